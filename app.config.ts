@@ -1,0 +1,68 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The build-time settings. Their defaults (Google's published test ad ids, the Qibla Finder page and
+// the two Kaaba streams) live in settings.defaults.json, which the app also falls back to; a release
+// build sets the real values through these environment variables (see the README).
+import defaults from './settings.defaults.json';
+
+type Env = Record<string, string | undefined>;
+type PerPlatform = { android: string; ios: string };
+
+function perPlatform(env: Env, name: string, fallback: PerPlatform): PerPlatform {
+  return {
+    android: env[`${name}_ANDROID`] || fallback.android,
+    ios: env[`${name}_IOS`] || fallback.ios,
+  };
+}
+
+export function readSettings(env: Env): typeof defaults {
+  const streams = (env.LIVE_STREAM_IDS ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id.length > 0);
+  return {
+    bannerAdUnitId: perPlatform(env, 'BANNER_AD_UNIT_ID', defaults.bannerAdUnitId),
+    interstitialAdUnitId: perPlatform(env, 'INTERSTITIAL_AD_UNIT_ID', defaults.interstitialAdUnitId),
+    adMobAppId: perPlatform(env, 'ADMOB_APP_ID', defaults.adMobAppId),
+    qiblaFinderUrl: env.QIBLA_FINDER_URL || defaults.qiblaFinderUrl,
+    liveStreamIds: streams.length > 0 ? streams : defaults.liveStreamIds,
+  };
+}
+
+const settings = readSettings(process.env);
+
+const config: ExpoConfig = {
+  name: 'Kıble Zikir',
+  slug: 'kible-zikir',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/kaaba.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#021241',
+  android: {
+    package: 'com.kiblezikir.app',
+    permissions: ['android.permission.VIBRATE'],
+  },
+  ios: {
+    bundleIdentifier: 'com.kiblezikir.app',
+    supportsTablet: true,
+  },
+  web: {
+    bundler: 'metro',
+    lang: 'tr',
+    output: 'single',
+    backgroundColor: '#021241',
+  },
+  plugins: [
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.adMobAppId.android, iosAppId: settings.adMobAppId.ios },
+    ],
+    'expo-screen-orientation',
+    'expo-font',
+    'expo-asset',
+  ],
+  extra: { settings },
+};
+
+export default config;

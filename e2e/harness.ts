@@ -1,0 +1,63 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+
+export const phone = { width: 390, height: 844 };
+export const artifacts = join(__dirname, 'artifacts');
+
+export type AppPage = {
+  page: Page;
+  /** Lines the app wrote to the console, in order. */
+  logs: string[];
+  /** Uncaught errors and console errors: a healthy run has none. */
+  errors: string[];
+};
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<void> {
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+}
+
+export async function close(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+type OpenOptions = {
+  path?: string;
+  viewport?: { width: number; height: number };
+  /** Extra stubs for outside services, set before the app loads. */
+  routes?: (page: Page) => Promise<void>;
+};
+
+/**
+ * Opens the app in a fresh browser context. Nothing leaves the machine: every address but the
+ * local server is refused unless a test stubs it.
+ */
+export async function openApp({ path = '/', viewport = phone, routes }: OpenOptions = {}): Promise<AppPage> {
+  if (!browser) throw new Error('call launch() in beforeAll');
+  const base = process.env.E2E_BASE_URL;
+  if (!base) throw new Error('E2E_BASE_URL is not set: run through jest.e2e.config.js');
+  const context = await browser.newContext({ viewport, hasTouch: false });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+    else logs.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.route((url) => !url.href.startsWith(base), (route) => route.abort());
+  if (routes) await routes(page);
+  await page.goto(base + path);
+  return { page, logs, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}

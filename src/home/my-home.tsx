@@ -1,0 +1,98 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Banner } from '../platform/ads';
+import type { RootStackParamList } from '../routes';
+import { bannerAdUnitId } from '../settings';
+import { myColors, ripples, typeStyles } from '../theme/colors';
+import { fittedFontSize, menuTiles, myItem, type MenuTile } from './menu';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+const tileInset = 20;
+
+/** The home menu: greeting, the four feature tiles and the banner. */
+export function MyHome({ navigation }: Props) {
+  const { width: W, height: H } = useWindowDimensions();
+  const cell = W / 2;
+  const panelWidth = cell - 2 * tileInset;
+
+  function open(tile: MenuTile) {
+    navigation.push(tile.opens);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Text style={[typeStyles.title, { marginLeft: 0.1 * W, marginTop: 0.1 * H }]}>Hoşgeldiniz</Text>
+      <Text style={[typeStyles.subtitle, { marginLeft: 0.1 * W, marginTop: 0.02 * H, marginRight: 0.1 * W }]}>
+        Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz
+      </Text>
+      <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
+        {menuTiles.map((_, index) => {
+          const tile = myItem(index);
+          if (!tile) return null;
+          return (
+            <View key={tile.label} style={[styles.cell, { width: cell, height: cell }]}>
+              <Pressable
+                style={styles.panel}
+                onPress={() => open(tile)}
+                android_ripple={ripples.onKrem}
+                role="button"
+                aria-label={tile.label}
+              >
+                <Image source={tile.icon} style={{ width: 0.2 * W, height: 0.2 * W }} resizeMode="contain" />
+                <Text
+                  style={[
+                    typeStyles.tileLabel,
+                    { marginTop: 0.02 * H, fontSize: fittedFontSize(tile.label, panelWidth - 8, typeStyles.tileLabel.fontSize) },
+                  ]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                >
+                  {tile.label}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+      <BannerSlot />
+    </View>
+  );
+}
+
+/** The banner takes its 468x60 from the second frame on; the first frame leaves the slot empty. */
+function BannerSlot() {
+  const [placed, setPlaced] = useState(false);
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPlaced(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!placed) return null;
+  return (
+    <View style={{ paddingBottom: insets.bottom }}>
+      <View style={styles.banner}>
+        <Banner unitId={bannerAdUnitId} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: myColors.background, alignItems: 'flex-start' },
+  grid: { flex: 1, alignSelf: 'stretch' },
+  gridContent: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { padding: tileInset },
+  panel: {
+    flex: 1,
+    backgroundColor: myColors.krem,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: { width: 468, height: 60, justifyContent: 'center' },
+});

@@ -1,0 +1,4 @@
+/** Writes one plain line to the debug console. */
+export function debugLog(line: string): void {
+  console.log(line);
+}

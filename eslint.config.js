@@ -10,6 +10,8 @@ module.exports = defineConfig([
   // Node-side tooling: test servers, Playwright scripts, benchmarks.
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', Buffer: 'readonly' },
+    },
   },
 ]);

@@ -1,5 +1,123 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Hadisler() {
-  return <View />;
+import { CardStack } from '../platform/card-stack';
+import type { Outcome } from '../platform/card-stack-geometry';
+import { debugLog } from '../platform/debug-log';
+import { readPackagedText } from '../platform/packaged-text';
+import { myColors, typeStyles } from '../theme/colors';
+import { DotSpinner } from '../theme/dot-spinner';
+import { MyHeader } from '../theme/my-header';
+import { cardAt, cardCount, decodeCollection, describeFailure, type HadithMap } from './collection';
+
+type Deck = { loaded: false; failed: boolean } | { loaded: true; hadithMap: HadithMap; total: number };
+
+/** The whole text of the packaged hadith file. */
+export function getJson(): Promise<string> {
+  return readPackagedText(() => import('../../assets/veriler.json'));
 }
+
+/** Reads and decodes the collection; a file that cannot be read or decoded is a failure. */
+export async function getData(): Promise<HadithMap> {
+  const decoded = decodeCollection(await getJson());
+  if (!decoded.ok) throw new Error(describeFailure(decoded.failure));
+  return decoded.collection;
+}
+
+/** The hadith cards: a spinner while the collection loads, then the swipeable deck. */
+export function Hadisler() {
+  const { width: W, height: H } = useWindowDimensions();
+  const [deck, setDeck] = useState<Deck>({ loaded: false, failed: false });
+
+  useEffect(() => {
+    let open = true;
+    getData().then(
+      (hadithMap) => {
+        if (!open) return;
+        debugLog(JSON.stringify(hadithMap));
+        setDeck({ loaded: true, hadithMap, total: cardCount(hadithMap) });
+      },
+      (error: unknown) => {
+        debugLog(`Hadisler yüklenemedi: ${error instanceof Error ? error.message : String(error)}`);
+        if (open) setDeck({ loaded: false, failed: true });
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  if (!deck.loaded && !deck.failed) {
+    return (
+      <SafeAreaView style={[styles.screen, styles.centred]}>
+        <DotSpinner />
+      </SafeAreaView>
+    );
+  }
+
+  const header = (
+    <MyHeader title="Hadisler" subtitle="Aşağıdaki kartları kaydırarak çeşitli hadisleri okuyabilirsiniz" />
+  );
+
+  if (!deck.loaded) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        {header}
+        <Text style={[typeStyles.subtitle, { marginHorizontal: 0.1 * W }]}>
+          Hadisler yüklenemedi. Lütfen uygulamayı güncelleyip yeniden deneyin.
+        </Text>
+      </SafeAreaView>
+    );
+  }
+
+  const { hadithMap, total } = deck;
+
+  function renderCard(index: number) {
+    const card = cardAt(hadithMap, index);
+    return (
+      <View style={styles.card}>
+        <Text style={[typeStyles.cardText, styles.cardBody]}>{card.text}</Text>
+        <View style={styles.attributionArea}>
+          <Text style={[typeStyles.cardText, styles.attribution]}>{card.attribution}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  function onSwipeComplete(_outcome: Outcome, index: number) {
+    if (index === total - 1) debugLog('bitti');
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      {header}
+      <CardStack
+        totalNum={total}
+        largest={0.9 * W}
+        smallest={0.8 * W}
+        cardBuilder={renderCard}
+        swipeCompleteCallback={onSwipeComplete}
+      />
+      <View style={{ height: 0.1 * H }} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: myColors.background },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flex: 1,
+    backgroundColor: myColors.krem,
+    borderRadius: 20,
+    // A navy hairline keeps the cream cards apart where they overlap.
+    borderWidth: 1,
+    borderColor: myColors.background,
+    overflow: 'hidden',
+    alignItems: 'flex-start',
+  },
+  cardBody: { margin: 16 },
+  attributionArea: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  attribution: { margin: 8, textAlign: 'right', alignSelf: 'flex-end' },
+});

@@ -1,0 +1,76 @@
+/**
+ * Geometry of the swipeable card stack, on the scale the stack area uses: x and y run from -1 (left,
+ * top) through 0 (middle) to 1 (right, bottom) for a card placed inside the area, and beyond for a
+ * card leaving it. Pure: the view only draws what these functions say.
+ */
+
+export type Point = { x: number; y: number };
+export type Outcome = 'left' | 'right' | 'up' | 'down' | 'return';
+
+export const slotCount = 3;
+export const frontSlot = slotCount - 1;
+/** Vertical places of the slots, back (0) to front (2): the front card sits highest. */
+export const slotY: readonly number[] = [0.75, 0.5, 0.25];
+export const frontRest: Point = { x: 0, y: slotY[frontSlot]! };
+export const releaseMs = 800;
+
+/** Past this, a released card leaves the stack; 4 units sideways is a fifth of the screen width. */
+const exitThreshold = 4;
+/** How much further out a leaving card is carried. */
+const exitCarry = 10;
+
+/** The side of the square card in slot k: from the smallest (back) towards the largest (front). */
+export function slotSide(k: number, smallest: number, largest: number): number {
+  return smallest + ((largest - smallest) * k) / slotCount;
+}
+
+/** Where a drag that has moved (dx, dy) pixels since it began puts the front card. */
+export function dragPosition(start: Point, dx: number, dy: number, screenWidth: number, screenHeight: number): Point {
+  return { x: start.x + (20 * dx) / screenWidth, y: start.y + (30 * dy) / screenHeight };
+}
+
+/** The front card's turn while dragged, in degrees: as many as its horizontal position. */
+export function turnDegrees(position: Point): number {
+  return position.x;
+}
+
+function settle(value: number, rest: number): number {
+  return Math.abs(value) > exitThreshold ? value + Math.sign(value) * exitCarry : rest;
+}
+
+/** Where a released card animates to: further out if it is past the threshold, else back to rest. */
+export function releaseTarget(position: Point): Point {
+  return { x: settle(position.x, frontRest.x), y: settle(position.y, frontRest.y) };
+}
+
+/** What a release at this position comes to. Leaving sideways takes precedence over up or down. */
+export function outcomeOf(position: Point): Outcome {
+  if (Math.abs(position.x) > exitThreshold) return position.x < 0 ? 'left' : 'right';
+  if (Math.abs(position.y) > exitThreshold) return position.y < 0 ? 'up' : 'down';
+  return 'return';
+}
+
+/** The front index after an outcome: every outcome but a return advances one card. */
+export function advance(front: number, outcome: Outcome): number {
+  return outcome === 'return' ? front : front + 1;
+}
+
+/** The cards on show, front first: at most three, none at or past the end of the deck. */
+export function visibleCards(front: number, total: number): number[] {
+  const cards: number[] = [];
+  for (let i = front; i < Math.min(total, front + slotCount); i++) cards.push(i);
+  return cards;
+}
+
+/** The slot a visible card sits in: the front card in the front slot, the next ones behind it. */
+export function slotOf(card: number, front: number): number {
+  return frontSlot - (card - front);
+}
+
+/**
+ * The offset from the centre of the area, in pixels, of a square of this side placed at (x, y):
+ * at ±1 its edge touches the area's edge.
+ */
+export function offsetInArea(side: number, area: { width: number; height: number }, at: Point): Point {
+  return { x: ((area.width - side) / 2) * at.x, y: ((area.height - side) / 2) * at.y };
+}

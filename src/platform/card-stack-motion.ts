@@ -1,0 +1,115 @@
+import { Animated, Easing, PanResponder } from 'react-native';
+
+import {
+  advance,
+  dragPosition,
+  frontRest,
+  outcomeOf,
+  releaseMs,
+  releaseTarget,
+  turnDegrees,
+  type Outcome,
+  type Point,
+} from './card-stack-geometry';
+import { useNativeDriver } from './native-driver';
+
+// CSS's ease-out, the curve of every card movement.
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/** What the stack's view tells the motion after every render. */
+export type DeckState = {
+  front: number;
+  totalNum: number;
+  screenWidth: number;
+  screenHeight: number;
+  onComplete: (outcome: Outcome, index: number) => void;
+  onUpdate?: (position: Point, index: number) => void;
+  onAdvance: (next: (front: number) => number) => void;
+};
+
+/**
+ * The moving parts of a card stack, kept outside React: the animated values the view binds to, the
+ * drag in progress, and the release animation. One per stack, made with the stack.
+ */
+export class DeckMotion {
+  /** The front card's place on the stack's -1…1 scale. */
+  readonly position = new Animated.ValueXY(frontRest);
+  /** The front card's turn, in degrees. */
+  readonly turn = new Animated.Value(0);
+  /** 0 while the cards behind sit in their slots, 1 once each has reached the next slot forward. */
+  readonly forward = new Animated.Value(0);
+
+  private state: DeckState | undefined;
+  private animation: Animated.CompositeAnimation | undefined;
+  private dragStart: Point = frontRest;
+  private at: Point = frontRest;
+
+  readonly panHandlers = PanResponder.create({
+    onStartShouldSetPanResponder: () => this.canDrag(),
+    onMoveShouldSetPanResponder: () => this.canDrag(),
+    onPanResponderGrant: () => {
+      this.dragStart = this.at;
+    },
+    onPanResponderMove: (_, gesture) => this.drag(gesture.dx, gesture.dy),
+    onPanResponderRelease: () => this.release(),
+    onPanResponderTerminate: () => this.release(),
+    onPanResponderTerminationRequest: () => false,
+  }).panHandlers;
+
+  sync(state: DeckState): void {
+    this.state = state;
+  }
+
+  /** The front card changed: its values start again at rest. */
+  rest(): void {
+    this.position.setValue(frontRest);
+    this.turn.setValue(0);
+    this.forward.setValue(0);
+    this.at = frontRest;
+  }
+
+  /** The stack is going away: nothing may run or call back after this. */
+  stop(): void {
+    const running = this.animation;
+    this.animation = undefined;
+    this.state = undefined;
+    running?.stop();
+  }
+
+  private canDrag(): boolean {
+    return this.state !== undefined && this.animation === undefined && this.state.front < this.state.totalNum;
+  }
+
+  private drag(dx: number, dy: number): void {
+    const state = this.state;
+    if (!state || this.animation) return;
+    this.at = dragPosition(this.dragStart, dx, dy, state.screenWidth, state.screenHeight);
+    this.position.setValue(this.at);
+    this.turn.setValue(turnDegrees(this.at));
+    state.onUpdate?.(this.at, state.front);
+  }
+
+  private release(): void {
+    const state = this.state;
+    if (!state || this.animation || state.front >= state.totalNum) return;
+    const index = state.front;
+    const outcome = outcomeOf(this.at);
+    const target = releaseTarget(this.at);
+    const timing = (value: Animated.Value | Animated.ValueXY, toValue: number | Point) =>
+      Animated.timing(value, { toValue, duration: releaseMs, easing: easeOut, useNativeDriver });
+    const moves = [timing(this.position, target), timing(this.turn, 0)];
+    if (outcome !== 'return') moves.push(timing(this.forward, 1));
+    const animation = Animated.parallel(moves);
+    this.animation = animation;
+    animation.start(({ finished }) => {
+      if (this.animation !== animation) return; // stopped: the stack is gone
+      this.animation = undefined;
+      if (!finished) return;
+      this.at = outcome === 'return' ? frontRest : target;
+      const current = this.state;
+      if (!current) return;
+      current.onComplete(outcome, index);
+      current.onAdvance((front) => advance(front, outcome));
+    });
+  }
+}

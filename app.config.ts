@@ -41,11 +41,24 @@ const config: ExpoConfig = {
   backgroundColor: '#021241',
   android: {
     package: 'com.kiblezikir.app',
-    permissions: ['android.permission.VIBRATE'],
+    // The Qibla Finder page asks for the location, the camera and the compass; the counter buzzes.
+    permissions: [
+      'android.permission.VIBRATE',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+    ],
+    // The Qibla page keeps its size when the keyboard opens; no other screen has a text field.
+    softwareKeyboardLayoutMode: 'pan',
   },
   ios: {
     bundleIdentifier: 'com.kiblezikir.app',
     supportsTablet: true,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'Kıble yönünü bulabilmek için konumunuz kullanılır.',
+      NSCameraUsageDescription: 'Kıble bulucu, yönü kamera görüntüsünün üzerinde gösterebilmek için kamerayı kullanır.',
+      NSMotionUsageDescription: 'Kıble bulucu, telefonunuzun hangi yöne baktığını anlamak için hareket sensörlerini kullanır.',
+    },
   },
   web: {
     bundler: 'metro',

@@ -31,7 +31,7 @@ type OpenOptions = {
   path?: string;
   viewport?: { width: number; height: number };
   /** Extra stubs for outside services, set before the app loads. */
-  routes?: (page: Page) => Promise<void>;
+  routes?: (page: Page) => Promise<unknown>;
 };
 
 /**

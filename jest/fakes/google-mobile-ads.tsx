@@ -1,5 +1,6 @@
 // A stand-in for react-native-google-mobile-ads with the parts the app uses. Tests steer it
-// (initialize's answer, when an interstitial loads or fails) and read back what was asked of it.
+// (initialize's answer, when an interstitial loads or fails, when the user closes it) and read back
+// what was asked of it.
 import { View } from 'react-native';
 
 export const initialize = jest.fn(() => Promise.resolve([]));
@@ -10,5 +11,80 @@ export default mobileAds;
 export const BannerAdSize = { FULL_BANNER: 'FULL_BANNER' };
 
 export function BannerAd(props: { unitId: string; size: string }) {
-  return <View testID="banner-ad" accessibilityLabel={`${props.size} ${props.unitId}`} />;
+  return <View testID="banner-ad" aria-label={`${props.size} ${props.unitId}`} />;
+}
+
+export const AdEventType = {
+  LOADED: 'loaded',
+  ERROR: 'error',
+  OPENED: 'opened',
+  PAID: 'paid',
+  CLICKED: 'clicked',
+  CLOSED: 'closed',
+  IMPRESSION: 'impression',
+};
+
+type Listener = (event: { type: string; payload?: unknown }) => void;
+
+/** Behaves as the real one does for load and show: one load at a time, show only when loaded. */
+export class InterstitialAd {
+  static created: InterstitialAd[] = [];
+
+  static createForAdRequest(unitId: string, requestOptions: object) {
+    const ad = new InterstitialAd(unitId, requestOptions);
+    InterstitialAd.created.push(ad);
+    return ad;
+  }
+
+  loaded = false;
+  loading = false;
+  loadCalls = 0;
+  shows = 0;
+  readonly listeners = new Set<Listener>();
+
+  constructor(
+    readonly unitId: string,
+    readonly requestOptions: object,
+  ) {}
+
+  addAdEventsListener(listener: Listener) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  load() {
+    if (this.loaded || this.loading) return;
+    this.loading = true;
+    this.loadCalls += 1;
+  }
+
+  show() {
+    if (!this.loaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+    this.loaded = false;
+    this.shows += 1;
+    this.emit(AdEventType.OPENED);
+    return Promise.resolve();
+  }
+
+  // What the ad service would report.
+  finishLoading() {
+    this.loading = false;
+    this.loaded = true;
+    this.emit(AdEventType.LOADED);
+  }
+
+  failLoading() {
+    this.loading = false;
+    this.emit(AdEventType.ERROR);
+  }
+
+  userCloses() {
+    this.emit(AdEventType.CLOSED);
+  }
+
+  private emit(type: string) {
+    for (const listener of [...this.listeners]) listener({ type });
+  }
 }

@@ -1,4 +1,8 @@
-import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+import mobileAds, { BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import type { Interstitial } from './ads.shared';
+
+export type { Interstitial };
 
 /** Starts the ad service without waiting for it; the app never depends on the answer. */
 export function initialiseAds(): void {
@@ -22,4 +26,25 @@ export function Banner({ unitId }: { unitId: string }) {
       requestOptions={{ requestNonPersonalizedAdsOnly: false }}
     />
   );
+}
+
+/** Creates an interstitial for a unit and reports its events ("loaded", "closed", …) by name. */
+export function createInterstitial(unitId: string, onEvent: (event: string) => void): Interstitial {
+  const ad = InterstitialAd.createForAdRequest(unitId, { requestNonPersonalizedAdsOnly: false });
+  const unsubscribe = ad.addAdEventsListener(({ type }) => onEvent(type));
+  return {
+    load: () => ad.load(),
+    isLoaded: () => ad.loaded,
+    show: () => {
+      if (!ad.loaded) return;
+      try {
+        ad.show().catch(() => {
+          // An ad that fails to show leaves the screen as it was; there is nothing to tell the user.
+        });
+      } catch {
+        // Same, when the service refuses at once (already shown, or gone meanwhile).
+      }
+    },
+    removeListeners: unsubscribe,
+  };
 }

@@ -1,6 +1,9 @@
 import { Platform, Text } from 'react-native';
 
 import { typeStyles } from '../theme/colors';
+import type { Interstitial } from './ads.shared';
+
+export type { Interstitial };
 
 /** The ad service has no web SDK: nothing to start. */
 export function initialiseAds(): void {}
@@ -14,3 +17,8 @@ export function Banner(_props: { unitId: string }) {
   );
 }
 
+
+/** The web has no interstitials: one that never loads, so it is never shown. */
+export function createInterstitial(_unitId: string, _onEvent: (event: string) => void): Interstitial {
+  return { load() {}, isLoaded: () => false, show() {}, removeListeners() {} };
+}

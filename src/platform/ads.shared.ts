@@ -1,0 +1,10 @@
+/** One full-screen ad, as the screens that show one use it. */
+export type Interstitial = {
+  /** Starts loading (does nothing while a load is under way or an ad is ready). */
+  load(): void;
+  isLoaded(): boolean;
+  /** Shows the ad if it is loaded by now; otherwise nothing happens. */
+  show(): void;
+  /** Stops reporting events to this screen; the ad service keeps the object. */
+  removeListeners(): void;
+};

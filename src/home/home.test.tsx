@@ -14,7 +14,7 @@ describe('home menu', () => {
     const labels = screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
     expect(labels).toEqual(['Tavirel', 'Zikirmatik', 'Hadisler', 'Canlı Kabe']);
     expect(await screen.findByTestId('banner-ad')).toHaveProp(
-      'accessibilityLabel',
+      'aria-label',
       'FULL_BANNER ca-app-pub-3940256099942544/2934735716',
     );
   });

@@ -12,7 +12,7 @@ export type AppPage = {
   page: Page;
   /** Lines the app wrote to the console, in order. */
   logs: string[];
-  /** Uncaught errors and console errors: a healthy run has none. */
+  /** Uncaught errors and console errors other than refused requests: a healthy run has none. */
   errors: string[];
 };
 
@@ -47,7 +47,8 @@ export async function openApp({ path = '/', viewport = phone, routes }: OpenOpti
   const logs: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    // A refused request (every outside address but a stubbed one) is the network's doing, not the app's.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
     else logs.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -1,0 +1,145 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { iframeApiUrl, playerVars, stateName, type PlayerProps } from './youtube-player.shared';
+
+type YTPlayer = {
+  playVideo(): void;
+  pauseVideo(): void;
+  seekTo(seconds: number, allowSeekAhead: boolean): void;
+  getCurrentTime(): number;
+  getDuration(): number;
+  getVideoLoadedFraction(): number;
+  destroy(): void;
+};
+
+type YTNamespace = {
+  Player: new (
+    element: HTMLElement,
+    options: {
+      width: string;
+      height: string;
+      videoId: string;
+      playerVars: Record<string, string | number>;
+      events: {
+        onReady: () => void;
+        onStateChange: (event: { data: number }) => void;
+        onError: (event: { data: number }) => void;
+      };
+    },
+  ) => YTPlayer;
+};
+
+type ApiWindow = Window & { YT?: YTNamespace; onYouTubeIframeAPIReady?: () => void };
+
+let api: Promise<YTNamespace> | undefined;
+
+/** Loads YouTube's IFrame API once for the whole app; a failed load is tried again next time. */
+function loadIframeApi(): Promise<YTNamespace> {
+  const w = window as ApiWindow;
+  if (w.YT?.Player) return Promise.resolve(w.YT);
+  api ??= new Promise<YTNamespace>((resolve, reject) => {
+    const previous = w.onYouTubeIframeAPIReady;
+    w.onYouTubeIframeAPIReady = () => {
+      previous?.();
+      if (w.YT) resolve(w.YT);
+    };
+    const script = document.createElement('script');
+    script.src = iframeApiUrl;
+    script.async = true;
+    script.onerror = () => {
+      api = undefined;
+      script.remove();
+      reject(new Error('the YouTube player could not be loaded'));
+    };
+    document.head.appendChild(script);
+  });
+  return api;
+}
+
+// Position and buffering are read this often while the player exists.
+const pollMs = 500;
+// Reported when the player itself cannot be had (no network): shown as the overlay's unknown error.
+const apiUnavailable = -1;
+
+/** A YouTube player drawn in place through the IFrame API, with no controls of its own. */
+export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
+  const host = useRef<View>(null);
+  const player = useRef<YTPlayer | undefined>(undefined);
+  const report = useRef(onReport);
+
+  useEffect(() => {
+    report.current = onReport;
+  }, [onReport]);
+
+  useImperativeHandle(ref, () => ({
+    play: () => player.current?.playVideo(),
+    pause: () => player.current?.pauseVideo(),
+    seekTo: (seconds) => player.current?.seekTo(seconds, true),
+  }));
+
+  useEffect(() => {
+    const element = host.current as unknown as HTMLElement | null;
+    if (!element) return;
+    let gone = false;
+    let poll: ReturnType<typeof setInterval> | undefined;
+    let made: YTPlayer | undefined;
+    const mount = document.createElement('div');
+    element.appendChild(mount);
+
+    loadIframeApi().then(
+      (YT) => {
+        if (gone) return;
+        made = new YT.Player(mount, {
+          width: '100%',
+          height: '100%',
+          videoId,
+          playerVars: playerVars(window.location.origin),
+          events: {
+            onReady: () => {
+              if (gone) return;
+              player.current = made;
+              report.current({ ready: true, duration: made?.getDuration() });
+              poll = setInterval(() => {
+                const p = player.current;
+                if (!p) return;
+                report.current({
+                  position: p.getCurrentTime(),
+                  duration: p.getDuration(),
+                  buffered: p.getVideoLoadedFraction(),
+                });
+              }, pollMs);
+            },
+            onStateChange: (event) => {
+              if (!gone) report.current({ state: stateName(event.data) });
+            },
+            onError: (event) => {
+              if (!gone) report.current({ errorCode: event.data });
+            },
+          },
+        });
+      },
+      () => {
+        if (!gone) report.current({ errorCode: apiUnavailable });
+      },
+    );
+
+    return () => {
+      gone = true;
+      if (poll) clearInterval(poll);
+      player.current = undefined;
+      try {
+        made?.destroy();
+      } catch {
+        // A player torn down half-made has nothing left to release.
+      }
+      mount.remove();
+    };
+  }, [videoId]);
+
+  return <View ref={host} style={styles.host} pointerEvents="none" />;
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+});

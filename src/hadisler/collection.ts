@@ -53,7 +53,14 @@ export function cardCount(collection: HadithMap): number {
 export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      // Nested deeper than the stack can write out: say what kind of value it is instead.
+      return Array.isArray(value) ? '[…]' : '{…}';
+    }
+  }
   return String(value);
 }
 

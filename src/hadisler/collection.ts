@@ -44,6 +44,15 @@ export function describeFailure(failure: DecodeFailure): string {
     : `hadis dosyası bir nesne değil (${failure.found})`;
 }
 
+/** The whole collection as one line for the debug log; never throws, however deep it is nested. */
+export function collectionLogLine(collection: HadithMap): string {
+  try {
+    return JSON.stringify(collection);
+  } catch {
+    return `{…} (${cardCount(collection)} üye, yazılamayacak kadar derin)`;
+  }
+}
+
 /** N: how many cards the deck has. */
 export function cardCount(collection: HadithMap): number {
   return Object.keys(collection).length;

@@ -52,6 +52,14 @@ describe('Hadisler', () => {
     expect(await screen.findByText(/^Hadisler yüklenemedi\./)).toBeOnTheScreen();
   });
 
+  it('a valid collection nested too deep to log still opens at card 1', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    jest.spyOn(packagedText, 'readPackagedText').mockResolvedValue(`{"1": {"hadis": "derin", "not": ${deep}}}`);
+    await openDeck();
+    await layOutStack();
+    expect(await screen.findByText('derin')).toBeOnTheScreen();
+  });
+
   it('an empty collection shows the header and no cards', async () => {
     jest.spyOn(packagedText, 'readPackagedText').mockResolvedValue('{}');
     await openDeck();

@@ -9,7 +9,7 @@ import { readPackagedText } from '../platform/packaged-text';
 import { myColors, typeStyles } from '../theme/colors';
 import { DotSpinner } from '../theme/dot-spinner';
 import { MyHeader } from '../theme/my-header';
-import { cardAt, cardCount, decodeCollection, describeFailure, type HadithMap } from './collection';
+import { cardAt, cardCount, collectionLogLine, decodeCollection, describeFailure, type HadithMap } from './collection';
 
 type Deck = { loaded: false; failed: boolean } | { loaded: true; hadithMap: HadithMap; total: number };
 
@@ -35,7 +35,7 @@ export function Hadisler() {
     getData().then(
       (hadithMap) => {
         if (!open) return;
-        debugLog(JSON.stringify(hadithMap));
+        debugLog(collectionLogLine(hadithMap));
         setDeck({ loaded: true, hadithMap, total: cardCount(hadithMap) });
       },
       (error: unknown) => {

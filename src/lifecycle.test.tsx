@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appStateListenerCount } from '../jest/app-state';
+import type { FakeWebView } from '../jest/fakes/webview';
+import { catchSystemBack } from '../jest/system-back';
+import { App } from './main';
+
+const { InterstitialAd } = jest.requireMock('react-native-google-mobile-ads');
+const { mountedWebViews } = jest.requireMock('react-native-webview') as { mountedWebViews: Set<FakeWebView> };
+
+// Opening and leaving screens is what is measured here, so the clock is ours for the whole file.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {}); // the deck logs its whole collection
+});
+
+async function settle() {
+  await act(async () => {});
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** What a screen could leave behind: timers, app-state listeners, web views, ad listeners. */
+function leftovers() {
+  const adListeners = (InterstitialAd.created as { listeners: Set<unknown> }[]).reduce((n, ad) => n + ad.listeners.size, 0);
+  return { timers: jest.getTimerCount(), appState: appStateListenerCount(), webViews: mountedWebViews.size, adListeners };
+}
+
+async function openHome() {
+  const back = catchSystemBack();
+  render(<App />);
+  await settle();
+  advance(1000);
+  expect(screen.getByText('Hoşgeldiniz')).toBeOnTheScreen();
+  return { back, atHome: leftovers() };
+}
+
+async function open(tile: string) {
+  fireEvent.press(screen.getByRole('button', { name: tile }));
+  await settle();
+}
+
+async function leave(back: { press: () => void }) {
+  back.press();
+  await settle();
+  advance(1000);
+  expect(screen.getByText('Hoşgeldiniz')).toBeOnTheScreen();
+}
+
+// Each screen, left in the middle of what it does.
+const midWork: Record<string, () => Promise<void>> = {
+  Tavirel: async () => {
+    InterstitialAd.created.at(-1).finishLoading();
+    advance(1500);
+  },
+  Zikirmatik: async () => {
+    const disc = screen.getByRole('button', { name: /^Sayaç/ });
+    for (let i = 0; i < 10; i++) fireEvent.press(disc);
+  },
+  Hadisler: async () => {
+    advance(300); // the spinner is turning, the file may still be on its way
+  },
+  'Canlı Kabe': async () => {
+    const [first] = [...mountedWebViews];
+    act(() => first!.postFromPage({ source: 'kabe-player', ready: true, state: 1, duration: 100 }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Kontroller' })[0]!);
+    advance(1000); // the controls' 3 s time-out is running
+  },
+};
+
+describe('leaving a screen mid-work', () => {
+  it.each(Object.keys(midWork))('%s leaves no timer, listener, web view or ad listener behind', async (tile) => {
+    const { back, atHome } = await openHome();
+    await open(tile);
+    await midWork[tile]!();
+    await leave(back);
+    expect(leftovers()).toEqual(atHome);
+  });
+});
+
+describe('opening and closing a screen 50 times', () => {
+  it.each(Object.keys(midWork))('%s leaves nothing growing', async (tile) => {
+    const { back, atHome } = await openHome();
+    for (let visit = 0; visit < 50; visit++) {
+      await open(tile);
+      await midWork[tile]!();
+      await leave(back);
+    }
+    expect(leftovers()).toEqual(atHome);
+  });
+});

@@ -5,6 +5,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 
+export { fixtureDeck, serveHadithFile } from '../scripts/hadith-chunk';
+
 export const phone = { width: 390, height: 844 };
 export const artifacts = join(__dirname, 'artifacts');
 
@@ -63,23 +65,3 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
 
-/**
- * Serves another hadith collection in place of the packaged one. The bundler ships the file as a
- * lazy chunk whose module exports the file's text as one string literal; only that literal changes.
- */
-export async function serveHadithFile(page: Page, text: string): Promise<void> {
-  await page.route(/\/veriler-[0-9a-f]+\.js$/, async (route) => {
-    const original = await (await route.fetch()).text();
-    const literal = /exports=("(?:[^"\\]|\\.)*")/;
-    if (!literal.test(original)) throw new Error('the hadith chunk no longer looks as expected');
-    const body = original.replace(literal, () => `exports=${JSON.stringify(text)}`);
-    await route.fulfill({ body, contentType: 'text/javascript; charset=utf-8' });
-  });
-}
-
-/** A collection of n short made-up cards, "Kart 1" to "Kart n", for driving the deck. */
-export function fixtureDeck(n: number): string {
-  const deck: Record<string, { hadis: string; söyleyen: string }> = {};
-  for (let i = 1; i <= n; i++) deck[String(i)] = { hadis: `Kart ${i}`, söyleyen: `Kaynak ${i}` };
-  return JSON.stringify(deck);
-}

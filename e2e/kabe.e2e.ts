@@ -46,6 +46,21 @@ test('two independent players with our own controls', async () => {
   await first.getByRole('button', { name: 'Oynat' }).waitFor();
   expect(await standInStates(page)).toEqual([2, 1]);
 
+  // Dragging sideways seeks one second a pixel, showing the offset and the target meanwhile.
+  const box = (await first.boundingBox())!;
+  const x = box.x + box.width / 3;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 40, y + 2, { steps: 8 });
+  await first.getByText('+ 00:40 (01:45)', { exact: true }).waitFor();
+  await page.mouse.up();
+  await first.getByText('+ 00:40 (01:45)', { exact: true }).waitFor({ state: 'detached' });
+  const seeks = await page.evaluate(() =>
+    (window as unknown as { standInPlayers: { commands: string[] }[] }).standInPlayers[0]!.commands.filter((c) => c.startsWith('seek')),
+  );
+  expect(seeks).toEqual(['seek 105']);
+
   await page.goBack();
   await page.getByText('Hoşgeldiniz').waitFor();
   const destroyed = await page.evaluate(() =>

@@ -68,7 +68,8 @@ const midWork: Record<string, () => Promise<void>> = {
   'Canlı Kabe': async () => {
     const [first] = [...mountedWebViews];
     act(() => first!.postFromPage({ source: 'kabe-player', ready: true, state: 1, duration: 100 }));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Kontroller' })[0]!);
+    fireEvent(screen.getAllByRole('button', { name: 'Kontroller' })[0]!, 'accessibilityTap');
+    expect(screen.getAllByRole('button', { name: 'Duraklat' })).toHaveLength(1);
     advance(1000); // the controls' 3 s time-out is running
   },
 };

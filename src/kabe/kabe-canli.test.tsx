@@ -85,7 +85,7 @@ describe('KabeCanli', () => {
   it('asks for landscape in full screen and puts portrait back when the screen is left in full screen', async () => {
     const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
     await openLive();
-    fireEvent.press(player(ids[0]!).getByRole('button', { name: 'Kontroller' }));
+    fireEvent(player(ids[0]!).getByRole('button', { name: 'Kontroller' }), 'accessibilityTap');
     fireEvent.press(player(ids[0]!).getByRole('button', { name: 'Tam ekran' }));
     expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));

@@ -31,7 +31,7 @@ import {
   seekTarget,
   type PlaybackState,
 } from './player-rules';
-import { SeekDrag } from './seek-drag';
+import { VideoGestures } from './video-gestures';
 
 type Report = Required<PlayerReport>;
 
@@ -67,7 +67,7 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
   const [still, setStill] = useState(0);
   const [stillOpacity] = useState(() => new Animated.Value(1));
   const [controlsOpacity] = useState(() => new Animated.Value(0));
-  const [seekDrag] = useState(() => new SeekDrag());
+  const [gestures] = useState(() => new VideoGestures());
 
   const player = useRef<PlayerHandle>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -105,30 +105,32 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
     [],
   );
 
-  useEffect(() => {
-    seekDrag.sync({
-      onStart: () => {
-        const start = latest.current.position;
-        setControlsVisible((visible) => nextControlsVisible(visible, 'seekDragStart', false));
-        setSeek({ start, target: start });
-      },
-      onMove: (dx) => setSeek((s) => (s ? { start: s.start, target: seekTarget(s.start, dx) } : s)),
-      onEnd: () =>
-        setSeek((s) => {
-          if (s) player.current?.seekTo(s.target);
-          return undefined;
-        }),
-    });
-    return () => seekDrag.sync(undefined);
-  }, [seekDrag]);
-
-  function onTap() {
+  // A tap flips the controls and (re)starts their 3 s time-out.
+  const onTap = useCallback(() => {
     setControlsVisible((visible) => nextControlsVisible(visible, 'tap', false));
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
       setControlsVisible((visible) => nextControlsVisible(visible, 'timeout', latest.current.barDragging));
     }, controlsTimeoutMs);
-  }
+  }, []);
+
+  useEffect(() => {
+    gestures.sync({
+      onTap,
+      onSeekStart: () => {
+        const start = latest.current.position;
+        setControlsVisible((visible) => nextControlsVisible(visible, 'seekDragStart', false));
+        setSeek({ start, target: start });
+      },
+      onSeekMove: (dx) => setSeek((s) => (s ? { start: s.start, target: seekTarget(s.start, dx) } : s)),
+      onSeekEnd: () =>
+        setSeek((s) => {
+          if (s) player.current?.seekTo(s.target);
+          return undefined;
+        }),
+    });
+    return () => gestures.sync(undefined);
+  }, [gestures, onTap]);
 
   function onPlayPause() {
     if (playing) player.current?.pause();
@@ -170,9 +172,14 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
         </Animated.View>
       ) : null}
 
-      <View style={StyleSheet.absoluteFill} {...seekDrag.panHandlers}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onTap} role="button" aria-label="Kontroller" />
-      </View>
+      <View
+        style={StyleSheet.absoluteFill}
+        {...gestures.panHandlers}
+        accessible
+        role="button"
+        aria-label="Kontroller"
+        onAccessibilityTap={onTap}
+      />
 
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: controlsOpacity }]}

@@ -1,0 +1,381 @@
+// The app's performance against the floor of its own stack, measured side by side: the production
+// web export and a bare Expo app of one line (bench/baseline), in headless Chromium with the CPU
+// slowed four times (a mid-range phone's worth) on a 390x844 viewport. Writes bench/out/report.md
+// and report.json. A benchmark, not a test: nothing fails on its figures.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import chromiumSetup from '../scripts/chromium.js';
+import hadithChunk from '../scripts/hadith-chunk.js';
+import staticServer from '../scripts/static-server.js';
+
+const { chromiumArgs, findChromium } = chromiumSetup;
+const { fixtureDeck, serveHadithFile } = hadithChunk;
+const { serveDirectory } = staticServer;
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'bench', 'out');
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const cpuSlowdown = 4;
+const viewport = { width: 390, height: 844 };
+const frameMs = 1000 / 60;
+
+// ---- figures ---------------------------------------------------------------------------------
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Median over the runs, with the spread from the fastest to the slowest run. */
+function summary(values) {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values), runs: values.length };
+}
+
+const round = (x, digits = 1) => Math.round(x * 10 ** digits) / 10 ** digits;
+
+// ---- builds ----------------------------------------------------------------------------------
+
+function exportWeb(projectDir, outputDir) {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectDir,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+function sizes(dir) {
+  const kinds = { js: ['.js'], fonts: ['.ttf', '.otf', '.woff', '.woff2'], images: ['.png', '.jpg', '.jpeg', '.webp', '.gif'] };
+  const result = {};
+  for (const [kind, extensions] of Object.entries(kinds)) {
+    const files = filesUnder(dir).filter((f) => extensions.includes(extname(f)));
+    result[kind] = {
+      files: files.length,
+      raw: files.reduce((n, f) => n + statSync(f).size, 0),
+      gzip: files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0),
+    };
+  }
+  return result;
+}
+
+// ---- browser -----------------------------------------------------------------------------------
+
+async function phonePage(browser) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // Only the local servers answer; outside services are refused, as in the tests.
+  await page.route((url) => !url.href.startsWith('http://127.0.0.1'), (route) => route.abort());
+  return { context, page, cdp };
+}
+
+/** Milliseconds from navigation start to the first frame painted with `text` on screen. */
+async function timeToText(browser, url, text) {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript((wanted) => {
+    const seen = () => document.body && document.body.innerText.includes(wanted);
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      // The frame after the one that draws it: the text is on screen by then.
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.textPaintedAt = performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+  await page.goto(url);
+  await page.waitForFunction(() => window.textPaintedAt !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => window.textPaintedAt);
+  await context.close();
+  return ms;
+}
+
+async function counting(browser, url) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Zikirmatik', exact: true }).click();
+  const disc = page.locator('[aria-label^="Sayaç"]');
+  await disc.waitFor();
+  await page.evaluate(() => {
+    const el = document.querySelector('[aria-label^="Sayaç"]');
+    window.tapTimes = [];
+    window.paintTimes = [];
+    document.addEventListener('pointerdown', (e) => window.tapTimes.push(e.timeStamp), true);
+    new MutationObserver(() => {
+      const at = performance.now();
+      requestAnimationFrame(() => window.paintTimes.push({ changed: at, painted: performance.now(), text: el.innerText }));
+    }).observe(el, { childList: true, subtree: true, characterData: true });
+  });
+  const box = await disc.boundingBox();
+  const taps = 500;
+  const interval = 1000 / 20;
+  const start = Date.now();
+  for (let i = 0; i < taps; i++) {
+    const wait = start + i * interval - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await page.waitForTimeout(1000);
+  const { tapTimes, paintTimes, text } = await page.evaluate(() => ({
+    tapTimes: window.tapTimes,
+    paintTimes: window.paintTimes,
+    text: document.querySelector('[aria-label^="Sayaç"]').innerText,
+  }));
+  const match = /^(\d+)\s*\((\d+)\)$/.exec(text.trim());
+  const counted = Number(match[1]) + 99 * Number(match[2]);
+  // Each tap's latency: from its pointerdown to the frame after the count it caused changed.
+  const latencies = [];
+  let p = 0;
+  for (const t of tapTimes) {
+    while (p < paintTimes.length && paintTimes[p].changed < t) p++;
+    if (p < paintTimes.length) latencies.push(paintTimes[p].painted - t);
+  }
+  await context.close();
+  return { taps, counted, lost: taps - counted, latencies };
+}
+
+async function frameIntervals(page, during) {
+  await page.evaluate(() => {
+    window.frames_ = [];
+    const loop = (t) => {
+      window.frames_.push(t);
+      if (window.recording) requestAnimationFrame(loop);
+    };
+    window.recording = true;
+    requestAnimationFrame(loop);
+  });
+  await during();
+  const stamps = await page.evaluate(() => {
+    window.recording = false;
+    return window.frames_;
+  });
+  return stamps.slice(1).map((t, i) => t - stamps[i]);
+}
+
+async function deck(browser, url) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Hadisler', exact: true }).click();
+  const stack = page.getByTestId('card-stack');
+  await page.getByTestId('stack-card-0').waitFor();
+  const box = await stack.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const drag = await frameIntervals(page, async () => {
+    for (let i = 1; i <= 30; i++) {
+      await page.mouse.move(x - i * 5, y, { steps: 1 });
+      await page.waitForTimeout(16);
+    }
+  });
+  const release = await frameIntervals(page, async () => {
+    await page.mouse.up();
+    await page.waitForTimeout(900);
+  });
+  await context.close();
+  return { drag, release };
+}
+
+async function scale(browser, url, n) {
+  const { context, page } = await phonePage(browser);
+  await serveHadithFile(page, fixtureDeck(n));
+  await page.goto(url);
+  const tile = page.getByRole('button', { name: 'Hadisler', exact: true });
+  await tile.waitFor();
+  await page.evaluate(() => {
+    window.cardPaintedAt = undefined;
+    document.addEventListener('pointerup', () => (window.openedAt = performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (!document.body.innerText.includes('Kart 1')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.cardPaintedAt = performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await tile.click();
+  await page.waitForFunction(() => window.cardPaintedAt !== undefined, null, { timeout: 60000 });
+  const result = await page.evaluate(() => ({
+    ms: window.cardPaintedAt - window.openedAt,
+    cardViews: document.querySelectorAll('[data-testid^="stack-card-"]').length,
+  }));
+  await context.close();
+  return result;
+}
+
+async function memory(browser, url) {
+  const { context, page, cdp } = await phonePage(browser);
+  await page.goto(url);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const tiles = ['Tavirel', 'Zikirmatik', 'Hadisler', 'Canlı Kabe'];
+  async function roundTrip() {
+    for (const tile of tiles) {
+      await page.getByRole('button', { name: tile, exact: true }).click();
+      await page.waitForTimeout(150);
+      await page.evaluate(() => history.back());
+      await page.getByText('Hoşgeldiniz', { exact: true }).waitFor();
+    }
+  }
+  await roundTrip();
+  const afterFirst = await heap();
+  for (let i = 1; i < 20; i++) await roundTrip();
+  const afterTwenty = await heap();
+  await context.close();
+  return { afterFirst, afterTwenty, growth: afterTwenty - afterFirst };
+}
+
+// ---- the run ---------------------------------------------------------------------------------
+
+async function main() {
+  mkdirSync(out, { recursive: true });
+  const appDist = join(root, 'dist-bench', 'app');
+  const baseDist = join(root, 'dist-bench', 'baseline');
+  console.log('building the app and the baseline…');
+  exportWeb(root, appDist);
+  exportWeb(join(root, 'bench', 'baseline'), baseDist);
+
+  const app = await serveDirectory(appDist);
+  const base = await serveDirectory(baseDist);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const report = { date: new Date().toISOString(), cpuSlowdown, viewport, runs, chromium: browser.version() };
+
+  try {
+    report.size = { app: sizes(appDist), baseline: sizes(baseDist) };
+
+    console.log('start…');
+    const appStart = [];
+    const baseStart = [];
+    for (let i = 0; i < runs; i++) {
+      appStart.push(await timeToText(browser, app.url, 'Hoşgeldiniz'));
+      baseStart.push(await timeToText(browser, base.url, 'Merhaba'));
+    }
+    report.start = { app: summary(appStart), baseline: summary(baseStart), ratio: median(appStart) / median(baseStart) };
+
+    console.log('counting…');
+    const countRuns = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) countRuns.push(await counting(browser, app.url));
+    const latencies = countRuns.flatMap((r) => r.latencies);
+    report.counting = {
+      taps: countRuns.map((r) => r.taps),
+      lost: countRuns.map((r) => r.lost),
+      latency: {
+        p50: summary(countRuns.map((r) => percentile(r.latencies, 50))),
+        p95: summary(countRuns.map((r) => percentile(r.latencies, 95))),
+        max: summary(countRuns.map((r) => Math.max(...r.latencies))),
+        overFrame: latencies.filter((l) => l > frameMs).length / latencies.length,
+      },
+    };
+
+    console.log('deck…');
+    const deckRuns = [];
+    for (let i = 0; i < runs; i++) deckRuns.push(await deck(browser, app.url));
+    const frames = (key) => {
+      const all = deckRuns.flatMap((r) => r[key]);
+      return {
+        frames: all.length,
+        medianInterval: median(all),
+        p95Interval: percentile(all, 95),
+        over16_7: all.filter((d) => d > frameMs + 0.5).length,
+        over33: all.filter((d) => d > 2 * frameMs + 0.5).length,
+      };
+    };
+    report.deck = { drag: frames('drag'), release: frames('release') };
+
+    console.log('scale…');
+    report.scale = {};
+    for (const n of [40, 1000, 10000]) {
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await scale(browser, app.url, n));
+      report.scale[n] = { firstCard: summary(results.map((r) => r.ms)), cardViews: Math.max(...results.map((r) => r.cardViews)) };
+    }
+
+    console.log('memory…');
+    const memoryRuns = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) memoryRuns.push(await memory(browser, app.url));
+    report.memory = {
+      afterFirst: summary(memoryRuns.map((r) => r.afterFirst)),
+      afterTwenty: summary(memoryRuns.map((r) => r.afterTwenty)),
+      growth: summary(memoryRuns.map((r) => r.growth)),
+    };
+  } finally {
+    await browser.close();
+    app.server.close();
+    base.server.close();
+  }
+
+  writeFileSync(join(out, 'report.json'), JSON.stringify(report, null, 2) + '\n');
+  writeFileSync(join(out, 'report.md'), markdown(report));
+  console.log(markdown(report));
+}
+
+const kb = (bytes) => `${round(bytes / 1024)} KB`;
+const ms = (s) => `${round(s.median)} ms (${round(s.min)}–${round(s.max)})`;
+
+function markdown(r) {
+  const sizeRow = (kind) => {
+    const a = r.size.app[kind];
+    const b = r.size.baseline[kind];
+    const ratio = b.gzip > 0 ? `${round(a.gzip / b.gzip, 2)}×` : '–';
+    return `| ${kind} | ${kb(a.raw)} | ${kb(a.gzip)} | ${kb(b.raw)} | ${kb(b.gzip)} | ${ratio} |`;
+  };
+  const c = r.counting;
+  return `# Performance report
+
+${r.date}, Chromium ${r.chromium}, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.width}x${r.viewport.height}. Times are medians over ${r.runs} runs with the fastest and slowest run in brackets (counting and memory: ${c.taps.length} runs).
+
+## Size of the web export
+
+| | app raw | app gzip | baseline raw | baseline gzip | gzip ratio |
+|---|---|---|---|---|---|
+${['js', 'fonts', 'images'].map(sizeRow).join('\n')}
+
+## Start: navigation to the first text painted
+
+| app ("Hoşgeldiniz") | baseline ("Merhaba") | ratio |
+|---|---|---|
+| ${ms(r.start.app)} | ${ms(r.start.baseline)} | ${round(r.start.ratio, 2)}× |
+
+## Counting: 500 taps at 20 per second
+
+Taps lost per run: ${c.lost.join(', ')}. Tap to new count painted: p50 ${ms(c.latency.p50)}, p95 ${ms(c.latency.p95)}, max ${ms(c.latency.max)}; ${round(c.latency.overFrame * 100)} % of taps took longer than one 60 Hz frame (16.7 ms).
+
+## Deck: frame intervals
+
+| | frames | median | p95 | over 16.7 ms | over 33 ms |
+|---|---|---|---|---|---|
+| dragging a card | ${r.deck.drag.frames} | ${round(r.deck.drag.medianInterval)} ms | ${round(r.deck.drag.p95Interval)} ms | ${r.deck.drag.over16_7} | ${r.deck.drag.over33} |
+| 800 ms release | ${r.deck.release.frames} | ${round(r.deck.release.medianInterval)} ms | ${round(r.deck.release.p95Interval)} ms | ${r.deck.release.over16_7} | ${r.deck.release.over33} |
+
+## Scale: opening "Hadisler" to the first card painted
+
+| cards | first card | card views |
+|---|---|---|
+${Object.entries(r.scale).map(([n, s]) => `| ${n} | ${ms(s.firstCard)} | ${s.cardViews} |`).join('\n')}
+
+## Memory: JavaScript heap after visiting every screen
+
+After the first round ${kb(r.memory.afterFirst.median)}, after 20 rounds ${kb(r.memory.afterTwenty.median)}: growth ${kb(r.memory.growth.median)} (${kb(r.memory.growth.min)}–${kb(r.memory.growth.max)}).
+`;
+}
+
+await main();

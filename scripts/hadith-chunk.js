@@ -1,11 +1,11 @@
-// The web build ships the hadith file as a lazy chunk whose module exports the file's text as one
-// string literal. Tests and benchmarks serve other collections by swapping that literal.
+// The web build ships the hadith file as a lazy chunk whose module's default export is the file's
+// text, one string literal. Tests and benchmarks serve other collections by swapping that literal.
 const hadithChunkPattern = /\/veriler-[0-9a-f]+\.js$/;
 
 function withHadithText(chunk, text) {
-  const literal = /exports=("(?:[^"\\]|\\.)*")/;
+  const literal = /default:("(?:[^"\\]|\\.)*")/;
   if (!literal.test(chunk)) throw new Error('the hadith chunk no longer looks as expected');
-  return chunk.replace(literal, () => `exports=${JSON.stringify(text)}`);
+  return chunk.replace(literal, () => `default:${JSON.stringify(text)}`);
 }
 
 /** A collection of n short made-up cards, "Kart 1" to "Kart n". */

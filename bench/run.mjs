@@ -23,6 +23,9 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const frameMs = 1000 / 60;
+// BENCH_ONLY=counting,scale measures just those (the builds and sizes always run).
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
+const wanted = (figure) => !only || only.has(figure);
 
 // ---- figures ---------------------------------------------------------------------------------
 
@@ -244,6 +247,72 @@ async function memory(browser, url) {
   return { afterFirst, afterTwenty, growth: afterTwenty - afterFirst };
 }
 
+// ---- each figure over its runs -----------------------------------------------------------------
+
+const figures = {
+  async start(browser, appUrl, baseUrl) {
+    const app = [];
+    const baseline = [];
+    for (let i = 0; i < runs; i++) {
+      app.push(await timeToText(browser, appUrl, 'Hoşgeldiniz'));
+      baseline.push(await timeToText(browser, baseUrl, 'Merhaba'));
+    }
+    return { app: summary(app), baseline: summary(baseline), ratio: median(app) / median(baseline) };
+  },
+
+  async counting(browser, appUrl) {
+    const countRuns = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) countRuns.push(await counting(browser, appUrl));
+    const latencies = countRuns.flatMap((r) => r.latencies);
+    return {
+      taps: countRuns.map((r) => r.taps),
+      lost: countRuns.map((r) => r.lost),
+      latency: {
+        p50: summary(countRuns.map((r) => percentile(r.latencies, 50))),
+        p95: summary(countRuns.map((r) => percentile(r.latencies, 95))),
+        max: summary(countRuns.map((r) => Math.max(...r.latencies))),
+        overFrame: latencies.filter((l) => l > frameMs).length / latencies.length,
+      },
+    };
+  },
+
+  async deck(browser, appUrl) {
+    const deckRuns = [];
+    for (let i = 0; i < runs; i++) deckRuns.push(await deck(browser, appUrl));
+    const intervals = (key) => {
+      const all = deckRuns.flatMap((r) => r[key]);
+      return {
+        frames: all.length,
+        medianInterval: median(all),
+        p95Interval: percentile(all, 95),
+        over16_7: all.filter((d) => d > frameMs + 0.5).length,
+        over33: all.filter((d) => d > 2 * frameMs + 0.5).length,
+      };
+    };
+    return { drag: intervals('drag'), release: intervals('release') };
+  },
+
+  async scale(browser, appUrl) {
+    const result = {};
+    for (const n of [40, 1000, 10000]) {
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await scale(browser, appUrl, n));
+      result[n] = { firstCard: summary(results.map((r) => r.ms)), cardViews: Math.max(...results.map((r) => r.cardViews)) };
+    }
+    return result;
+  },
+
+  async memory(browser, appUrl) {
+    const memoryRuns = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) memoryRuns.push(await memory(browser, appUrl));
+    return {
+      afterFirst: summary(memoryRuns.map((r) => r.afterFirst)),
+      afterTwenty: summary(memoryRuns.map((r) => r.afterTwenty)),
+      growth: summary(memoryRuns.map((r) => r.growth)),
+    };
+  },
+};
+
 // ---- the run ---------------------------------------------------------------------------------
 
 async function main() {
@@ -261,62 +330,11 @@ async function main() {
 
   try {
     report.size = { app: sizes(appDist), baseline: sizes(baseDist) };
-
-    console.log('start…');
-    const appStart = [];
-    const baseStart = [];
-    for (let i = 0; i < runs; i++) {
-      appStart.push(await timeToText(browser, app.url, 'Hoşgeldiniz'));
-      baseStart.push(await timeToText(browser, base.url, 'Merhaba'));
+    for (const [figure, measure] of Object.entries(figures)) {
+      if (!wanted(figure)) continue;
+      console.log(`${figure}…`);
+      report[figure] = await measure(browser, app.url, base.url);
     }
-    report.start = { app: summary(appStart), baseline: summary(baseStart), ratio: median(appStart) / median(baseStart) };
-
-    console.log('counting…');
-    const countRuns = [];
-    for (let i = 0; i < Math.min(runs, 3); i++) countRuns.push(await counting(browser, app.url));
-    const latencies = countRuns.flatMap((r) => r.latencies);
-    report.counting = {
-      taps: countRuns.map((r) => r.taps),
-      lost: countRuns.map((r) => r.lost),
-      latency: {
-        p50: summary(countRuns.map((r) => percentile(r.latencies, 50))),
-        p95: summary(countRuns.map((r) => percentile(r.latencies, 95))),
-        max: summary(countRuns.map((r) => Math.max(...r.latencies))),
-        overFrame: latencies.filter((l) => l > frameMs).length / latencies.length,
-      },
-    };
-
-    console.log('deck…');
-    const deckRuns = [];
-    for (let i = 0; i < runs; i++) deckRuns.push(await deck(browser, app.url));
-    const frames = (key) => {
-      const all = deckRuns.flatMap((r) => r[key]);
-      return {
-        frames: all.length,
-        medianInterval: median(all),
-        p95Interval: percentile(all, 95),
-        over16_7: all.filter((d) => d > frameMs + 0.5).length,
-        over33: all.filter((d) => d > 2 * frameMs + 0.5).length,
-      };
-    };
-    report.deck = { drag: frames('drag'), release: frames('release') };
-
-    console.log('scale…');
-    report.scale = {};
-    for (const n of [40, 1000, 10000]) {
-      const results = [];
-      for (let i = 0; i < runs; i++) results.push(await scale(browser, app.url, n));
-      report.scale[n] = { firstCard: summary(results.map((r) => r.ms)), cardViews: Math.max(...results.map((r) => r.cardViews)) };
-    }
-
-    console.log('memory…');
-    const memoryRuns = [];
-    for (let i = 0; i < Math.min(runs, 3); i++) memoryRuns.push(await memory(browser, app.url));
-    report.memory = {
-      afterFirst: summary(memoryRuns.map((r) => r.afterFirst)),
-      afterTwenty: summary(memoryRuns.map((r) => r.afterTwenty)),
-      growth: summary(memoryRuns.map((r) => r.growth)),
-    };
   } finally {
     await browser.close();
     app.server.close();
@@ -338,44 +356,56 @@ function markdown(r) {
     const ratio = b.gzip > 0 ? `${round(a.gzip / b.gzip, 2)}×` : '–';
     return `| ${kind} | ${kb(a.raw)} | ${kb(a.gzip)} | ${kb(b.raw)} | ${kb(b.gzip)} | ${ratio} |`;
   };
-  const c = r.counting;
-  return `# Performance report
+  const sections = [
+    `# Performance report
 
-${r.date}, Chromium ${r.chromium}, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.width}x${r.viewport.height}. Times are medians over ${r.runs} runs with the fastest and slowest run in brackets (counting and memory: ${c.taps.length} runs).
+${r.date}, Chromium ${r.chromium}, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.width}x${r.viewport.height}. Times are medians over ${r.runs} runs with the fastest and slowest run in brackets (counting and memory: at most 3 runs).
 
 ## Size of the web export
 
 | | app raw | app gzip | baseline raw | baseline gzip | gzip ratio |
 |---|---|---|---|---|---|
-${['js', 'fonts', 'images'].map(sizeRow).join('\n')}
-
-## Start: navigation to the first text painted
+${['js', 'fonts', 'images'].map(sizeRow).join('\n')}`,
+  ];
+  if (r.start) {
+    sections.push(`## Start: navigation to the first text painted
 
 | app ("Hoşgeldiniz") | baseline ("Merhaba") | ratio |
 |---|---|---|
-| ${ms(r.start.app)} | ${ms(r.start.baseline)} | ${round(r.start.ratio, 2)}× |
+| ${ms(r.start.app)} | ${ms(r.start.baseline)} | ${round(r.start.ratio, 2)}× |`);
+  }
+  if (r.counting) {
+    const c = r.counting;
+    sections.push(`## Counting: 500 taps at 20 per second
 
-## Counting: 500 taps at 20 per second
-
-Taps lost per run: ${c.lost.join(', ')}. Tap to new count painted: p50 ${ms(c.latency.p50)}, p95 ${ms(c.latency.p95)}, max ${ms(c.latency.max)}; ${round(c.latency.overFrame * 100)} % of taps took longer than one 60 Hz frame (16.7 ms).
-
-## Deck: frame intervals
+Taps lost per run: ${c.lost.join(', ')}. Tap to new count painted: p50 ${ms(c.latency.p50)}, p95 ${ms(c.latency.p95)}, max ${ms(c.latency.max)}; ${round(c.latency.overFrame * 100)} % of taps took longer than one 60 Hz frame (16.7 ms).`);
+  }
+  if (r.deck) {
+    const row = (name, d) =>
+      `| ${name} | ${d.frames} | ${round(d.medianInterval)} ms | ${round(d.p95Interval)} ms | ${d.over16_7} | ${d.over33} |`;
+    sections.push(`## Deck: frame intervals
 
 | | frames | median | p95 | over 16.7 ms | over 33 ms |
 |---|---|---|---|---|---|
-| dragging a card | ${r.deck.drag.frames} | ${round(r.deck.drag.medianInterval)} ms | ${round(r.deck.drag.p95Interval)} ms | ${r.deck.drag.over16_7} | ${r.deck.drag.over33} |
-| 800 ms release | ${r.deck.release.frames} | ${round(r.deck.release.medianInterval)} ms | ${round(r.deck.release.p95Interval)} ms | ${r.deck.release.over16_7} | ${r.deck.release.over33} |
-
-## Scale: opening "Hadisler" to the first card painted
+${row('dragging a card', r.deck.drag)}
+${row('800 ms release', r.deck.release)}`);
+  }
+  if (r.scale) {
+    sections.push(`## Scale: opening "Hadisler" to the first card painted
 
 | cards | first card | card views |
 |---|---|---|
-${Object.entries(r.scale).map(([n, s]) => `| ${n} | ${ms(s.firstCard)} | ${s.cardViews} |`).join('\n')}
+${Object.entries(r.scale)
+  .map(([n, s]) => `| ${n} | ${ms(s.firstCard)} | ${s.cardViews} |`)
+  .join('\n')}`);
+  }
+  if (r.memory) {
+    const m = r.memory;
+    sections.push(`## Memory: JavaScript heap after visiting every screen
 
-## Memory: JavaScript heap after visiting every screen
-
-After the first round ${kb(r.memory.afterFirst.median)}, after 20 rounds ${kb(r.memory.afterTwenty.median)}: growth ${kb(r.memory.growth.median)} (${kb(r.memory.growth.min)}–${kb(r.memory.growth.max)}).
-`;
+After the first round ${kb(m.afterFirst.median)}, after 20 rounds ${kb(m.afterTwenty.median)}: growth ${kb(m.growth.median)} (${kb(m.growth.min)}–${kb(m.growth.max)}).`);
+  }
+  return sections.join('\n\n') + '\n';
 }
 
 await main();

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { myColors, typeStyles } from './colors';
@@ -6,7 +7,7 @@ import { myColors, typeStyles } from './colors';
 type Props = { checked: boolean; label: string; onChange: (checked: boolean) => void };
 
 /** A checkbox with its label, both one tap target, that reports its state to screen readers. */
-export function Checkbox({ checked, label, onChange }: Props) {
+export const Checkbox = memo(function Checkbox({ checked, label, onChange }: Props) {
   return (
     <Pressable
       style={styles.row}
@@ -22,7 +23,7 @@ export function Checkbox({ checked, label, onChange }: Props) {
       <Text style={typeStyles.toggleLabel}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { myColors, ripples, typeStyles } from './colors';
@@ -11,8 +12,11 @@ type Props = {
   compact?: boolean;
 };
 
-/** The back button, title and subtitle at the top of every feature screen but the Qibla finder. */
-export function MyHeader({ title, subtitle, compact = false }: Props) {
+/**
+ * The back button, title and subtitle at the top of every feature screen but the Qibla finder.
+ * Memoised: a screen that re-renders on every tap (the counter) need not lay its header out again.
+ */
+export const MyHeader = memo(function MyHeader({ title, subtitle, compact = false }: Props) {
   const navigation = useNavigation();
   const { width: W, height: H } = useWindowDimensions();
 
@@ -51,7 +55,7 @@ export function MyHeader({ title, subtitle, compact = false }: Props) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backRow: { flexDirection: 'row', paddingLeft: 16, paddingTop: 16, paddingBottom: 16 },

@@ -73,6 +73,7 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ state: report.state as PlaybackState, position: 0, barDragging: false, fullScreen: false });
   const pausedByBackground = useRef(false);
+  const seekRef = useRef<{ start: number; target: number } | undefined>(undefined);
 
   const onReport = useCallback((next: PlayerReport) => setReport((now) => ({ ...now, ...next })), []);
   const playing = report.state === 'playing';
@@ -120,14 +121,21 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
       onSeekStart: () => {
         const start = latest.current.position;
         setControlsVisible((visible) => nextControlsVisible(visible, 'seekDragStart', false));
-        setSeek({ start, target: start });
+        seekRef.current = { start, target: start };
+        setSeek(seekRef.current);
       },
-      onSeekMove: (dx) => setSeek((s) => (s ? { start: s.start, target: seekTarget(s.start, dx) } : s)),
-      onSeekEnd: () =>
-        setSeek((s) => {
-          if (s) player.current?.seekTo(s.target);
-          return undefined;
-        }),
+      onSeekMove: (dx) => {
+        const now = seekRef.current;
+        if (!now) return;
+        seekRef.current = { start: now.start, target: seekTarget(now.start, dx) };
+        setSeek(seekRef.current);
+      },
+      onSeekEnd: () => {
+        const done = seekRef.current;
+        seekRef.current = undefined;
+        setSeek(undefined);
+        if (done) player.current?.seekTo(done.target);
+      },
     });
     return () => gestures.sync(undefined);
   }, [gestures, onTap]);

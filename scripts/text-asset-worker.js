@@ -22,4 +22,3 @@ module.exports = {
   },
 };
 
-module.exports.isTextAsset = isTextAsset;

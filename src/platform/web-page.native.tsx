@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { lockedDown } from './web-view-safety';
+
 /**
  * A full web page inside the app. JavaScript runs and the page may go anywhere on the web, but it
  * gets no bridge into the app, no files and no plain-HTTP content; new windows stay in this view.
@@ -15,13 +17,8 @@ export function WebPage({ url }: { url: string }) {
       domStorageEnabled
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback
-      webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      setSupportMultipleWindows={false}
+      {...lockedDown}
       geolocationEnabled
       mediaCapturePermissionGrantType="prompt"
     />

@@ -4,6 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { playerPageOrigin } from '../settings';
+import { lockedDown } from './web-view-safety';
 import { iframeApiUrl, parsePlayerMessage, playerVars, type PlayerProps } from './youtube-player.shared';
 
 /**
@@ -79,10 +80,7 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
         allowsFullscreenVideo={false}
         scrollEnabled={false}
         bounces={false}
-        webviewDebuggingEnabled={false}
-        allowFileAccess={false}
-        mixedContentMode="never"
-        setSupportMultipleWindows={false}
+        {...lockedDown}
       />
     </View>
   );

@@ -61,7 +61,6 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
     errorCode: valid ? 0 : 1,
   });
   const [controlsVisible, setControlsVisible] = useState(false);
-  const [barDragging, setBarDragging] = useState(false);
   const [seek, setSeek] = useState<{ start: number; target: number } | undefined>(undefined);
   const [fullScreen, setFullScreen] = useState(false);
   const [still, setStill] = useState(0);
@@ -71,16 +70,25 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
 
   const player = useRef<PlayerHandle>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ state: report.state as PlaybackState, position: 0, barDragging: false, fullScreen: false });
+  const latest = useRef({ state: report.state as PlaybackState, position: 0, fullScreen: false });
+  // Read only by the controls' time-out, never drawn: no render when it flips.
+  const barDragging = useRef(false);
   const pausedByBackground = useRef(false);
   const seekRef = useRef<{ start: number; target: number } | undefined>(undefined);
 
-  const onReport = useCallback((next: PlayerReport) => setReport((now) => ({ ...now, ...next })), []);
+  // The players poll every half second; a report that changes nothing must not re-render the row.
+  const onReport = useCallback(
+    (next: PlayerReport) =>
+      setReport((now) =>
+        (Object.keys(next) as (keyof PlayerReport)[]).some((key) => next[key] !== now[key]) ? { ...now, ...next } : now,
+      ),
+    [],
+  );
   const playing = report.state === 'playing';
 
   useEffect(() => {
-    latest.current = { state: report.state, position: report.position, barDragging, fullScreen };
-  }, [report.state, report.position, barDragging, fullScreen]);
+    latest.current = { state: report.state, position: report.position, fullScreen };
+  }, [report.state, report.position, fullScreen]);
 
   useEffect(() => fade(stillOpacity, !playing), [playing, stillOpacity]);
   useEffect(() => fade(controlsOpacity, controlsVisible), [controlsVisible, controlsOpacity]);
@@ -111,7 +119,7 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
     setControlsVisible((visible) => nextControlsVisible(visible, 'tap', false));
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
-      setControlsVisible((visible) => nextControlsVisible(visible, 'timeout', latest.current.barDragging));
+      setControlsVisible((visible) => nextControlsVisible(visible, 'timeout', barDragging.current));
     }, controlsTimeoutMs);
   }, []);
 
@@ -153,6 +161,9 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
   }
 
   const onBarSeek = useCallback((seconds: number) => player.current?.seekTo(seconds), []);
+  const onBarDragChange = useCallback((dragging: boolean) => {
+    barDragging.current = dragging;
+  }, []);
 
   const centre = centreContent({ ...report, controlsVisible });
   const height = (width * 9) / 16;
@@ -201,7 +212,7 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
             position={report.position}
             duration={report.duration}
             buffered={report.buffered}
-            onDragChange={setBarDragging}
+            onDragChange={onBarDragChange}
             onSeek={onBarSeek}
           />
           <View style={styles.gap} />

@@ -1,9 +1,9 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ExpoConfig } from "expo/config";
 
 // The build-time settings. Their defaults (Google's published test ad ids, the Qibla Finder page and
 // the two Kaaba streams) live in settings.defaults.json, which the app also falls back to; a release
 // build sets the real values through these environment variables (see the README).
-import defaults from './settings.defaults.json';
+import defaults from "./settings.defaults.json";
 
 type Env = Record<string, string | undefined>;
 type PerPlatform = { android: string; ios: string };
@@ -16,14 +16,14 @@ function perPlatform(env: Env, name: string, fallback: PerPlatform): PerPlatform
 }
 
 export function readSettings(env: Env): typeof defaults {
-  const streams = (env.LIVE_STREAM_IDS ?? '')
-    .split(',')
+  const streams = (env.LIVE_STREAM_IDS ?? "")
+    .split(",")
     .map((id) => id.trim())
     .filter((id) => id.length > 0);
   return {
-    bannerAdUnitId: perPlatform(env, 'BANNER_AD_UNIT_ID', defaults.bannerAdUnitId),
-    interstitialAdUnitId: perPlatform(env, 'INTERSTITIAL_AD_UNIT_ID', defaults.interstitialAdUnitId),
-    adMobAppId: perPlatform(env, 'ADMOB_APP_ID', defaults.adMobAppId),
+    bannerAdUnitId: perPlatform(env, "BANNER_AD_UNIT_ID", defaults.bannerAdUnitId),
+    interstitialAdUnitId: perPlatform(env, "INTERSTITIAL_AD_UNIT_ID", defaults.interstitialAdUnitId),
+    adMobAppId: perPlatform(env, "ADMOB_APP_ID", defaults.adMobAppId),
     qiblaFinderUrl: env.QIBLA_FINDER_URL || defaults.qiblaFinderUrl,
     liveStreamIds: streams.length > 0 ? streams : defaults.liveStreamIds,
     playerPageOrigin: env.PLAYER_PAGE_ORIGIN || defaults.playerPageOrigin,
@@ -33,48 +33,49 @@ export function readSettings(env: Env): typeof defaults {
 const settings = readSettings(process.env);
 
 const config: ExpoConfig = {
-  name: 'Kıble Zikir',
-  slug: 'kible-zikir',
-  version: '1.0.0',
-  orientation: 'default',
-  icon: './assets/kaaba.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#021241',
+  name: "Kıble Zikir",
+  slug: "kible-zikir",
+  version: "1.0.0",
+  orientation: "default",
+  icon: "./assets/kaaba.png",
+  userInterfaceStyle: "light",
+  backgroundColor: "#021241",
   android: {
-    package: 'com.kiblezikir.app',
+    package: "com.kiblezikir.app",
     // The Qibla Finder page asks for the location, the camera and the compass; the counter buzzes.
     permissions: [
-      'android.permission.VIBRATE',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.CAMERA',
+      "android.permission.VIBRATE",
+      "android.permission.ACCESS_COARSE_LOCATION",
+      "android.permission.ACCESS_FINE_LOCATION",
+      "android.permission.CAMERA",
     ],
     // The Qibla page keeps its size when the keyboard opens; no other screen has a text field.
-    softwareKeyboardLayoutMode: 'pan',
+    softwareKeyboardLayoutMode: "pan",
   },
   ios: {
-    bundleIdentifier: 'com.kiblezikir.app',
+    bundleIdentifier: "com.kiblezikir.app",
     supportsTablet: true,
     infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'Kıble yönünü bulabilmek için konumunuz kullanılır.',
-      NSCameraUsageDescription: 'Kıble bulucu, yönü kamera görüntüsünün üzerinde gösterebilmek için kamerayı kullanır.',
-      NSMotionUsageDescription: 'Kıble bulucu, telefonunuzun hangi yöne baktığını anlamak için hareket sensörlerini kullanır.',
+      NSLocationWhenInUseUsageDescription: "Kıble yönünü bulabilmek için konumunuz kullanılır.",
+      NSCameraUsageDescription: "Kıble bulucu, yönü kamera görüntüsünün üzerinde gösterebilmek için kamerayı kullanır.",
+      NSMotionUsageDescription:
+        "Kıble bulucu, telefonunuzun hangi yöne baktığını anlamak için hareket sensörlerini kullanır.",
     },
   },
   web: {
-    bundler: 'metro',
-    lang: 'tr',
-    output: 'single',
-    backgroundColor: '#021241',
+    bundler: "metro",
+    lang: "tr",
+    output: "single",
+    backgroundColor: "#021241",
   },
   plugins: [
     [
-      'react-native-google-mobile-ads',
+      "react-native-google-mobile-ads",
       { androidAppId: settings.adMobAppId.android, iosAppId: settings.adMobAppId.ios },
     ],
-    'expo-screen-orientation',
-    'expo-font',
-    'expo-asset',
+    "expo-screen-orientation",
+    "expo-font",
+    "expo-asset",
   ],
   extra: { settings },
 };

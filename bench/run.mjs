@@ -2,29 +2,29 @@
 // web export and a bare Expo app of one line (bench/baseline), in headless Chromium with the CPU
 // slowed four times (a mid-range phone's worth) on a 390x844 viewport. Writes bench/out/report.md
 // and report.json. A benchmark, not a test: nothing fails on its figures.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { execFileSync } from "node:child_process";
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { extname, join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 
-import { chromium } from 'playwright-core';
+import { chromium } from "playwright-core";
 
-import chromiumSetup from '../scripts/chromium.js';
-import hadithChunk from '../scripts/hadith-chunk.js';
-import staticServer from '../scripts/static-server.js';
+import chromiumSetup from "../scripts/chromium.js";
+import hadithChunk from "../scripts/hadith-chunk.js";
+import staticServer from "../scripts/static-server.js";
 
 const { chromiumArgs, findChromium } = chromiumSetup;
 const { fixtureDeck, serveHadithFile } = hadithChunk;
 const { serveDirectory } = staticServer;
 
-const root = resolve(import.meta.dirname, '..');
-const out = join(root, 'bench', 'out');
+const root = resolve(import.meta.dirname, "..");
+const out = join(root, "bench", "out");
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const frameMs = 1000 / 60;
 // BENCH_ONLY=counting,scale measures just those (the builds and sizes always run).
-const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(",")) : undefined;
 const wanted = (figure) => !only || only.has(figure);
 
 // ---- figures ---------------------------------------------------------------------------------
@@ -50,10 +50,10 @@ const round = (x, digits = 1) => Math.round(x * 10 ** digits) / 10 ** digits;
 // ---- builds ----------------------------------------------------------------------------------
 
 function exportWeb(projectDir, outputDir) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+  execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", outputDir, "--clear"], {
     cwd: projectDir,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
+    stdio: "ignore",
+    env: { ...process.env, CI: "1" },
   });
 }
 
@@ -64,7 +64,11 @@ function filesUnder(dir) {
 }
 
 function sizes(dir) {
-  const kinds = { js: ['.js'], fonts: ['.ttf', '.otf', '.woff', '.woff2'], images: ['.png', '.jpg', '.jpeg', '.webp', '.gif'] };
+  const kinds = {
+    js: [".js"],
+    fonts: [".ttf", ".otf", ".woff", ".woff2"],
+    images: [".png", ".jpg", ".jpeg", ".webp", ".gif"],
+  };
   const result = {};
   for (const [kind, extensions] of Object.entries(kinds)) {
     const files = filesUnder(dir).filter((f) => extensions.includes(extname(f)));
@@ -83,9 +87,12 @@ async function phonePage(browser) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   // Only the local servers answer; outside services are refused, as in the tests.
-  await page.route((url) => !url.href.startsWith('http://127.0.0.1'), (route) => route.abort());
+  await page.route(
+    (url) => !url.href.startsWith("http://127.0.0.1"),
+    (route) => route.abort(),
+  );
   return { context, page, cdp };
 }
 
@@ -112,17 +119,19 @@ async function timeToText(browser, url, text) {
 async function counting(browser, url) {
   const { context, page } = await phonePage(browser);
   await page.goto(url);
-  await page.getByRole('button', { name: 'Zikirmatik', exact: true }).click();
+  await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
   const disc = page.locator('[aria-label^="Sayaç"]');
   await disc.waitFor();
   await page.evaluate(() => {
     const el = document.querySelector('[aria-label^="Sayaç"]');
     window.tapTimes = [];
     window.paintTimes = [];
-    document.addEventListener('pointerdown', (e) => window.tapTimes.push(e.timeStamp), true);
+    document.addEventListener("pointerdown", (e) => window.tapTimes.push(e.timeStamp), true);
     new MutationObserver(() => {
       const at = performance.now();
-      requestAnimationFrame(() => window.paintTimes.push({ changed: at, painted: performance.now(), text: el.innerText }));
+      requestAnimationFrame(() =>
+        window.paintTimes.push({ changed: at, painted: performance.now(), text: el.innerText }),
+      );
     }).observe(el, { childList: true, subtree: true, characterData: true });
   });
   const box = await disc.boundingBox();
@@ -174,9 +183,9 @@ async function frameIntervals(page, during) {
 async function deck(browser, url) {
   const { context, page } = await phonePage(browser);
   await page.goto(url);
-  await page.getByRole('button', { name: 'Hadisler', exact: true }).click();
-  const stack = page.getByTestId('card-stack');
-  await page.getByTestId('stack-card-0').waitFor();
+  await page.getByRole("button", { name: "Hadisler", exact: true }).click();
+  const stack = page.getByTestId("card-stack");
+  await page.getByTestId("stack-card-0").waitFor();
   const box = await stack.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.4;
@@ -200,13 +209,13 @@ async function scale(browser, url, n) {
   const { context, page } = await phonePage(browser);
   await serveHadithFile(page, fixtureDeck(n));
   await page.goto(url);
-  const tile = page.getByRole('button', { name: 'Hadisler', exact: true });
+  const tile = page.getByRole("button", { name: "Hadisler", exact: true });
   await tile.waitFor();
   await page.evaluate(() => {
     window.cardPaintedAt = undefined;
-    document.addEventListener('pointerup', () => (window.openedAt = performance.now()), { capture: true, once: true });
+    document.addEventListener("pointerup", () => (window.openedAt = performance.now()), { capture: true, once: true });
     const observer = new MutationObserver(() => {
-      if (!document.body.innerText.includes('Kart 1')) return;
+      if (!document.body.innerText.includes("Kart 1")) return;
       observer.disconnect();
       requestAnimationFrame(() => requestAnimationFrame(() => (window.cardPaintedAt = performance.now())));
     });
@@ -226,17 +235,17 @@ async function memory(browser, url) {
   const { context, page, cdp } = await phonePage(browser);
   await page.goto(url);
   const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
   };
-  const tiles = ['Tavirel', 'Zikirmatik', 'Hadisler', 'Canlı Kabe'];
+  const tiles = ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"];
   async function roundTrip() {
     for (const tile of tiles) {
-      await page.getByRole('button', { name: tile, exact: true }).click();
+      await page.getByRole("button", { name: tile, exact: true }).click();
       await page.waitForTimeout(150);
       await page.evaluate(() => history.back());
-      await page.getByText('Hoşgeldiniz', { exact: true }).waitFor();
+      await page.getByText("Hoşgeldiniz", { exact: true }).waitFor();
     }
   }
   await roundTrip();
@@ -254,8 +263,8 @@ const figures = {
     const app = [];
     const baseline = [];
     for (let i = 0; i < runs; i++) {
-      app.push(await timeToText(browser, appUrl, 'Hoşgeldiniz'));
-      baseline.push(await timeToText(browser, baseUrl, 'Merhaba'));
+      app.push(await timeToText(browser, appUrl, "Hoşgeldiniz"));
+      baseline.push(await timeToText(browser, baseUrl, "Merhaba"));
     }
     return { app: summary(app), baseline: summary(baseline), ratio: median(app) / median(baseline) };
   },
@@ -289,7 +298,7 @@ const figures = {
         over33: all.filter((d) => d > 2 * frameMs + 0.5).length,
       };
     };
-    return { drag: intervals('drag'), release: intervals('release') };
+    return { drag: intervals("drag"), release: intervals("release") };
   },
 
   async scale(browser, appUrl) {
@@ -297,7 +306,10 @@ const figures = {
     for (const n of [40, 1000, 10000]) {
       const results = [];
       for (let i = 0; i < runs; i++) results.push(await scale(browser, appUrl, n));
-      result[n] = { firstCard: summary(results.map((r) => r.ms)), cardViews: Math.max(...results.map((r) => r.cardViews)) };
+      result[n] = {
+        firstCard: summary(results.map((r) => r.ms)),
+        cardViews: Math.max(...results.map((r) => r.cardViews)),
+      };
     }
     return result;
   },
@@ -317,11 +329,11 @@ const figures = {
 
 async function main() {
   mkdirSync(out, { recursive: true });
-  const appDist = join(root, 'dist-bench', 'app');
-  const baseDist = join(root, 'dist-bench', 'baseline');
-  console.log('building the app and the baseline…');
+  const appDist = join(root, "dist-bench", "app");
+  const baseDist = join(root, "dist-bench", "baseline");
+  console.log("building the app and the baseline…");
   exportWeb(root, appDist);
-  exportWeb(join(root, 'bench', 'baseline'), baseDist);
+  exportWeb(join(root, "bench", "baseline"), baseDist);
 
   const app = await serveDirectory(appDist);
   const base = await serveDirectory(baseDist);
@@ -341,8 +353,8 @@ async function main() {
     base.server.close();
   }
 
-  writeFileSync(join(out, 'report.json'), JSON.stringify(report, null, 2) + '\n');
-  writeFileSync(join(out, 'report.md'), markdown(report));
+  writeFileSync(join(out, "report.json"), JSON.stringify(report, null, 2) + "\n");
+  writeFileSync(join(out, "report.md"), markdown(report));
   console.log(markdown(report));
 }
 
@@ -353,7 +365,7 @@ function markdown(r) {
   const sizeRow = (kind) => {
     const a = r.size.app[kind];
     const b = r.size.baseline[kind];
-    const ratio = b.gzip > 0 ? `${round(a.gzip / b.gzip, 2)}×` : '–';
+    const ratio = b.gzip > 0 ? `${round(a.gzip / b.gzip, 2)}×` : "–";
     return `| ${kind} | ${kb(a.raw)} | ${kb(a.gzip)} | ${kb(b.raw)} | ${kb(b.gzip)} | ${ratio} |`;
   };
   const sections = [
@@ -365,7 +377,7 @@ ${r.date}, Chromium ${r.chromium}, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.w
 
 | | app raw | app gzip | baseline raw | baseline gzip | gzip ratio |
 |---|---|---|---|---|---|
-${['js', 'fonts', 'images'].map(sizeRow).join('\n')}`,
+${["js", "fonts", "images"].map(sizeRow).join("\n")}`,
   ];
   if (r.start) {
     sections.push(`## Start: navigation to the first text painted
@@ -378,7 +390,7 @@ ${['js', 'fonts', 'images'].map(sizeRow).join('\n')}`,
     const c = r.counting;
     sections.push(`## Counting: 500 taps at 20 per second
 
-Taps lost per run: ${c.lost.join(', ')}. Tap to new count painted: p50 ${ms(c.latency.p50)}, p95 ${ms(c.latency.p95)}, max ${ms(c.latency.max)}; ${round(c.latency.overFrame * 100)} % of taps took longer than one 60 Hz frame (16.7 ms).`);
+Taps lost per run: ${c.lost.join(", ")}. Tap to new count painted: p50 ${ms(c.latency.p50)}, p95 ${ms(c.latency.p95)}, max ${ms(c.latency.max)}; ${round(c.latency.overFrame * 100)} % of taps took longer than one 60 Hz frame (16.7 ms).`);
   }
   if (r.deck) {
     const row = (name, d) =>
@@ -387,8 +399,8 @@ Taps lost per run: ${c.lost.join(', ')}. Tap to new count painted: p50 ${ms(c.la
 
 | | frames | median | p95 | over 16.7 ms | over 33 ms |
 |---|---|---|---|---|---|
-${row('dragging a card', r.deck.drag)}
-${row('800 ms release', r.deck.release)}`);
+${row("dragging a card", r.deck.drag)}
+${row("800 ms release", r.deck.release)}`);
   }
   if (r.scale) {
     sections.push(`## Scale: opening "Hadisler" to the first card painted
@@ -397,7 +409,7 @@ ${row('800 ms release', r.deck.release)}`);
 |---|---|---|
 ${Object.entries(r.scale)
   .map(([n, s]) => `| ${n} | ${ms(s.firstCard)} | ${s.cardViews} |`)
-  .join('\n')}`);
+  .join("\n")}`);
   }
   if (r.memory) {
     const m = r.memory;
@@ -405,7 +417,7 @@ ${Object.entries(r.scale)
 
 After the first round ${kb(m.afterFirst.median)}, after 20 rounds ${kb(m.afterTwenty.median)}: growth ${kb(m.growth.median)} (${kb(m.growth.min)}–${kb(m.growth.max)}).`);
   }
-  return sections.join('\n\n') + '\n';
+  return sections.join("\n\n") + "\n";
 }
 
 await main();

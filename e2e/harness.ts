@@ -1,14 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from "playwright-core";
 
-import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { chromiumArgs, findChromium } from "../scripts/chromium";
 
-export { fixtureDeck, serveHadithFile } from '../scripts/hadith-chunk';
+export { fixtureDeck, serveHadithFile } from "../scripts/hadith-chunk";
 
 export const phone = { width: 390, height: 844 };
-export const artifacts = join(__dirname, 'artifacts');
+export const artifacts = join(__dirname, "artifacts");
 
 export type AppPage = {
   page: Page;
@@ -40,21 +40,25 @@ type OpenOptions = {
  * Opens the app in a fresh browser context. Nothing leaves the machine: every address but the
  * local server is refused unless a test stubs it.
  */
-export async function openApp({ path = '/', viewport = phone, routes }: OpenOptions = {}): Promise<AppPage> {
-  if (!browser) throw new Error('call launch() in beforeAll');
+export async function openApp({ path = "/", viewport = phone, routes }: OpenOptions = {}): Promise<AppPage> {
+  if (!browser) throw new Error("call launch() in beforeAll");
   const base = process.env.E2E_BASE_URL;
-  if (!base) throw new Error('E2E_BASE_URL is not set: run through jest.e2e.config.js');
+  if (!base) throw new Error("E2E_BASE_URL is not set: run through jest.e2e.config.js");
   const context = await browser.newContext({ viewport, hasTouch: false });
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
-  page.on('console', (message) => {
+  page.on("console", (message) => {
     // A refused request (every outside address but a stubbed one) is the network's doing, not the app's.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource"))
+      errors.push(message.text());
     else logs.push(message.text());
   });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.route((url) => !url.href.startsWith(base), (route) => route.abort());
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.route(
+    (url) => !url.href.startsWith(base),
+    (route) => route.abort(),
+  );
   if (routes) await routes(page);
   await page.goto(base + path);
   return { page, logs, errors };
@@ -64,4 +68,3 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
-

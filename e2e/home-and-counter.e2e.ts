@@ -1,4 +1,4 @@
-import { close, launch, openApp, screenshot, type AppPage } from './harness';
+import { close, launch, openApp, screenshot, type AppPage } from "./harness";
 
 beforeAll(launch);
 afterAll(close);
@@ -7,7 +7,7 @@ async function stubVibrate(app: AppPage) {
   await app.page.addInitScript(() => {
     const calls: unknown[] = [];
     (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls = calls;
-    Object.defineProperty(navigator, 'vibrate', {
+    Object.defineProperty(navigator, "vibrate", {
       configurable: true,
       value: (pattern: unknown) => {
         calls.push(pattern);
@@ -17,53 +17,53 @@ async function stubVibrate(app: AppPage) {
   });
 }
 
-test('home menu, counter, vibration switch and back', async () => {
+test("home menu, counter, vibration switch and back", async () => {
   const app = await openApp();
   await stubVibrate(app);
   await app.page.reload();
   const { page } = app;
 
-  await page.getByText('Hoşgeldiniz').waitFor();
-  await page.getByText('Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz').waitFor();
-  for (const label of ['Tavirel', 'Zikirmatik', 'Hadisler', 'Canlı Kabe']) {
-    await page.getByRole('button', { name: label, exact: true }).waitFor();
+  await page.getByText("Hoşgeldiniz").waitFor();
+  await page.getByText("Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz").waitFor();
+  for (const label of ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"]) {
+    await page.getByRole("button", { name: label, exact: true }).waitFor();
   }
-  await page.getByText('web is not yet supported by the plugin').waitFor();
-  await screenshot(page, 'home');
+  await page.getByText("web is not yet supported by the plugin").waitFor();
+  await screenshot(page, "home");
 
-  await page.getByRole('button', { name: 'Zikirmatik', exact: true }).click();
-  const disc = page.getByRole('button', { name: /^Sayaç/ });
+  await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+  const disc = page.getByRole("button", { name: /^Sayaç/ });
   await disc.waitFor();
-  await screenshot(page, 'counter');
+  await screenshot(page, "counter");
 
   const vibrations = () => page.evaluate(() => (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls);
   await disc.click();
   expect(await vibrations()).toEqual([100]);
-  expect(app.logs.filter((line) => line === 'titredi')).toHaveLength(1);
+  expect(app.logs.filter((line) => line === "titredi")).toHaveLength(1);
 
-  const toggle = page.getByRole('checkbox');
+  const toggle = page.getByRole("checkbox");
   await toggle.click();
-  await page.getByText('Titreşim Kapalı').waitFor();
+  await page.getByText("Titreşim Kapalı").waitFor();
   expect(await toggle.isChecked()).toBe(false);
 
   // 199 more, as fast as the browser takes them: 200 in all is 2 over (2), none lost.
   for (let i = 0; i < 199; i++) await disc.click({ delay: 0 });
-  await page.getByText('(2)', { exact: true }).waitFor();
+  await page.getByText("(2)", { exact: true }).waitFor();
   expect(await disc.innerText()).toMatch(/^2\s+\(2\)$/);
   expect(await vibrations()).toEqual([100]);
 
   await toggle.click();
-  await page.getByText('Titreşim Açık').waitFor();
+  await page.getByText("Titreşim Açık").waitFor();
   await disc.click();
   expect(await vibrations()).toEqual([100, 100]);
 
   await page.goBack();
-  await page.getByText('Hoşgeldiniz').waitFor();
-  await page.getByRole('button', { name: 'Zikirmatik', exact: true }).click();
-  await page.getByRole('button', { name: /^Sayaç/ }).waitFor();
-  expect(await page.getByRole('button', { name: /^Sayaç/ }).innerText()).toMatch(/^0\s+\(0\)$/);
-  await page.getByText('Titreşim Açık').waitFor();
-  expect(await page.getByRole('checkbox').isChecked()).toBe(true);
+  await page.getByText("Hoşgeldiniz").waitFor();
+  await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+  await page.getByRole("button", { name: /^Sayaç/ }).waitFor();
+  expect(await page.getByRole("button", { name: /^Sayaç/ }).innerText()).toMatch(/^0\s+\(0\)$/);
+  await page.getByText("Titreşim Açık").waitFor();
+  expect(await page.getByRole("checkbox").isChecked()).toBe(true);
 
   expect(app.errors).toEqual([]);
 });

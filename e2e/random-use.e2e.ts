@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from "playwright-core";
 
-import { close, launch, openApp, phone } from './harness';
-import { stubYouTube } from './youtube-stand-in';
+import { close, launch, openApp, phone } from "./harness";
+import { stubYouTube } from "./youtube-stand-in";
 
 // A seeded stream of random taps, drags, Back presses, rotations and trips to the background,
 // across every screen. `npm test` runs a modest stream; `npm run test:random-use` a long one.
@@ -25,18 +25,21 @@ function random(from: number): () => number {
 }
 
 const discSelector = '[aria-label^="Sayaç"]';
-const tiles = ['Tavirel', 'Zikirmatik', 'Hadisler', 'Canlı Kabe'];
+const tiles = ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"];
 const landscape = { width: phone.height, height: phone.width };
 
 /** Lets the test send the page to the background and back, as the phone's home button would. */
 async function fakeVisibility(page: Page) {
   await page.addInitScript(() => {
     let hidden = false;
-    Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
+    Object.defineProperty(Document.prototype, "visibilityState", {
+      configurable: true,
+      get: () => (hidden ? "hidden" : "visible"),
+    });
+    Object.defineProperty(Document.prototype, "hidden", { configurable: true, get: () => hidden });
     (window as unknown as { setHidden: (h: boolean) => void }).setHidden = (h: boolean) => {
       hidden = h;
-      document.dispatchEvent(new Event('visibilitychange'));
+      document.dispatchEvent(new Event("visibilitychange"));
     };
   });
 }
@@ -54,138 +57,148 @@ async function shownTally(page: Page): Promise<number | undefined> {
 }
 
 function landsOnDisc(page: Page, x: number, y: number): Promise<boolean> {
-  return page.evaluate(
-    (at) => document.elementFromPoint(at.x, at.y)?.closest(at.selector) != null,
-    { x, y, selector: discSelector },
-  );
+  return page.evaluate((at) => document.elementFromPoint(at.x, at.y)?.closest(at.selector) != null, {
+    x,
+    y,
+    selector: discSelector,
+  });
 }
 
 function atHome(page: Page): Promise<boolean> {
-  return page.getByText('Hoşgeldiniz', { exact: true }).isVisible();
+  return page.getByText("Hoşgeldiniz", { exact: true }).isVisible();
 }
 
-test(`random use, seed ${seed}, ${events} events`, async () => {
-  const app = await openApp({
-    routes: async (p) => {
-      await stubYouTube(p, { position: 30, duration: 600 });
-      await p.route(/^https:\/\/qiblafinder\.withgoogle\.com\//, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<html><body><button>Kıble</button><input></body></html>' }),
+test(
+  `random use, seed ${seed}, ${events} events`,
+  async () => {
+    const app = await openApp({
+      routes: async (p) => {
+        await stubYouTube(p, { position: 30, duration: 600 });
+        await p.route(/^https:\/\/qiblafinder\.withgoogle\.com\//, (route) =>
+          route.fulfill({ contentType: "text/html", body: "<html><body><button>Kıble</button><input></body></html>" }),
+        );
+        await fakeVisibility(p);
+      },
+    });
+    const { page, errors } = app;
+    await page.getByText("Hoşgeldiniz").waitFor();
+
+    const next = random(seed);
+    const pick = (n: number) => Math.floor(next() * n);
+    const recent: string[] = [];
+    let viewport = phone;
+    let hidden = false;
+    let onCounter = false;
+    let expected = 0;
+    const started = Date.now();
+    let done = 0;
+    let discTaps = 0;
+
+    const fail = (why: string): never => {
+      throw new Error(
+        `${why}\nseed ${seed}, event ${done} of ${events}; last events:\n  ${recent.slice(-15).join("\n  ")}`,
       );
-      await fakeVisibility(p);
-    },
-  });
-  const { page, errors } = app;
-  await page.getByText('Hoşgeldiniz').waitFor();
+    };
 
-  const next = random(seed);
-  const pick = (n: number) => Math.floor(next() * n);
-  const recent: string[] = [];
-  let viewport = phone;
-  let hidden = false;
-  let onCounter = false;
-  let expected = 0;
-  const started = Date.now();
-  let done = 0;
-  let discTaps = 0;
-
-  const fail = (why: string): never => {
-    throw new Error(`${why}\nseed ${seed}, event ${done} of ${events}; last events:\n  ${recent.slice(-15).join('\n  ')}`);
-  };
-
-  async function checkCounter() {
-    const deadline = Date.now() + 2000;
-    let shown = await shownTally(page);
-    while (shown !== undefined && shown !== expected && Date.now() < deadline) {
-      await page.waitForTimeout(50);
-      shown = await shownTally(page);
+    async function checkCounter() {
+      const deadline = Date.now() + 2000;
+      let shown = await shownTally(page);
+      while (shown !== undefined && shown !== expected && Date.now() < deadline) {
+        await page.waitForTimeout(50);
+        shown = await shownTally(page);
+      }
+      if (shown !== undefined && shown !== expected)
+        fail(`the counter shows ${shown} beads after ${expected} taps on it`);
     }
-    if (shown !== undefined && shown !== expected) fail(`the counter shows ${shown} beads after ${expected} taps on it`);
-  }
 
-  for (; done < events && Date.now() - started < seconds * 1000; done++) {
-    const shown = await shownTally(page);
-    if (shown !== undefined && !onCounter) expected = 0; // a new visit starts at 0
-    onCounter = shown !== undefined;
-    if (onCounter && done % 20 === 0) await checkCounter();
+    for (; done < events && Date.now() - started < seconds * 1000; done++) {
+      const shown = await shownTally(page);
+      if (shown !== undefined && !onCounter) expected = 0; // a new visit starts at 0
+      onCounter = shown !== undefined;
+      if (onCounter && done % 20 === 0) await checkCounter();
 
-    const roll = next();
-    let x = Math.floor(next() * viewport.width);
-    let y = Math.floor(next() * viewport.height);
-    if (!onCounter && next() < 0.3 && (await atHome(page))) {
-      // From the menu, often go somewhere: a tile, picked at random.
-      const tile = await page.getByRole('button', { name: tiles[pick(tiles.length)]!, exact: true }).boundingBox();
-      if (tile) {
-        x = Math.floor(tile.x + tile.width / 2);
-        y = Math.floor(tile.y + tile.height / 2);
-      }
-    } else if (onCounter && next() < 0.5) {
-      // Counting is what the counter screen is for: aim half of its events at the disc.
-      const disc = await page.locator(discSelector).boundingBox();
-      if (disc) {
-        x = Math.floor(disc.x + next() * disc.width);
-        y = Math.floor(disc.y + next() * disc.height);
-      }
-    }
-    if (roll < 0.55) {
-      const counted = onCounter && (await landsOnDisc(page, x, y));
-      recent.push(`tap ${x},${y}${counted ? ' (disc)' : ''}`);
-      await page.mouse.click(x, y);
-      if (counted) {
-        expected += 1;
-        discTaps += 1;
-      }
-    } else if (roll < 0.7) {
-      const dx = pick(300) - 150;
-      const dy = pick(300) - 150;
-      if (onCounter && (await landsOnDisc(page, x, y))) {
-        // A drag that starts on the disc is a press there; keep the count exact by tapping instead.
-        recent.push(`tap ${x},${y} (disc, instead of a drag)`);
-        await page.mouse.click(x, y);
-        expected += 1;
-        discTaps += 1;
-      } else {
-        recent.push(`drag ${x},${y} by ${dx},${dy}`);
-        await page.mouse.move(x, y);
-        await page.mouse.down();
-        try {
-          await page.mouse.move(x + dx, y + dy, { steps: 5 });
-        } finally {
-          await page.mouse.up();
+      const roll = next();
+      let x = Math.floor(next() * viewport.width);
+      let y = Math.floor(next() * viewport.height);
+      if (!onCounter && next() < 0.3 && (await atHome(page))) {
+        // From the menu, often go somewhere: a tile, picked at random.
+        const tile = await page.getByRole("button", { name: tiles[pick(tiles.length)]!, exact: true }).boundingBox();
+        if (tile) {
+          x = Math.floor(tile.x + tile.width / 2);
+          y = Math.floor(tile.y + tile.height / 2);
+        }
+      } else if (onCounter && next() < 0.5) {
+        // Counting is what the counter screen is for: aim half of its events at the disc.
+        const disc = await page.locator(discSelector).boundingBox();
+        if (disc) {
+          x = Math.floor(disc.x + next() * disc.width);
+          y = Math.floor(disc.y + next() * disc.height);
         }
       }
-    } else if (roll < 0.8) {
-      // At the home menu the system back would leave the app; a user coming back starts there.
-      if (!(await atHome(page))) {
-        if (onCounter) await checkCounter();
-        recent.push('back');
-        await page.evaluate(() => history.back());
+      if (roll < 0.55) {
+        const counted = onCounter && (await landsOnDisc(page, x, y));
+        recent.push(`tap ${x},${y}${counted ? " (disc)" : ""}`);
+        await page.mouse.click(x, y);
+        if (counted) {
+          expected += 1;
+          discTaps += 1;
+        }
+      } else if (roll < 0.7) {
+        const dx = pick(300) - 150;
+        const dy = pick(300) - 150;
+        if (onCounter && (await landsOnDisc(page, x, y))) {
+          // A drag that starts on the disc is a press there; keep the count exact by tapping instead.
+          recent.push(`tap ${x},${y} (disc, instead of a drag)`);
+          await page.mouse.click(x, y);
+          expected += 1;
+          discTaps += 1;
+        } else {
+          recent.push(`drag ${x},${y} by ${dx},${dy}`);
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          try {
+            await page.mouse.move(x + dx, y + dy, { steps: 5 });
+          } finally {
+            await page.mouse.up();
+          }
+        }
+      } else if (roll < 0.8) {
+        // At the home menu the system back would leave the app; a user coming back starts there.
+        if (!(await atHome(page))) {
+          if (onCounter) await checkCounter();
+          recent.push("back");
+          await page.evaluate(() => history.back());
+        }
+      } else if (roll < 0.88) {
+        viewport = viewport === phone ? landscape : phone;
+        recent.push(`turn to ${viewport.width}x${viewport.height}`);
+        await page.setViewportSize(viewport);
+      } else {
+        hidden = !hidden;
+        recent.push(hidden ? "to the background" : "to the foreground");
+        await page.evaluate((h) => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(h), hidden);
       }
-    } else if (roll < 0.88) {
-      viewport = viewport === phone ? landscape : phone;
-      recent.push(`turn to ${viewport.width}x${viewport.height}`);
-      await page.setViewportSize(viewport);
-    } else {
-      hidden = !hidden;
-      recent.push(hidden ? 'to the background' : 'to the foreground');
-      await page.evaluate((h) => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(h), hidden);
+      await page.waitForTimeout(10 + pick(60));
+      if (errors.length > 0) fail(`the page reported: ${errors.join(" | ")}`);
     }
-    await page.waitForTimeout(10 + pick(60));
-    if (errors.length > 0) fail(`the page reported: ${errors.join(' | ')}`);
-  }
 
-  if (onCounter) await checkCounter();
-  // Whatever happened, the menu is still there and the app still counts.
-  if (hidden) await page.evaluate(() => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(false));
-  await page.setViewportSize(phone);
-  for (let i = 0; i < 5 && !(await atHome(page)); i++) {
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(200);
-  }
-  if (!(await atHome(page))) fail('the home menu could not be reached with Back');
-  await page.getByRole('button', { name: 'Zikirmatik', exact: true }).click();
-  const disc = page.locator(discSelector);
-  for (let i = 0; i < 3; i++) await disc.click();
-  expect(await shownTally(page)).toBe(3);
-  expect(errors).toEqual([]);
-  console.log(`random use: seed ${seed}, ${done} events (${discTaps} on the counter) in ${Math.round((Date.now() - started) / 1000)} s`);
-}, (seconds + 90) * 1000);
+    if (onCounter) await checkCounter();
+    // Whatever happened, the menu is still there and the app still counts.
+    if (hidden) await page.evaluate(() => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(false));
+    await page.setViewportSize(phone);
+    for (let i = 0; i < 5 && !(await atHome(page)); i++) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(200);
+    }
+    if (!(await atHome(page))) fail("the home menu could not be reached with Back");
+    await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+    const disc = page.locator(discSelector);
+    for (let i = 0; i < 3; i++) await disc.click();
+    expect(await shownTally(page)).toBe(3);
+    expect(errors).toEqual([]);
+    console.log(
+      `random use: seed ${seed}, ${done} events (${discTaps} on the counter) in ${Math.round((Date.now() - started) / 1000)} s`,
+    );
+  },
+  (seconds + 90) * 1000,
+);

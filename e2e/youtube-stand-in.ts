@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 
-import type { Page } from 'playwright-core';
+import type { Page } from "playwright-core";
 
 export type StandInOptions = {
   /** What every player reports as its position and duration, in seconds. */
@@ -18,12 +18,14 @@ export type StandInOptions = {
  */
 export async function stubYouTube(page: Page, options: StandInOptions = {}): Promise<void> {
   const script = `(${standIn.toString()})(${JSON.stringify(options)});`;
-  await page.route('https://www.youtube.com/iframe_api', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: script }),
+  await page.route("https://www.youtube.com/iframe_api", (route) =>
+    route.fulfill({ contentType: "text/javascript", body: script }),
   );
-  const still = readFileSync(join(__dirname, '..', 'assets', 'kaaba.png'));
+  const still = readFileSync(join(__dirname, "..", "assets", "kaaba.png"));
   await page.route(/^https:\/\/i\.ytimg\.com\/vi_webp\//, (route) => route.abort());
-  await page.route(/^https:\/\/i\.ytimg\.com\/vi\//, (route) => route.fulfill({ contentType: 'image/png', body: still }));
+  await page.route(/^https:\/\/i\.ytimg\.com\/vi\//, (route) =>
+    route.fulfill({ contentType: "image/png", body: still }),
+  );
 }
 
 // Runs in the page, so it is written without anything the test's compiler might add.
@@ -47,9 +49,9 @@ function standIn(options: StandInOptions) {
     self.time = 0;
     self.commands = [];
     self.events = config.events;
-    const frame = document.createElement('div');
-    frame.setAttribute('data-stand-in', config.videoId);
-    frame.style.cssText = 'position:absolute;top:0;left:0;right:0;bottom:0;background:#203040';
+    const frame = document.createElement("div");
+    frame.setAttribute("data-stand-in", config.videoId);
+    frame.style.cssText = "position:absolute;top:0;left:0;right:0;bottom:0;background:#203040";
     element.appendChild(frame);
     players.push(self);
     setTimeout(function () {
@@ -65,17 +67,17 @@ function standIn(options: StandInOptions) {
   }
   const proto = Player.prototype as Record<string, unknown>;
   proto.playVideo = function (this: Record<string, unknown>) {
-    (this.commands as string[]).push('play');
+    (this.commands as string[]).push("play");
     this.state = 1;
     (this.events as Events).onStateChange({ data: 1 });
   };
   proto.pauseVideo = function (this: Record<string, unknown>) {
-    (this.commands as string[]).push('pause');
+    (this.commands as string[]).push("pause");
     this.state = 2;
     (this.events as Events).onStateChange({ data: 2 });
   };
   proto.seekTo = function (this: Record<string, unknown>, seconds: number) {
-    (this.commands as string[]).push('seek ' + seconds);
+    (this.commands as string[]).push("seek " + seconds);
     this.time = seconds;
   };
   proto.getCurrentTime = function (this: Record<string, unknown>) {

@@ -1,11 +1,11 @@
 // React Native's own Jest mock of AppState has no state to speak of. This one starts in the
 // foreground, and lets a test send the app to the background and back, as a phone would.
-import { act } from '@testing-library/react-native';
+import { act } from "@testing-library/react-native";
 
 type Listener = (state: string) => void;
 
 const listeners = new Set<Listener>();
-let current = 'active';
+let current = "active";
 
 export const fakeAppState = {
   get currentState() {
@@ -18,7 +18,7 @@ export const fakeAppState = {
 };
 
 /** Moves the app to 'active', 'background' or 'inactive' and tells every listener. */
-export function moveAppTo(state: 'active' | 'background' | 'inactive'): void {
+export function moveAppTo(state: "active" | "background" | "inactive"): void {
   act(() => {
     current = state;
     for (const listener of [...listeners]) listener(state);
@@ -31,5 +31,5 @@ export function appStateListenerCount(): number {
 }
 
 export function resetAppState(): void {
-  current = 'active';
+  current = "active";
 }

@@ -1,13 +1,13 @@
 // Native modules mocked once, at their boundary. Tests reach the fakes through jest.requireMock.
-jest.mock('react-native-google-mobile-ads', () => require('./fakes/google-mobile-ads'));
-jest.mock('react-native-webview', () => require('./fakes/webview'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock("react-native-google-mobile-ads", () => require("./fakes/google-mobile-ads"));
+jest.mock("react-native-webview", () => require("./fakes/webview"));
+jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
 
 // The first render of a suite also pays for loading the app's modules; give it time on slow machines.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+require("@testing-library/react-native").configure({ asyncUtilTimeout: 5000 });
 
-jest.mock('react-native/Libraries/AppState/AppState', () => ({
+jest.mock("react-native/Libraries/AppState/AppState", () => ({
   __esModule: true,
-  default: require('./app-state').fakeAppState,
+  default: require("./app-state").fakeAppState,
 }));
-beforeEach(() => require('./app-state').resetAppState());
+beforeEach(() => require("./app-state").resetAppState());

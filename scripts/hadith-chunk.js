@@ -4,7 +4,7 @@ const hadithChunkPattern = /\/veriler-[0-9a-f]+\.js$/;
 
 function withHadithText(chunk, text) {
   const literal = /default:("(?:[^"\\]|\\.)*")/;
-  if (!literal.test(chunk)) throw new Error('the hadith chunk no longer looks as expected');
+  if (!literal.test(chunk)) throw new Error("the hadith chunk no longer looks as expected");
   return chunk.replace(literal, () => `default:${JSON.stringify(text)}`);
 }
 
@@ -19,7 +19,7 @@ function fixtureDeck(n) {
 async function serveHadithFile(page, text) {
   await page.route(hadithChunkPattern, async (route) => {
     const original = await (await route.fetch()).text();
-    await route.fulfill({ body: withHadithText(original, text), contentType: 'text/javascript; charset=utf-8' });
+    await route.fulfill({ body: withHadithText(original, text), contentType: "text/javascript; charset=utf-8" });
   });
 }
 

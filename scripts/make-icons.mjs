@@ -1,14 +1,14 @@
 // Draws the four menu icons as SVG and renders them to 512x512 PNGs with a transparent background.
 // Run once with `node scripts/make-icons.mjs` after changing a drawing; the PNGs are committed.
 // The Allah calligraphy is set in Amiri (Debian: fonts-hosny-amiri), which must be installed.
-import { chromium } from 'playwright-core';
+import { chromium } from "playwright-core";
 
-import chromiumSetup from './chromium.js';
+import chromiumSetup from "./chromium.js";
 
 const { chromiumArgs, findChromium } = chromiumSetup;
 
-const navy = '#021241';
-const gold = '#C8A13A';
+const navy = "#021241";
+const gold = "#C8A13A";
 const size = 512;
 
 const compass = `
@@ -16,10 +16,13 @@ const compass = `
   <circle cx="256" cy="256" r="172" fill="none" stroke="${navy}" stroke-width="6" opacity="0.35"/>
   ${[0, 90, 180, 270]
     .map((a) => `<rect x="248" y="62" width="16" height="40" rx="6" fill="${navy}" transform="rotate(${a} 256 256)"/>`)
-    .join('')}
+    .join("")}
   ${[45, 135, 225, 315]
-    .map((a) => `<rect x="250" y="70" width="12" height="24" rx="5" fill="${navy}" opacity="0.6" transform="rotate(${a} 256 256)"/>`)
-    .join('')}
+    .map(
+      (a) =>
+        `<rect x="250" y="70" width="12" height="24" rx="5" fill="${navy}" opacity="0.6" transform="rotate(${a} 256 256)"/>`,
+    )
+    .join("")}
   <g transform="rotate(35 256 256)">
     <path d="M256 110 L292 256 L220 256 Z" fill="${gold}"/>
     <path d="M256 402 L292 256 L220 256 Z" fill="${navy}"/>
@@ -39,7 +42,7 @@ function beads() {
     const y = cy + r * Math.sin(a);
     out.push(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="15" fill="${navy}"/>`);
   }
-  return out.join('');
+  return out.join("");
 }
 
 const rosary = `
@@ -48,8 +51,11 @@ const rosary = `
   <path d="M238 376 Q256 392 274 376 L270 420 L242 420 Z" fill="${navy}"/>
   <rect x="244" y="416" width="24" height="12" rx="4" fill="${gold}"/>
   ${[-18, -9, 0, 9, 18]
-    .map((dx) => `<path d="M${256 + dx / 2} 428 L${256 + dx * 1.6} 492" stroke="${navy}" stroke-width="7" stroke-linecap="round"/>`)
-    .join('')}`;
+    .map(
+      (dx) =>
+        `<path d="M${256 + dx / 2} 428 L${256 + dx * 1.6} 492" stroke="${navy}" stroke-width="7" stroke-linecap="round"/>`,
+    )
+    .join("")}`;
 
 const allah = `
   <circle cx="256" cy="256" r="226" fill="none" stroke="${gold}" stroke-width="14"/>

@@ -1,7 +1,7 @@
 // Metro transform worker: Expo's own, except that the packaged data files listed here come out as
 // a module whose default export is the file's raw text rather than its parsed JSON. The hadith file is read
 // and decoded by the app at run time, so a malformed file is a handled failure, not a build error.
-const upstream = require(require('expo/metro-config').unstable_transformerPath);
+const upstream = require(require("expo/metro-config").unstable_transformerPath);
 
 const textAssets = [/(^|[\\/])assets[\\/]veriler\.json$/];
 
@@ -16,9 +16,8 @@ module.exports = {
     // default export is the text. Shaped so, `import()` hands it over as it is; a bare string would
     // be copied character by character into a namespace object (seconds for a large collection).
     const source = isTextAsset(filename)
-      ? Buffer.from(JSON.stringify({ __esModule: true, default: data.toString('utf8') }))
+      ? Buffer.from(JSON.stringify({ __esModule: true, default: data.toString("utf8") }))
       : data;
     return upstream.transform(config, projectRoot, filename, source, options);
   },
 };
-

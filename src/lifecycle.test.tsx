@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { appStateListenerCount } from '../jest/app-state';
-import type { FakeWebView } from '../jest/fakes/webview';
-import { catchSystemBack } from '../jest/system-back';
-import { App } from './main';
+import { appStateListenerCount } from "../jest/app-state";
+import type { FakeWebView } from "../jest/fakes/webview";
+import { catchSystemBack } from "../jest/system-back";
+import { App } from "./main";
 
-const { InterstitialAd } = jest.requireMock('react-native-google-mobile-ads');
-const { mountedWebViews } = jest.requireMock('react-native-webview') as { mountedWebViews: Set<FakeWebView> };
+const { InterstitialAd } = jest.requireMock("react-native-google-mobile-ads");
+const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
 
 // Opening and leaving screens is what is measured here, so the clock is ours for the whole file.
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {}); // the deck logs its whole collection
+  jest.spyOn(console, "log").mockImplementation(() => {}); // the deck logs its whole collection
 });
 
 async function settle() {
@@ -27,8 +27,16 @@ function advance(ms: number) {
 
 /** What a screen could leave behind: timers, app-state listeners, web views, ad listeners. */
 function leftovers() {
-  const adListeners = (InterstitialAd.created as { listeners: Set<unknown> }[]).reduce((n, ad) => n + ad.listeners.size, 0);
-  return { timers: jest.getTimerCount(), appState: appStateListenerCount(), webViews: mountedWebViews.size, adListeners };
+  const adListeners = (InterstitialAd.created as { listeners: Set<unknown> }[]).reduce(
+    (n, ad) => n + ad.listeners.size,
+    0,
+  );
+  return {
+    timers: jest.getTimerCount(),
+    appState: appStateListenerCount(),
+    webViews: mountedWebViews.size,
+    adListeners,
+  };
 }
 
 async function openHome() {
@@ -36,12 +44,12 @@ async function openHome() {
   render(<App />);
   await settle();
   advance(1000);
-  expect(screen.getByText('Hoşgeldiniz')).toBeOnTheScreen();
+  expect(screen.getByText("Hoşgeldiniz")).toBeOnTheScreen();
   return { back, atHome: leftovers() };
 }
 
 async function open(tile: string) {
-  fireEvent.press(screen.getByRole('button', { name: tile }));
+  fireEvent.press(screen.getByRole("button", { name: tile }));
   await settle();
 }
 
@@ -49,7 +57,7 @@ async function leave(back: { press: () => void }) {
   back.press();
   await settle();
   advance(1000);
-  expect(screen.getByText('Hoşgeldiniz')).toBeOnTheScreen();
+  expect(screen.getByText("Hoşgeldiniz")).toBeOnTheScreen();
 }
 
 // Each screen, left in the middle of what it does.
@@ -59,23 +67,23 @@ const midWork: Record<string, () => Promise<void>> = {
     advance(1500);
   },
   Zikirmatik: async () => {
-    const disc = screen.getByRole('button', { name: /^Sayaç/ });
+    const disc = screen.getByRole("button", { name: /^Sayaç/ });
     for (let i = 0; i < 10; i++) fireEvent.press(disc);
   },
   Hadisler: async () => {
     advance(300); // the spinner is turning, the file may still be on its way
   },
-  'Canlı Kabe': async () => {
+  "Canlı Kabe": async () => {
     const [first] = [...mountedWebViews];
-    act(() => first!.postFromPage({ source: 'kabe-player', ready: true, state: 1, duration: 100 }));
-    fireEvent(screen.getAllByRole('button', { name: 'Kontroller' })[0]!, 'accessibilityTap');
-    expect(screen.getAllByRole('button', { name: 'Duraklat' })).toHaveLength(1);
+    act(() => first!.postFromPage({ source: "kabe-player", ready: true, state: 1, duration: 100 }));
+    fireEvent(screen.getAllByRole("button", { name: "Kontroller" })[0]!, "accessibilityTap");
+    expect(screen.getAllByRole("button", { name: "Duraklat" })).toHaveLength(1);
     advance(1000); // the controls' 3 s time-out is running
   },
 };
 
-describe('leaving a screen mid-work', () => {
-  it.each(Object.keys(midWork))('%s leaves no timer, listener, web view or ad listener behind', async (tile) => {
+describe("leaving a screen mid-work", () => {
+  it.each(Object.keys(midWork))("%s leaves no timer, listener, web view or ad listener behind", async (tile) => {
     const { back, atHome } = await openHome();
     await open(tile);
     await midWork[tile]!();
@@ -84,8 +92,8 @@ describe('leaving a screen mid-work', () => {
   });
 });
 
-describe('opening and closing a screen 50 times', () => {
-  it.each(Object.keys(midWork))('%s leaves nothing growing', async (tile) => {
+describe("opening and closing a screen 50 times", () => {
+  it.each(Object.keys(midWork))("%s leaves nothing growing", async (tile) => {
     const { back, atHome } = await openHome();
     for (let visit = 0; visit < 50; visit++) {
       await open(tile);

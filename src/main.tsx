@@ -1,26 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { registerRootComponent } from "expo";
+import { StatusBar } from "expo-status-bar";
+import { View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { Hadisler } from './hadisler/hadisler';
-import { MyHome } from './home/my-home';
-import { KabeCanli } from './kabe/kabe-canli';
-import { Kible } from './kible/kible';
-import { initialiseAds } from './platform/ads';
-import { linking } from './platform/browser-history';
-import { useAppFonts } from './platform/fonts';
-import type { RootStackParamList } from './routes';
-import { myColors } from './theme/colors';
-import { Zikir } from './zikir/zikir';
+import { Hadisler } from "./hadisler/hadisler";
+import { MyHome } from "./home/my-home";
+import { KabeCanli } from "./kabe/kabe-canli";
+import { Kible } from "./kible/kible";
+import { initialiseAds } from "./platform/ads";
+import { linking } from "./platform/browser-history";
+import { useAppFonts } from "./platform/fonts";
+import type { RootStackParamList } from "./routes";
+import { myColors } from "./theme/colors";
+import { Zikir } from "./zikir/zikir";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const screenOptions = {
   headerShown: false,
-  title: '',
+  title: "",
   contentStyle: { backgroundColor: myColors.background },
 };
 

@@ -7,4 +7,4 @@ export type RootStackParamList = {
   KabeCanli: undefined;
 };
 
-export type FeatureRoute = Exclude<keyof RootStackParamList, 'Home'>;
+export type FeatureRoute = Exclude<keyof RootStackParamList, "Home">;

@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
-import { StyleSheet, Text, View } from 'react-native';
+import { registerRootComponent } from "expo";
+import { StyleSheet, Text, View } from "react-native";
 
 function Baseline() {
   return (
@@ -10,7 +10,7 @@ function Baseline() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, alignItems: "center", justifyContent: "center" },
 });
 
 registerRootComponent(Baseline);

@@ -1,27 +1,27 @@
 // A stand-in for react-native-google-mobile-ads with the parts the app uses. Tests steer it
 // (initialize's answer, when an interstitial loads or fails, when the user closes it) and read back
 // what was asked of it.
-import { View } from 'react-native';
+import { View } from "react-native";
 
 export const initialize = jest.fn(() => Promise.resolve([]));
 
 const mobileAds = () => ({ initialize });
 export default mobileAds;
 
-export const BannerAdSize = { FULL_BANNER: 'FULL_BANNER' };
+export const BannerAdSize = { FULL_BANNER: "FULL_BANNER" };
 
 export function BannerAd(props: { unitId: string; size: string }) {
   return <View testID="banner-ad" aria-label={`${props.size} ${props.unitId}`} />;
 }
 
 export const AdEventType = {
-  LOADED: 'loaded',
-  ERROR: 'error',
-  OPENED: 'opened',
-  PAID: 'paid',
-  CLICKED: 'clicked',
-  CLOSED: 'closed',
-  IMPRESSION: 'impression',
+  LOADED: "loaded",
+  ERROR: "error",
+  OPENED: "opened",
+  PAID: "paid",
+  CLICKED: "clicked",
+  CLOSED: "closed",
+  IMPRESSION: "impression",
 };
 
 type Listener = (event: { type: string; payload?: unknown }) => void;
@@ -61,7 +61,8 @@ export class InterstitialAd {
   }
 
   show() {
-    if (!this.loaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+    if (!this.loaded)
+      throw new Error("InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.");
     this.loaded = false;
     this.shows += 1;
     this.emit(AdEventType.OPENED);

@@ -1,8 +1,8 @@
 // react-native-webview stands in as a plain view. Each mounted one is listed in `mountedWebViews`
 // with its latest props and the scripts injected into it, and a test can post a message from its
 // page as the real bridge would.
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { View } from 'react-native';
+import { useEffect, useImperativeHandle, useState, type Ref } from "react";
+import { View } from "react-native";
 
 type Props = Record<string, unknown> & { ref?: Ref<{ injectJavaScript: (script: string) => void }> };
 
@@ -22,7 +22,7 @@ export function WebView({ ref, ...props }: Props) {
       injected: [],
       postFromPage: (message) => {
         const onMessage = made.props.onMessage as ((e: { nativeEvent: { data: string } }) => void) | undefined;
-        onMessage?.({ nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) } });
+        onMessage?.({ nativeEvent: { data: typeof message === "string" ? message : JSON.stringify(message) } });
       },
     };
     return made;

@@ -10,15 +10,15 @@ export type HadithEntry = { hadis?: unknown; söyleyen?: unknown; [member: strin
 export type HadithMap = Readonly<Record<string, unknown>>;
 
 export type DecodeFailure =
-  | { kind: 'notJson'; message: string }
-  | { kind: 'notObject'; found: 'array' | 'null' | 'string' | 'number' | 'boolean' };
+  | { kind: "notJson"; message: string }
+  | { kind: "notObject"; found: "array" | "null" | "string" | "number" | "boolean" };
 
 export type DecodeResult = { ok: true; collection: HadithMap } | { ok: false; failure: DecodeFailure };
 
 /** What a card shows. */
 export type Card = { text: string; attribution: string };
 
-const byteOrderMark = '\uFEFF';
+const byteOrderMark = "\uFEFF";
 
 /** Decodes the file's text into the collection, or says why it is not one. Never throws. */
 export function decodeCollection(text: string): DecodeResult {
@@ -27,19 +27,19 @@ export function decodeCollection(text: string): DecodeResult {
     value = JSON.parse(text.startsWith(byteOrderMark) ? text.slice(1) : text);
   } catch (error) {
     // JSON.parse throws SyntaxError for bad text and RangeError for nesting too deep for the stack.
-    return { ok: false, failure: { kind: 'notJson', message: error instanceof Error ? error.message : String(error) } };
+    return { ok: false, failure: { kind: "notJson", message: error instanceof Error ? error.message : String(error) } };
   }
-  if (value === null) return { ok: false, failure: { kind: 'notObject', found: 'null' } };
-  if (Array.isArray(value)) return { ok: false, failure: { kind: 'notObject', found: 'array' } };
-  if (typeof value !== 'object') {
-    return { ok: false, failure: { kind: 'notObject', found: typeof value as 'string' | 'number' | 'boolean' } };
+  if (value === null) return { ok: false, failure: { kind: "notObject", found: "null" } };
+  if (Array.isArray(value)) return { ok: false, failure: { kind: "notObject", found: "array" } };
+  if (typeof value !== "object") {
+    return { ok: false, failure: { kind: "notObject", found: typeof value as "string" | "number" | "boolean" } };
   }
   return { ok: true, collection: value as HadithMap };
 }
 
 /** A one-line, human-readable reason for the debug log. */
 export function describeFailure(failure: DecodeFailure): string {
-  return failure.kind === 'notJson'
+  return failure.kind === "notJson"
     ? `hadis dosyası JSON değil: ${failure.message}`
     : `hadis dosyası bir nesne değil (${failure.found})`;
 }
@@ -60,14 +60,14 @@ export function cardCount(collection: HadithMap): number {
 
 /** A member's value as a card line: strings as they are, a missing one as "null", others as text. */
 export function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') {
+  if (typeof value === "string") return value;
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "object") {
     try {
       return JSON.stringify(value);
     } catch {
       // Nested deeper than the stack can write out: say what kind of value it is instead.
-      return Array.isArray(value) ? '[…]' : '{…}';
+      return Array.isArray(value) ? "[…]" : "{…}";
     }
   }
   return String(value);
@@ -78,8 +78,8 @@ export function cardAt(collection: HadithMap, index: number): Card {
   const entry = Object.prototype.hasOwnProperty.call(collection, String(index + 1))
     ? collection[String(index + 1)]
     : undefined;
-  const fields = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? (entry as HadithEntry) : {};
-  const own = (name: 'hadis' | 'söyleyen') =>
+  const fields = entry !== null && typeof entry === "object" && !Array.isArray(entry) ? (entry as HadithEntry) : {};
+  const own = (name: "hadis" | "söyleyen") =>
     Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined;
-  return { text: plainText(own('hadis')), attribution: plainText(own('söyleyen')) };
+  return { text: plainText(own("hadis")), attribution: plainText(own("söyleyen")) };
 }

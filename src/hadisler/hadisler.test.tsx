@@ -1,33 +1,35 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { App } from '../main';
-import * as packagedText from '../platform/packaged-text';
+import { App } from "../main";
+import * as packagedText from "../platform/packaged-text";
 
 async function openDeck() {
   render(<App />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Hadisler' }));
+  fireEvent.press(await screen.findByRole("button", { name: "Hadisler" }));
 }
 
 // Jest lays nothing out: give the stack the area a 390x844 phone would.
 async function layOutStack() {
-  fireEvent(await screen.findByTestId('card-stack'), 'layout', {
+  fireEvent(await screen.findByTestId("card-stack"), "layout", {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 520 } },
   });
 }
 
-describe('Hadisler', () => {
+describe("Hadisler", () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(console, "log").mockImplementation(() => {});
   });
 
-  it('shows the spinner, then the header and card 1 of the shipped file, logging the collection once', async () => {
+  it("shows the spinner, then the header and card 1 of the shipped file, logging the collection once", async () => {
     await openDeck();
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole("progressbar")).toBeOnTheScreen();
     await layOutStack();
-    expect(await screen.findByText('Ameller ancak niyetlere göredir. Herkese ancak niyet ettiği şey vardır.')).toBeOnTheScreen();
-    expect(screen.getByText('Hadisler')).toBeOnTheScreen();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(
+      await screen.findByText("Ameller ancak niyetlere göredir. Herkese ancak niyet ettiği şey vardır."),
+    ).toBeOnTheScreen();
+    expect(screen.getByText("Hadisler")).toBeOnTheScreen();
+    expect(screen.queryByRole("progressbar")).toBeNull();
     // The front card and the two behind it, no more.
     expect(screen.getAllByText(/^Hz\. Muhammed/)).toHaveLength(3);
     const collectionLines = log.mock.calls.filter(([line]) => String(line).startsWith('{"1":'));
@@ -35,36 +37,38 @@ describe('Hadisler', () => {
   });
 
   it.each([
-    ['an array', '[{"hadis": "a"}]'],
-    ['not JSON', '{"1": '],
-  ])('a file that is %s shows the header, a message and a way back', async (_, text) => {
-    jest.spyOn(packagedText, 'readPackagedText').mockResolvedValue(text);
+    ["an array", '[{"hadis": "a"}]'],
+    ["not JSON", '{"1": '],
+  ])("a file that is %s shows the header, a message and a way back", async (_, text) => {
+    jest.spyOn(packagedText, "readPackagedText").mockResolvedValue(text);
     await openDeck();
     expect(await screen.findByText(/^Hadisler yüklenemedi\./)).toBeOnTheScreen();
-    expect(log.mock.calls.some(([line]) => String(line).startsWith('Hadisler yüklenemedi:'))).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
-    expect(await screen.findByText('Hoşgeldiniz')).toBeOnTheScreen();
+    expect(log.mock.calls.some(([line]) => String(line).startsWith("Hadisler yüklenemedi:"))).toBe(true);
+    fireEvent.press(screen.getByRole("button", { name: "Geri" }));
+    expect(await screen.findByText("Hoşgeldiniz")).toBeOnTheScreen();
   });
 
-  it('a file that cannot be read shows the same message', async () => {
-    jest.spyOn(packagedText, 'readPackagedText').mockRejectedValue(new Error('missing'));
+  it("a file that cannot be read shows the same message", async () => {
+    jest.spyOn(packagedText, "readPackagedText").mockRejectedValue(new Error("missing"));
     await openDeck();
     expect(await screen.findByText(/^Hadisler yüklenemedi\./)).toBeOnTheScreen();
   });
 
-  it('a valid collection nested too deep to log still opens at card 1', async () => {
-    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
-    jest.spyOn(packagedText, 'readPackagedText').mockResolvedValue(`{"1": {"hadis": "derin", "not": ${deep}}}`);
+  it("a valid collection nested too deep to log still opens at card 1", async () => {
+    const deep = "[".repeat(100_000) + "]".repeat(100_000);
+    jest.spyOn(packagedText, "readPackagedText").mockResolvedValue(`{"1": {"hadis": "derin", "not": ${deep}}}`);
     await openDeck();
     await layOutStack();
-    expect(await screen.findByText('derin')).toBeOnTheScreen();
+    expect(await screen.findByText("derin")).toBeOnTheScreen();
   });
 
-  it('an empty collection shows the header and no cards', async () => {
-    jest.spyOn(packagedText, 'readPackagedText').mockResolvedValue('{}');
+  it("an empty collection shows the header and no cards", async () => {
+    jest.spyOn(packagedText, "readPackagedText").mockResolvedValue("{}");
     await openDeck();
-    expect(await screen.findByText('Aşağıdaki kartları kaydırarak çeşitli hadisleri okuyabilirsiniz')).toBeOnTheScreen();
+    expect(
+      await screen.findByText("Aşağıdaki kartları kaydırarak çeşitli hadisleri okuyabilirsiniz"),
+    ).toBeOnTheScreen();
     expect(screen.queryByText(/yüklenemedi/)).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 });

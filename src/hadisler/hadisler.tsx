@@ -1,21 +1,21 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
-import { CardStack } from '../platform/card-stack';
-import type { Outcome } from '../platform/card-stack-geometry';
-import { debugLog } from '../platform/debug-log';
-import { readPackagedText } from '../platform/packaged-text';
-import { myColors, typeStyles } from '../theme/colors';
-import { DotSpinner } from '../theme/dot-spinner';
-import { MyHeader } from '../theme/my-header';
-import { cardAt, cardCount, collectionLogLine, decodeCollection, describeFailure, type HadithMap } from './collection';
+import { CardStack } from "../platform/card-stack";
+import type { Outcome } from "../platform/card-stack-geometry";
+import { debugLog } from "../platform/debug-log";
+import { readPackagedText } from "../platform/packaged-text";
+import { myColors, typeStyles } from "../theme/colors";
+import { DotSpinner } from "../theme/dot-spinner";
+import { MyHeader } from "../theme/my-header";
+import { cardAt, cardCount, collectionLogLine, decodeCollection, describeFailure, type HadithMap } from "./collection";
 
 type Deck = { loaded: false; failed: boolean } | { loaded: true; hadithMap: HadithMap; total: number };
 
 /** The whole text of the packaged hadith file. */
 export function getJson(): Promise<string> {
-  return readPackagedText(() => import('../../assets/veriler.json'));
+  return readPackagedText(() => import("../../assets/veriler.json"));
 }
 
 /** Reads and decodes the collection; a file that cannot be read or decoded is a failure. */
@@ -86,7 +86,7 @@ export function Hadisler() {
   }
 
   function onSwipeComplete(_outcome: Outcome, index: number) {
-    if (index === total - 1) debugLog('bitti');
+    if (index === total - 1) debugLog("bitti");
   }
 
   return (
@@ -106,7 +106,7 @@ export function Hadisler() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: myColors.background },
-  centred: { alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: "center", justifyContent: "center" },
   card: {
     flex: 1,
     backgroundColor: myColors.krem,
@@ -114,10 +114,10 @@ const styles = StyleSheet.create({
     // A navy hairline keeps the cream cards apart where they overlap.
     borderWidth: 1,
     borderColor: myColors.background,
-    overflow: 'hidden',
-    alignItems: 'flex-start',
+    overflow: "hidden",
+    alignItems: "flex-start",
   },
   cardBody: { margin: 16 },
-  attributionArea: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  attribution: { margin: 8, textAlign: 'right', alignSelf: 'flex-end' },
+  attributionArea: { flex: 1, alignSelf: "stretch", overflow: "hidden" },
+  attribution: { margin: 8, textAlign: "right", alignSelf: "flex-end" },
 });

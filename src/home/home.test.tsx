@@ -1,56 +1,56 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from "@testing-library/react-native";
 
-import { App } from '../main';
-import { initialiseAds } from '../platform/ads';
-import { fittedFontSize, myItem } from './menu';
+import { App } from "../main";
+import { initialiseAds } from "../platform/ads";
+import { fittedFontSize, myItem } from "./menu";
 
-const ads = jest.requireMock('react-native-google-mobile-ads');
+const ads = jest.requireMock("react-native-google-mobile-ads");
 
-describe('home menu', () => {
-  it('greets, shows the four tiles in order and then the full banner with the build’s unit id', async () => {
+describe("home menu", () => {
+  it("greets, shows the four tiles in order and then the full banner with the build’s unit id", async () => {
     render(<App />);
-    expect(await screen.findByText('Hoşgeldiniz')).toBeOnTheScreen();
-    expect(screen.getByText('Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz')).toBeOnTheScreen();
-    const labels = screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
-    expect(labels).toEqual(['Tavirel', 'Zikirmatik', 'Hadisler', 'Canlı Kabe']);
-    expect(await screen.findByTestId('banner-ad')).toHaveProp(
-      'aria-label',
-      'FULL_BANNER ca-app-pub-3940256099942544/2934735716',
+    expect(await screen.findByText("Hoşgeldiniz")).toBeOnTheScreen();
+    expect(screen.getByText("Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz")).toBeOnTheScreen();
+    const labels = screen.getAllByRole("button").map((tile) => tile.props.accessibilityLabel);
+    expect(labels).toEqual(["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"]);
+    expect(await screen.findByTestId("banner-ad")).toHaveProp(
+      "aria-label",
+      "FULL_BANNER ca-app-pub-3940256099942544/2934735716",
     );
   });
 
-  it.each([[-1], [4], [1.5], [Number.NaN]])('myItem(%p) is nothing', (index) => {
+  it.each([[-1], [4], [1.5], [Number.NaN]])("myItem(%p) is nothing", (index) => {
     expect(myItem(index)).toBeUndefined();
   });
 
-  it('myItem maps 0..3 to the four screens', () => {
-    expect([0, 1, 2, 3].map((i) => myItem(i)?.opens)).toEqual(['Kible', 'Zikir', 'Hadisler', 'KabeCanli']);
+  it("myItem maps 0..3 to the four screens", () => {
+    expect([0, 1, 2, 3].map((i) => myItem(i)?.opens)).toEqual(["Kible", "Zikir", "Hadisler", "KabeCanli"]);
   });
 
   it.each([
-    ['Zikirmatik', 155, 18],
-    ['Zikirmatik', 80, 13.3],
-    ['Canlı Kabe', 20, 3.3],
-  ])('a label %p in %ppx is set at %p px, never above 18', (label, width, size) => {
+    ["Zikirmatik", 155, 18],
+    ["Zikirmatik", 80, 13.3],
+    ["Canlı Kabe", 20, 3.3],
+  ])("a label %p in %ppx is set at %p px, never above 18", (label, width, size) => {
     expect(fittedFontSize(label, width, 18)).toBeCloseTo(size, 1);
   });
 });
 
-describe('initialiseAds', () => {
+describe("initialiseAds", () => {
   it.each([
-    ['rejects', () => Promise.reject(new Error('no network'))],
+    ["rejects", () => Promise.reject(new Error("no network"))],
     [
-      'throws',
+      "throws",
       () => {
-        throw new Error('native module missing');
+        throw new Error("native module missing");
       },
     ],
-  ])('asks the service to start and carries on when it %s', async (_, answer) => {
+  ])("asks the service to start and carries on when it %s", async (_, answer) => {
     ads.initialize.mockImplementationOnce(answer);
     expect(() => initialiseAds()).not.toThrow();
     expect(ads.initialize).toHaveBeenCalledTimes(1);
     render(<App />);
-    expect(await screen.findByText('Hoşgeldiniz')).toBeOnTheScreen();
+    expect(await screen.findByText("Hoşgeldiniz")).toBeOnTheScreen();
     await act(() => Promise.resolve());
   });
 });

@@ -1,6 +1,6 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from "react-native";
 
-import type { FeatureRoute } from '../routes';
+import type { FeatureRoute } from "../routes";
 
 export type MenuTile = {
   icon: ImageSourcePropType;
@@ -10,10 +10,10 @@ export type MenuTile = {
 
 /** The home menu, in grid order: first row 0 and 1, second row 2 and 3. */
 export const menuTiles: readonly MenuTile[] = [
-  { icon: require('../../assets/compass.png'), label: 'Tavirel', opens: 'Kible' },
-  { icon: require('../../assets/rosary.png'), label: 'Zikirmatik', opens: 'Zikir' },
-  { icon: require('../../assets/allah.png'), label: 'Hadisler', opens: 'Hadisler' },
-  { icon: require('../../assets/kaaba.png'), label: 'Canlı Kabe', opens: 'KabeCanli' },
+  { icon: require("../../assets/compass.png"), label: "Tavirel", opens: "Kible" },
+  { icon: require("../../assets/rosary.png"), label: "Zikirmatik", opens: "Zikir" },
+  { icon: require("../../assets/allah.png"), label: "Hadisler", opens: "Hadisler" },
+  { icon: require("../../assets/kaaba.png"), label: "Canlı Kabe", opens: "KabeCanli" },
 ];
 
 /** The tile at a 0-based index, or nothing for an index outside the menu. */

@@ -1,15 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useEffect, useState } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Banner } from '../platform/ads';
-import type { RootStackParamList } from '../routes';
-import { bannerAdUnitId } from '../settings';
-import { myColors, ripples, typeStyles } from '../theme/colors';
-import { fittedFontSize, menuTiles, myItem, type MenuTile } from './menu';
+import { Banner } from "../platform/ads";
+import type { RootStackParamList } from "../routes";
+import { bannerAdUnitId } from "../settings";
+import { myColors, ripples, typeStyles } from "../theme/colors";
+import { fittedFontSize, menuTiles, myItem, type MenuTile } from "./menu";
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+type Props = NativeStackScreenProps<RootStackParamList, "Home">;
 
 const tileInset = 20;
 
@@ -46,7 +46,10 @@ export function MyHome({ navigation }: Props) {
                 <Text
                   style={[
                     typeStyles.tileLabel,
-                    { marginTop: 0.02 * H, fontSize: fittedFontSize(tile.label, panelWidth - 8, typeStyles.tileLabel.fontSize) },
+                    {
+                      marginTop: 0.02 * H,
+                      fontSize: fittedFontSize(tile.label, panelWidth - 8, typeStyles.tileLabel.fontSize),
+                    },
                   ]}
                   numberOfLines={1}
                   adjustsFontSizeToFit
@@ -82,17 +85,17 @@ function BannerSlot() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: myColors.background, alignItems: 'flex-start' },
-  grid: { flex: 1, alignSelf: 'stretch' },
-  gridContent: { flexDirection: 'row', flexWrap: 'wrap' },
+  screen: { flex: 1, backgroundColor: myColors.background, alignItems: "flex-start" },
+  grid: { flex: 1, alignSelf: "stretch" },
+  gridContent: { flexDirection: "row", flexWrap: "wrap" },
   cell: { padding: tileInset },
   panel: {
     flex: 1,
     backgroundColor: myColors.krem,
     borderRadius: 20,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: "hidden",
+    alignItems: "center",
+    justifyContent: "center",
   },
-  banner: { width: 468, height: 60, justifyContent: 'center' },
+  banner: { width: 468, height: 60, justifyContent: "center" },
 });

@@ -1,33 +1,35 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import * as ScreenOrientation from "expo-screen-orientation";
 
-import { moveAppTo } from '../../jest/app-state';
-import type { FakeWebView } from '../../jest/fakes/webview';
-import { App } from '../main';
+import { moveAppTo } from "../../jest/app-state";
+import type { FakeWebView } from "../../jest/fakes/webview";
+import { App } from "../main";
 
-const { mountedWebViews } = jest.requireMock('react-native-webview') as { mountedWebViews: Set<FakeWebView> };
+const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
 
-const ids = ['NxSU6fcQmPs', 'g7ZrwTaroAc'];
+const ids = ["NxSU6fcQmPs", "g7ZrwTaroAc"];
 
 /** The web view that runs the player page of a video. */
 function page(videoId: string): FakeWebView {
-  const found = [...mountedWebViews].find((w) => String((w.props.source as { html: string }).html).includes(`"videoId":"${videoId}"`));
+  const found = [...mountedWebViews].find((w) =>
+    String((w.props.source as { html: string }).html).includes(`"videoId":"${videoId}"`),
+  );
   if (!found) throw new Error(`no player page for ${videoId}`);
   return found;
 }
 
 function report(videoId: string, message: object) {
-  act(() => page(videoId).postFromPage({ source: 'kabe-player', ...message }));
+  act(() => page(videoId).postFromPage({ source: "kabe-player", ...message }));
 }
 
 function commands(videoId: string): string[] {
-  return page(videoId).injected.map((script) => script.replace(/^window\.player && window\.player\.(\w+)\(.*$/, '$1'));
+  return page(videoId).injected.map((script) => script.replace(/^window\.player && window\.player\.(\w+)\(.*$/, "$1"));
 }
 
 async function openLive() {
   render(<App />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Canlı Kabe' }));
-  await screen.findByText('Kabe Canlı Yayın');
+  fireEvent.press(await screen.findByRole("button", { name: "Canlı Kabe" }));
+  await screen.findByText("Kabe Canlı Yayın");
   for (const id of ids) report(id, { ready: true, state: 5, duration: 3725 });
 }
 
@@ -35,61 +37,61 @@ function player(videoId: string) {
   return within(screen.getByTestId(`player-${videoId}`));
 }
 
-describe('KabeCanli', () => {
-  it('loads each player page under a real origin, asking YouTube for the right video', async () => {
+describe("KabeCanli", () => {
+  it("loads each player page under a real origin, asking YouTube for the right video", async () => {
     await openLive();
     const props = page(ids[0]!).props;
-    expect(props.source).toMatchObject({ baseUrl: 'https://kiblezikir.app/' });
+    expect(props.source).toMatchObject({ baseUrl: "https://kiblezikir.app/" });
     const html = (props.source as { html: string }).html;
     expect(html).toContain('"origin":"https://kiblezikir.app"');
     expect(html).toContain('"autoplay":0');
     expect(html).toContain('"controls":0');
     expect(html).toContain('"cc_lang_pref":"en"');
-    expect(html).toContain('https://www.youtube.com/iframe_api');
+    expect(html).toContain("https://www.youtube.com/iframe_api");
   });
 
-  it('plays its players independently: starting the second does not pause the first', async () => {
+  it("plays its players independently: starting the second does not pause the first", async () => {
     await openLive();
-    fireEvent.press(player(ids[0]!).getByRole('button', { name: 'Oynat' }));
+    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Oynat" }));
     report(ids[0]!, { state: 1 });
-    fireEvent.press(player(ids[1]!).getByRole('button', { name: 'Oynat' }));
+    fireEvent.press(player(ids[1]!).getByRole("button", { name: "Oynat" }));
     report(ids[1]!, { state: 1 });
-    expect(commands(ids[0]!)).toEqual(['playVideo']);
-    expect(commands(ids[1]!)).toEqual(['playVideo']);
+    expect(commands(ids[0]!)).toEqual(["playVideo"]);
+    expect(commands(ids[1]!)).toEqual(["playVideo"]);
   });
 
-  it('pauses only the playing players in the background and resumes just those in the foreground', async () => {
+  it("pauses only the playing players in the background and resumes just those in the foreground", async () => {
     await openLive();
-    fireEvent.press(player(ids[0]!).getByRole('button', { name: 'Oynat' }));
+    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Oynat" }));
     report(ids[0]!, { state: 1 });
-    moveAppTo('background');
+    moveAppTo("background");
     report(ids[0]!, { state: 2 });
-    expect(commands(ids[0]!)).toEqual(['playVideo', 'pauseVideo']);
+    expect(commands(ids[0]!)).toEqual(["playVideo", "pauseVideo"]);
     expect(commands(ids[1]!)).toEqual([]);
-    moveAppTo('active');
-    expect(commands(ids[0]!)).toEqual(['playVideo', 'pauseVideo', 'playVideo']);
+    moveAppTo("active");
+    expect(commands(ids[0]!)).toEqual(["playVideo", "pauseVideo", "playVideo"]);
     expect(commands(ids[1]!)).toEqual([]);
   });
 
-  it('ignores messages that are not the player page’s own', async () => {
+  it("ignores messages that are not the player page’s own", async () => {
     await openLive();
     act(() => page(ids[0]!).postFromPage({ state: 1 }));
-    act(() => page(ids[0]!).postFromPage('not json'));
-    act(() => page(ids[0]!).postFromPage({ source: 'kabe-player', errorCode: 'x' }));
-    expect(player(ids[0]!).getByRole('button', { name: 'Oynat' })).toBeOnTheScreen();
+    act(() => page(ids[0]!).postFromPage("not json"));
+    act(() => page(ids[0]!).postFromPage({ source: "kabe-player", errorCode: "x" }));
+    expect(player(ids[0]!).getByRole("button", { name: "Oynat" })).toBeOnTheScreen();
     report(ids[0]!, { errorCode: 150 });
-    expect(player(ids[0]!).getByText('Playback on other apps has been disabled by the video owner.')).toBeOnTheScreen();
-    expect(player(ids[0]!).getByText('Error Code: 150')).toBeOnTheScreen();
+    expect(player(ids[0]!).getByText("Playback on other apps has been disabled by the video owner.")).toBeOnTheScreen();
+    expect(player(ids[0]!).getByText("Error Code: 150")).toBeOnTheScreen();
   });
 
-  it('asks for landscape in full screen and puts portrait back when the screen is left in full screen', async () => {
-    const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+  it("asks for landscape in full screen and puts portrait back when the screen is left in full screen", async () => {
+    const lock = jest.spyOn(ScreenOrientation, "lockAsync").mockResolvedValue();
     await openLive();
-    fireEvent(player(ids[0]!).getByRole('button', { name: 'Kontroller' }), 'accessibilityTap');
-    fireEvent.press(player(ids[0]!).getByRole('button', { name: 'Tam ekran' }));
+    fireEvent(player(ids[0]!).getByRole("button", { name: "Kontroller" }), "accessibilityTap");
+    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Tam ekran" }));
     expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
-    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
-    await screen.findByText('Hoşgeldiniz');
+    fireEvent.press(screen.getByRole("button", { name: "Geri" }));
+    await screen.findByText("Hoşgeldiniz");
     expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     expect(mountedWebViews.size).toBe(0);
   });

@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
-import { liveStreamIds } from '../settings';
-import { myColors } from '../theme/colors';
-import { MyHeader } from '../theme/my-header';
-import { LivePlayer } from './live-player';
+import { liveStreamIds } from "../settings";
+import { myColors } from "../theme/colors";
+import { MyHeader } from "../theme/my-header";
+import { LivePlayer } from "./live-player";
 
 const rowGap = 10;
 

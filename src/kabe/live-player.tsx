@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useCallback, useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   Animated,
@@ -9,14 +9,14 @@ import {
   Text,
   View,
   useWindowDimensions,
-} from 'react-native';
+} from "react-native";
 
-import { onForegroundChange } from '../platform/app-state';
-import { useNativeDriver } from '../platform/native-driver';
-import { preferLandscape, preferPortraitUp } from '../platform/orientation';
-import { YouTubePlayer } from '../platform/youtube-player';
-import type { PlayerHandle, PlayerReport } from '../platform/youtube-player.shared';
-import { ProgressBar } from './progress-bar';
+import { onForegroundChange } from "../platform/app-state";
+import { useNativeDriver } from "../platform/native-driver";
+import { preferLandscape, preferPortraitUp } from "../platform/orientation";
+import { YouTubePlayer } from "../platform/youtube-player";
+import type { PlayerHandle, PlayerReport } from "../platform/youtube-player.shared";
+import { ProgressBar } from "./progress-bar";
 import {
   centreContent,
   controlsTimeoutMs,
@@ -30,13 +30,13 @@ import {
   seekBoxText,
   seekTarget,
   type PlaybackState,
-} from './player-rules';
-import { VideoGestures } from './video-gestures';
+} from "./player-rules";
+import { VideoGestures } from "./video-gestures";
 
 type Report = Required<PlayerReport>;
 
 const fadeMs = 300;
-const dim = 'rgba(0, 0, 0, 0.588)'; // black at 150 of 255
+const dim = "rgba(0, 0, 0, 0.588)"; // black at 150 of 255
 
 /** The still image of a video: the WebP first, then the JPEG, then none. */
 function stillImages(videoId: string): string[] {
@@ -53,7 +53,7 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
   const valid = isValidVideoId(videoId);
   const [report, setReport] = useState<Report>({
     ready: false,
-    state: 'unstarted',
+    state: "unstarted",
     position: 0,
     duration: 0,
     buffered: 0,
@@ -84,7 +84,7 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
       ),
     [],
   );
-  const playing = report.state === 'playing';
+  const playing = report.state === "playing";
 
   useEffect(() => {
     latest.current = { state: report.state, position: report.position, fullScreen };
@@ -99,8 +99,8 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
       onForegroundChange((foreground) => {
         const next = onAppVisibility(foreground, latest.current.state, pausedByBackground.current);
         pausedByBackground.current = next.pausedByBackground;
-        if (next.action === 'pause') player.current?.pause();
-        if (next.action === 'play') player.current?.play();
+        if (next.action === "pause") player.current?.pause();
+        if (next.action === "play") player.current?.play();
       }),
     [],
   );
@@ -116,10 +116,10 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
 
   // A tap flips the controls and (re)starts their 3 s time-out.
   const onTap = useCallback(() => {
-    setControlsVisible((visible) => nextControlsVisible(visible, 'tap', false));
+    setControlsVisible((visible) => nextControlsVisible(visible, "tap", false));
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
-      setControlsVisible((visible) => nextControlsVisible(visible, 'timeout', barDragging.current));
+      setControlsVisible((visible) => nextControlsVisible(visible, "timeout", barDragging.current));
     }, controlsTimeoutMs);
   }, []);
 
@@ -128,7 +128,7 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
       onTap,
       onSeekStart: () => {
         const start = latest.current.position;
-        setControlsVisible((visible) => nextControlsVisible(visible, 'seekDragStart', false));
+        setControlsVisible((visible) => nextControlsVisible(visible, "seekDragStart", false));
         seekRef.current = { start, target: start };
         setSeek(seekRef.current);
       },
@@ -202,7 +202,7 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
 
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: controlsOpacity }]}
-        pointerEvents={controlsVisible ? 'box-none' : 'none'}
+        pointerEvents={controlsVisible ? "box-none" : "none"}
       >
         <View style={[StyleSheet.absoluteFill, { backgroundColor: dim }]} pointerEvents="none" />
         <View style={styles.bottomRow}>
@@ -218,19 +218,19 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
           <View style={styles.gap} />
           <Text style={styles.time}>{remainingText(report.position, report.duration)}</Text>
           <Pressable onPress={onFullScreen} style={styles.fullScreenButton} role="button" aria-label="Tam ekran">
-            <Ionicons name={fullScreen ? 'contract' : 'expand'} size={22} color="white" />
+            <Ionicons name={fullScreen ? "contract" : "expand"} size={22} color="white" />
           </Pressable>
         </View>
       </Animated.View>
 
       <View style={styles.centre} pointerEvents="box-none">
-        {centre === 'spinner' ? (
+        {centre === "spinner" ? (
           <View style={styles.spinner}>
             <ActivityIndicator size="large" color="white" />
           </View>
         ) : null}
-        {centre === 'play' || centre === 'pause' ? (
-          <Pressable onPress={onPlayPause} role="button" aria-label={centre === 'play' ? 'Oynat' : 'Duraklat'}>
+        {centre === "play" || centre === "pause" ? (
+          <Pressable onPress={onPlayPause} role="button" aria-label={centre === "play" ? "Oynat" : "Duraklat"}>
             <Ionicons name={centre} size={60} color="white" />
           </Pressable>
         ) : null}
@@ -254,38 +254,38 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
 }
 
 const styles = StyleSheet.create({
-  player: { backgroundColor: 'black', overflow: 'hidden' },
+  player: { backgroundColor: "black", overflow: "hidden" },
   bottomRow: {
-    position: 'absolute',
+    position: "absolute",
     left: 0,
     right: 0,
     bottom: 0,
     paddingLeft: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
+    flexDirection: "row",
+    alignItems: "center",
   },
-  time: { color: 'white', fontSize: 12 },
+  time: { color: "white", fontSize: 12 },
   gap: { width: 10 },
   fullScreenButton: { padding: 8 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+  spinner: { width: 70, height: 70, alignItems: "center", justifyContent: "center" },
   seekBox: {
-    color: 'white',
+    color: "white",
     fontSize: 26,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: "rgba(0, 0, 0, 0.5)",
     borderRadius: 5,
-    overflow: 'hidden',
+    overflow: "hidden",
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   errorOverlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    backgroundColor: "rgba(0, 0, 0, 0.87)",
     paddingHorizontal: 40,
     paddingVertical: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
+    alignItems: "center",
+    justifyContent: "center",
   },
-  errorMessage: { color: 'white', fontSize: 15, fontWeight: '300', textAlign: 'center', marginTop: 8 },
-  errorCode: { color: 'grey', fontWeight: '300', marginTop: 16 },
+  errorMessage: { color: "white", fontSize: 15, fontWeight: "300", textAlign: "center", marginTop: 8 },
+  errorCode: { color: "grey", fontWeight: "300", marginTop: 16 },
 });

@@ -9,116 +9,119 @@ import {
   remainingText,
   seekBoxText,
   seekTarget,
-} from './player-rules';
+} from "./player-rules";
 
-describe('times', () => {
+describe("times", () => {
   it.each`
     seconds   | text
-    ${0}      | ${'00:00'}
-    ${5.9}    | ${'00:05'}
-    ${65}     | ${'01:05'}
-    ${425}    | ${'07:05'}
-    ${3599}   | ${'59:59'}
-    ${3600}   | ${'01:00:00'}
-    ${4025}   | ${'01:07:05'}
-    ${360000} | ${'100:00:00'}
-    ${-3}     | ${'00:00'}
-    ${NaN}    | ${'00:00'}
-  `('$seconds s is $text', ({ seconds, text }) => {
+    ${0}      | ${"00:00"}
+    ${5.9}    | ${"00:05"}
+    ${65}     | ${"01:05"}
+    ${425}    | ${"07:05"}
+    ${3599}   | ${"59:59"}
+    ${3600}   | ${"01:00:00"}
+    ${4025}   | ${"01:07:05"}
+    ${360000} | ${"100:00:00"}
+    ${-3}     | ${"00:00"}
+    ${NaN}    | ${"00:00"}
+  `("$seconds s is $text", ({ seconds, text }) => {
     expect(formatTime(seconds)).toBe(text);
   });
 
   it('writes the remaining time after "- ": 1 h 2 min 5 s at 65 s is - 01:01:00', () => {
-    expect(remainingText(65, 3600 + 120 + 5)).toBe('- 01:01:00');
+    expect(remainingText(65, 3600 + 120 + 5)).toBe("- 01:01:00");
   });
 });
 
-describe('seek drag', () => {
+describe("seek drag", () => {
   it.each`
-    start  | dx      | target | box
-    ${65}  | ${10}   | ${75}  | ${'+ 00:10 (01:15)'}
-    ${65}  | ${-5}   | ${60}  | ${'- 00:05 (01:00)'}
-    ${65}  | ${-200} | ${0}   | ${'- 01:05 (00:00)'}
-    ${0}   | ${0}    | ${0}   | ${'+ 00:00 (00:00)'}
-    ${100} | ${3600} | ${3700} | ${'+ 01:00:00 (01:01:40)'}
+    start  | dx      | target  | box
+    ${65}  | ${10}   | ${75}   | ${"+ 00:10 (01:15)"}
+    ${65}  | ${-5}   | ${60}   | ${"- 00:05 (01:00)"}
+    ${65}  | ${-200} | ${0}    | ${"- 01:05 (00:00)"}
+    ${0}   | ${0}    | ${0}    | ${"+ 00:00 (00:00)"}
+    ${100} | ${3600} | ${3700} | ${"+ 01:00:00 (01:01:40)"}
   `('from $start s by $dx px lands at $target s and reads "$box"', ({ start, dx, target, box }) => {
     expect(seekTarget(start, dx)).toBe(target);
     expect(seekBoxText(start, seekTarget(start, dx))).toBe(box);
   });
 });
 
-describe('errors', () => {
+describe("errors", () => {
   it.each`
     code   | message
-    ${1}   | ${'Invalid Video ID = abc'}
-    ${2}   | ${'The request contains an invalid parameter value.'}
-    ${5}   | ${'The requested content cannot be played by the player.'}
-    ${100} | ${'The video requested was not found.'}
-    ${101} | ${'Playback on other apps has been disabled by the video owner.'}
-    ${150} | ${'Playback on other apps has been disabled by the video owner.'}
-    ${105} | ${'Exact error cannot be determined for this video.'}
-    ${153} | ${'Unknown Error'}
+    ${1}   | ${"Invalid Video ID = abc"}
+    ${2}   | ${"The request contains an invalid parameter value."}
+    ${5}   | ${"The requested content cannot be played by the player."}
+    ${100} | ${"The video requested was not found."}
+    ${101} | ${"Playback on other apps has been disabled by the video owner."}
+    ${150} | ${"Playback on other apps has been disabled by the video owner."}
+    ${105} | ${"Exact error cannot be determined for this video."}
+    ${153} | ${"Unknown Error"}
   `('code $code reads "$message"', ({ code, message }) => {
-    expect(errorMessage(code, 'abc')).toBe(message);
+    expect(errorMessage(code, "abc")).toBe(message);
   });
 
   it.each`
-    id                      | valid
-    ${'NxSU6fcQmPs'}        | ${true}
-    ${'g7ZrwTaroAc'}        | ${true}
-    ${'a-b_c-d_e-f'}        | ${true}
-    ${'NxSU6fcQmP'}         | ${false}
-    ${'NxSU6fcQmPss'}       | ${false}
-    ${'NxSU6fc?mPs'}        | ${false}
-    ${'"><script>x'}        | ${false}
-    ${''}                   | ${false}
+    id                | valid
+    ${"NxSU6fcQmPs"}  | ${true}
+    ${"g7ZrwTaroAc"}  | ${true}
+    ${"a-b_c-d_e-f"}  | ${true}
+    ${"NxSU6fcQmP"}   | ${false}
+    ${"NxSU6fcQmPss"} | ${false}
+    ${"NxSU6fc?mPs"}  | ${false}
+    ${'"><script>x'}  | ${false}
+    ${""}             | ${false}
   `('"$id" is a video id: $valid', ({ id, valid }) => {
     expect(isValidVideoId(id)).toBe(valid);
   });
 });
 
-describe('the centre of a player', () => {
+describe("the centre of a player", () => {
   it.each`
     ready    | state          | errorCode | controlsVisible | centre
-    ${false} | ${'unstarted'} | ${0}      | ${false}        | ${'spinner'}
-    ${false} | ${'unstarted'} | ${100}    | ${false}        | ${'nothing'}
-    ${true}  | ${'cued'}      | ${0}      | ${false}        | ${'play'}
-    ${true}  | ${'paused'}    | ${0}      | ${false}        | ${'play'}
-    ${true}  | ${'buffering'} | ${0}      | ${false}        | ${'play'}
-    ${true}  | ${'ended'}     | ${0}      | ${true}         | ${'play'}
-    ${true}  | ${'playing'}   | ${0}      | ${false}        | ${'nothing'}
-    ${true}  | ${'playing'}   | ${0}      | ${true}         | ${'pause'}
-  `('$state (ready $ready, error $errorCode, controls $controlsVisible) shows $centre', (p) => {
+    ${false} | ${"unstarted"} | ${0}      | ${false}        | ${"spinner"}
+    ${false} | ${"unstarted"} | ${100}    | ${false}        | ${"nothing"}
+    ${true}  | ${"cued"}      | ${0}      | ${false}        | ${"play"}
+    ${true}  | ${"paused"}    | ${0}      | ${false}        | ${"play"}
+    ${true}  | ${"buffering"} | ${0}      | ${false}        | ${"play"}
+    ${true}  | ${"ended"}     | ${0}      | ${true}         | ${"play"}
+    ${true}  | ${"playing"}   | ${0}      | ${false}        | ${"nothing"}
+    ${true}  | ${"playing"}   | ${0}      | ${true}         | ${"pause"}
+  `("$state (ready $ready, error $errorCode, controls $controlsVisible) shows $centre", (p) => {
     expect(centreContent(p)).toBe(p.centre);
   });
 });
 
-describe('controls', () => {
+describe("controls", () => {
   it.each`
     visible  | event              | dragging | next
-    ${false} | ${'tap'}           | ${false} | ${true}
-    ${true}  | ${'tap'}           | ${false} | ${false}
-    ${true}  | ${'timeout'}       | ${false} | ${false}
-    ${true}  | ${'timeout'}       | ${true}  | ${true}
-    ${false} | ${'timeout'}       | ${true}  | ${false}
-    ${true}  | ${'seekDragStart'} | ${false} | ${false}
-  `('$event when visible=$visible (bar dragged: $dragging) → $next', ({ visible, event, dragging, next }) => {
+    ${false} | ${"tap"}           | ${false} | ${true}
+    ${true}  | ${"tap"}           | ${false} | ${false}
+    ${true}  | ${"timeout"}       | ${false} | ${false}
+    ${true}  | ${"timeout"}       | ${true}  | ${true}
+    ${false} | ${"timeout"}       | ${true}  | ${false}
+    ${true}  | ${"seekDragStart"} | ${false} | ${false}
+  `("$event when visible=$visible (bar dragged: $dragging) → $next", ({ visible, event, dragging, next }) => {
     expect(nextControlsVisible(visible, event, dragging)).toBe(next);
   });
 
-  it('scales a full-screen player by (W / H) ÷ (16 / 9)', () => {
+  it("scales a full-screen player by (W / H) ÷ (16 / 9)", () => {
     expect(fullScreenScale(844, 390)).toBeCloseTo(844 / 390 / (16 / 9), 9);
   });
 });
 
-describe('background and foreground', () => {
+describe("background and foreground", () => {
   it.each`
     foreground | state        | remembered | action     | remembers
-    ${false}   | ${'playing'} | ${false}   | ${'pause'} | ${true}
-    ${false}   | ${'paused'}  | ${false}   | ${'none'}  | ${false}
-    ${true}    | ${'paused'}  | ${true}    | ${'play'}  | ${false}
-    ${true}    | ${'paused'}  | ${false}   | ${'none'}  | ${false}
-  `('foreground=$foreground while $state (remembered $remembered): $action', ({ foreground, state, remembered, action, remembers }) => {
-    expect(onAppVisibility(foreground, state, remembered)).toEqual({ action, pausedByBackground: remembers });
-  });
+    ${false}   | ${"playing"} | ${false}   | ${"pause"} | ${true}
+    ${false}   | ${"paused"}  | ${false}   | ${"none"}  | ${false}
+    ${true}    | ${"paused"}  | ${true}    | ${"play"}  | ${false}
+    ${true}    | ${"paused"}  | ${false}   | ${"none"}  | ${false}
+  `(
+    "foreground=$foreground while $state (remembered $remembered): $action",
+    ({ foreground, state, remembered, action, remembers }) => {
+      expect(onAppVisibility(foreground, state, remembered)).toEqual({ action, pausedByBackground: remembers });
+    },
+  );
 });

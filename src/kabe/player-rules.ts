@@ -3,10 +3,10 @@
  * an error code shows, what the centre of a player shows, and whether an id is worth loading.
  */
 
-export type PlaybackState = 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
+export type PlaybackState = "unstarted" | "ended" | "playing" | "paused" | "buffering" | "cued";
 
 function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
+  return String(n).padStart(2, "0");
 }
 
 /** 65 s → 01:05; 3725 s → 01:02:05. Whole seconds; nothing below 0. */
@@ -32,7 +32,7 @@ export function seekTarget(start: number, dx: number): number {
 /** What the centre box says while seeking: the signed offset, a blank, the target in brackets. */
 export function seekBoxText(start: number, target: number): string {
   const offset = target - start;
-  return `${offset < 0 ? '- ' : '+ '}${formatTime(Math.abs(offset))} (${formatTime(target)})`;
+  return `${offset < 0 ? "- " : "+ "}${formatTime(Math.abs(offset))} (${formatTime(target)})`;
 }
 
 /** The message the error overlay shows for a code the player reported. */
@@ -41,18 +41,18 @@ export function errorMessage(code: number, videoId: string): string {
     case 1:
       return `Invalid Video ID = ${videoId}`;
     case 2:
-      return 'The request contains an invalid parameter value.';
+      return "The request contains an invalid parameter value.";
     case 5:
-      return 'The requested content cannot be played by the player.';
+      return "The requested content cannot be played by the player.";
     case 100:
-      return 'The video requested was not found.';
+      return "The video requested was not found.";
     case 101:
     case 150:
-      return 'Playback on other apps has been disabled by the video owner.';
+      return "Playback on other apps has been disabled by the video owner.";
     case 105:
-      return 'Exact error cannot be determined for this video.';
+      return "Exact error cannot be determined for this video.";
     default:
-      return 'Unknown Error';
+      return "Unknown Error";
   }
 }
 
@@ -61,17 +61,22 @@ export function isValidVideoId(id: string): boolean {
   return /^[A-Za-z0-9_-]{11}$/.test(id);
 }
 
-export type Centre = 'spinner' | 'play' | 'pause' | 'nothing';
+export type Centre = "spinner" | "play" | "pause" | "nothing";
 
 /**
  * The centre of a player: a spinner until it is ready (none once it reports an error), then the
  * play button whenever it is not playing, and the pause button while playing with controls shown.
  */
-export function centreContent(p: { ready: boolean; state: PlaybackState; errorCode: number; controlsVisible: boolean }): Centre {
-  const playing = p.state === 'playing';
-  if (!p.ready && !playing && p.state !== 'paused') return p.errorCode !== 0 ? 'nothing' : 'spinner';
-  if (!playing) return 'play';
-  return p.controlsVisible ? 'pause' : 'nothing';
+export function centreContent(p: {
+  ready: boolean;
+  state: PlaybackState;
+  errorCode: number;
+  controlsVisible: boolean;
+}): Centre {
+  const playing = p.state === "playing";
+  if (!p.ready && !playing && p.state !== "paused") return p.errorCode !== 0 ? "nothing" : "spinner";
+  if (!playing) return "play";
+  return p.controlsVisible ? "pause" : "nothing";
 }
 
 export const controlsTimeoutMs = 3000;
@@ -80,15 +85,15 @@ export const controlsTimeoutMs = 3000;
  * The controls' visibility: a tap flips them and starts the 3 s time-out; when it runs out they
  * hide, unless the progress bar is being dragged. A seek drag on the video hides them.
  */
-export type ControlsEvent = 'tap' | 'timeout' | 'seekDragStart';
+export type ControlsEvent = "tap" | "timeout" | "seekDragStart";
 
 export function nextControlsVisible(visible: boolean, event: ControlsEvent, draggingProgressBar: boolean): boolean {
   switch (event) {
-    case 'tap':
+    case "tap":
       return !visible;
-    case 'timeout':
+    case "timeout":
       return draggingProgressBar ? visible : false;
-    case 'seekDragStart':
+    case "seekDragStart":
       return false;
   }
 }
@@ -106,7 +111,10 @@ export function onAppVisibility(
   foreground: boolean,
   state: PlaybackState,
   pausedByBackground: boolean,
-): { action: 'pause' | 'play' | 'none'; pausedByBackground: boolean } {
-  if (!foreground) return state === 'playing' ? { action: 'pause', pausedByBackground: true } : { action: 'none', pausedByBackground };
-  return pausedByBackground ? { action: 'play', pausedByBackground: false } : { action: 'none', pausedByBackground: false };
+): { action: "pause" | "play" | "none"; pausedByBackground: boolean } {
+  if (!foreground)
+    return state === "playing" ? { action: "pause", pausedByBackground: true } : { action: "none", pausedByBackground };
+  return pausedByBackground
+    ? { action: "play", pausedByBackground: false }
+    : { action: "none", pausedByBackground: false };
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from "react";
+import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 type Handlers = {
   onDragChange: (dragging: boolean) => void;
@@ -8,9 +8,9 @@ type Handlers = {
 };
 
 // The player's own colours: YouTube's red for what was played, greys for the rest.
-const played = '#FF0000';
-const loaded = 'rgba(255, 255, 255, 0.5)';
-const track = 'rgba(255, 255, 255, 0.2)';
+const played = "#FF0000";
+const loaded = "rgba(255, 255, 255, 0.5)";
+const track = "rgba(255, 255, 255, 0.2)";
 const handleSize = 12;
 
 function clamp01(x: number): number {
@@ -95,11 +95,11 @@ export function ProgressBar({ position, duration, buffered, onDragChange, onSeek
 }
 
 const styles = StyleSheet.create({
-  touch: { flex: 1, height: 28, justifyContent: 'center' },
-  track: { height: 3, backgroundColor: track, overflow: 'hidden' },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  touch: { flex: 1, height: 28, justifyContent: "center" },
+  track: { height: 3, backgroundColor: track, overflow: "hidden" },
+  fill: { position: "absolute", left: 0, top: 0, bottom: 0 },
   handle: {
-    position: 'absolute',
+    position: "absolute",
     width: handleSize,
     height: handleSize,
     borderRadius: handleSize / 2,

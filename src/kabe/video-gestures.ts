@@ -1,4 +1,4 @@
-import { PanResponder } from 'react-native';
+import { PanResponder } from "react-native";
 
 type Handlers = {
   onTap: () => void;

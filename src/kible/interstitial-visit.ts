@@ -1,4 +1,4 @@
-import type { Interstitial } from '../platform/ads';
+import type { Interstitial } from "../platform/ads";
 
 export const interstitialDelayMs = 2000;
 
@@ -14,7 +14,7 @@ type Deps = {
  */
 export function startInterstitialVisit(unitId: string, { createInterstitial, isForeground }: Deps): () => void {
   const interstitialAd: Interstitial = createInterstitial(unitId, (event) => {
-    if (event === 'closed') interstitialAd.load();
+    if (event === "closed") interstitialAd.load();
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { moveAppTo } from '../../jest/app-state';
-import { catchSystemBack } from '../../jest/system-back';
-import { App } from '../main';
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { moveAppTo } from "../../jest/app-state";
+import { catchSystemBack } from "../../jest/system-back";
+import { App } from "../main";
 
-const { InterstitialAd } = jest.requireMock('react-native-google-mobile-ads');
+const { InterstitialAd } = jest.requireMock("react-native-google-mobile-ads");
 type FakeAd = InstanceType<typeof InterstitialAd>;
 
 // Lets the fonts' promise settle without moving the fake clock.
@@ -13,9 +13,9 @@ async function settle() {
 
 async function openKible(): Promise<FakeAd> {
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'Tavirel' }));
+  fireEvent.press(screen.getByRole("button", { name: "Tavirel" }));
   await settle();
-  expect(screen.getByTestId('webview')).toBeOnTheScreen();
+  expect(screen.getByTestId("webview")).toBeOnTheScreen();
   return InterstitialAd.created.at(-1);
 }
 
@@ -25,19 +25,19 @@ function advance(ms: number) {
   });
 }
 
-describe('Kible', () => {
+describe("Kible", () => {
   beforeAll(() => jest.useFakeTimers());
   afterAll(() => jest.useRealTimers());
   beforeEach(() => {
     InterstitialAd.created.length = 0;
   });
 
-  it('loads the page with JavaScript, no bridge, no files, no mixed content and media on a gesture only', async () => {
+  it("loads the page with JavaScript, no bridge, no files, no mixed content and media on a gesture only", async () => {
     render(<App />);
     await openKible();
-    const props = screen.getByTestId('webview').props.webViewProps;
+    const props = screen.getByTestId("webview").props.webViewProps;
     expect(props).toMatchObject({
-      source: { uri: 'https://qiblafinder.withgoogle.com/intl/tr/desktop' },
+      source: { uri: "https://qiblafinder.withgoogle.com/intl/tr/desktop" },
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: true,
       webviewDebuggingEnabled: false,
@@ -45,7 +45,7 @@ describe('Kible', () => {
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
-      mixedContentMode: 'never',
+      mixedContentMode: "never",
       setSupportMultipleWindows: false,
       geolocationEnabled: true,
     });
@@ -56,14 +56,14 @@ describe('Kible', () => {
   });
 
   it.each`
-    story                                   | loadAt       | fail     | shows
-    ${'loaded at 1.5 s is shown at 2 s'}    | ${1500}      | ${false} | ${1}
-    ${"still loading at 2 s is never shown"} | ${2500}     | ${false} | ${0}
-    ${'failing to load is not shown'}       | ${1000}      | ${true}  | ${0}
-  `('an interstitial $story', async ({ loadAt, fail, shows }) => {
+    story                                    | loadAt  | fail     | shows
+    ${"loaded at 1.5 s is shown at 2 s"}     | ${1500} | ${false} | ${1}
+    ${"still loading at 2 s is never shown"} | ${2500} | ${false} | ${0}
+    ${"failing to load is not shown"}        | ${1000} | ${true}  | ${0}
+  `("an interstitial $story", async ({ loadAt, fail, shows }) => {
     render(<App />);
     const ad = await openKible();
-    expect(ad.unitId).toBe('ca-app-pub-3940256099942544/4411468910');
+    expect(ad.unitId).toBe("ca-app-pub-3940256099942544/4411468910");
     expect(ad.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: false });
     expect(ad.loadCalls).toBe(1);
     advance(loadAt);
@@ -72,7 +72,7 @@ describe('Kible', () => {
     expect(ad.shows).toBe(shows);
   });
 
-  it('loads a closed ad again into the same object and does not show it again', async () => {
+  it("loads a closed ad again into the same object and does not show it again", async () => {
     render(<App />);
     const ad = await openKible();
     act(() => ad.finishLoading());
@@ -86,7 +86,7 @@ describe('Kible', () => {
     expect(InterstitialAd.created).toHaveLength(1);
   });
 
-  it('shows nothing once the screen is left within 2 s, and stops listening to its ad', async () => {
+  it("shows nothing once the screen is left within 2 s, and stops listening to its ad", async () => {
     const back = catchSystemBack();
     render(<App />);
     const ad = await openKible();
@@ -95,15 +95,15 @@ describe('Kible', () => {
     expect(ad.listeners.size).toBe(1);
     back.press();
     await settle();
-    expect(screen.getByText('Hoşgeldiniz')).toBeOnTheScreen();
-    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText("Hoşgeldiniz")).toBeOnTheScreen();
+    expect(screen.queryByTestId("webview")).toBeNull();
     advance(10_000);
     expect(ad.shows).toBe(0);
     expect(ad.listeners.size).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('gives each of five visits its own ad', async () => {
+  it("gives each of five visits its own ad", async () => {
     const back = catchSystemBack();
     render(<App />);
     for (let visit = 1; visit <= 5; visit++) {
@@ -117,13 +117,13 @@ describe('Kible', () => {
     expect(InterstitialAd.created).toHaveLength(5);
   });
 
-  it('skips the show while the app is in the background', async () => {
+  it("skips the show while the app is in the background", async () => {
     render(<App />);
     const ad = await openKible();
     act(() => ad.finishLoading());
-    moveAppTo('background');
+    moveAppTo("background");
     advance(2000);
-    moveAppTo('active');
+    moveAppTo("active");
     advance(10_000);
     expect(ad.shows).toBe(0);
   });

@@ -1,13 +1,13 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect } from "react";
+import { StyleSheet } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
-import { createInterstitial } from '../platform/ads';
-import { isForeground } from '../platform/app-state';
-import { WebPage } from '../platform/web-page';
-import { interstitialAdUnitId, qiblaFinderUrl } from '../settings';
-import { myColors } from '../theme/colors';
-import { startInterstitialVisit } from './interstitial-visit';
+import { createInterstitial } from "../platform/ads";
+import { isForeground } from "../platform/app-state";
+import { WebPage } from "../platform/web-page";
+import { interstitialAdUnitId, qiblaFinderUrl } from "../settings";
+import { myColors } from "../theme/colors";
+import { startInterstitialVisit } from "./interstitial-visit";
 
 /** The Qibla finder: Google's page, full screen, with an interstitial two seconds in. */
 export function Kible() {

@@ -1,6 +1,6 @@
-import mobileAds, { BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { BannerAd, BannerAdSize, InterstitialAd } from "react-native-google-mobile-ads";
 
-import type { Interstitial } from './ads.shared';
+import type { Interstitial } from "./ads.shared";
 
 export type { Interstitial };
 

@@ -1,7 +1,7 @@
-import { Platform, Text } from 'react-native';
+import { Platform, Text } from "react-native";
 
-import { typeStyles } from '../theme/colors';
-import type { Interstitial } from './ads.shared';
+import { typeStyles } from "../theme/colors";
+import type { Interstitial } from "./ads.shared";
 
 export type { Interstitial };
 
@@ -16,7 +16,6 @@ export function Banner(_props: { unitId: string }) {
     </Text>
   );
 }
-
 
 /** The web has no interstitials: one that never loads, so it is never shown. */
 export function createInterstitial(_unitId: string, _onEvent: (event: string) => void): Interstitial {

@@ -1,6 +1,6 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions } from "@react-navigation/native";
 
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from "../routes";
 
 /**
  * On the web each pushed screen gets its own history entry, so the browser's Back button is the
@@ -9,13 +9,13 @@ import type { RootStackParamList } from '../routes';
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
-    initialRouteName: 'Home',
+    initialRouteName: "Home",
     screens: {
-      Home: '',
-      Kible: 'kible',
-      Zikir: 'zikirmatik',
-      Hadisler: 'hadisler',
-      KabeCanli: 'canli-kabe',
+      Home: "",
+      Kible: "kible",
+      Zikir: "zikirmatik",
+      Hadisler: "hadisler",
+      KabeCanli: "canli-kabe",
     },
   },
 };

@@ -9,38 +9,38 @@ import {
   slotSide,
   turnDegrees,
   visibleCards,
-} from './card-stack-geometry';
+} from "./card-stack-geometry";
 
 const W = 390;
 const H = 844;
 
-describe('slots', () => {
+describe("slots", () => {
   it.each([
     [0, 0.8 * W],
     [1, (0.8 + 0.1 / 3) * W],
     [2, (0.8 + 0.2 / 3) * W],
-  ])('slot %i is %p px square', (k, side) => {
+  ])("slot %i is %p px square", (k, side) => {
     expect(slotSide(k, 0.8 * W, 0.9 * W)).toBeCloseTo(side, 6);
   });
 
-  it('places a square so that ±1 touches the edges and 0 centres it', () => {
+  it("places a square so that ±1 touches the edges and 0 centres it", () => {
     const area = { width: 400, height: 600 };
     expect(offsetInArea(300, area, { x: -1, y: 1 })).toEqual({ x: -50, y: 150 });
     expect(offsetInArea(300, area, { x: 0, y: 0.25 })).toEqual({ x: 0, y: 37.5 });
   });
 });
 
-describe('a drag and its release', () => {
+describe("a drag and its release", () => {
   it.each`
-    dx          | dy          | outcome     | target
-    ${W / 5 - 1} | ${0}        | ${'return'} | ${frontRest}
-    ${-(W / 5 - 1)} | ${10}     | ${'return'} | ${frontRest}
-    ${W / 5 + 1} | ${0}        | ${'right'}  | ${{ x: 4 + 20 / W + 10, y: frontRest.y }}
-    ${-(W / 5 + 1)} | ${0}      | ${'left'}   | ${{ x: -(4 + 20 / W) - 10, y: frontRest.y }}
-    ${0}        | ${-H / 7}   | ${'up'}     | ${{ x: 0, y: 0.25 - 30 / 7 - 10 }}
-    ${0}        | ${H / 7}    | ${'down'}   | ${{ x: 0, y: 0.25 + 30 / 7 + 10 }}
-    ${W / 2}    | ${H / 2}    | ${'right'}  | ${{ x: 20, y: 0.25 + 15 + 10 }}
-  `('moving ($dx, $dy) px is $outcome', ({ dx, dy, outcome, target }) => {
+    dx              | dy        | outcome     | target
+    ${W / 5 - 1}    | ${0}      | ${"return"} | ${frontRest}
+    ${-(W / 5 - 1)} | ${10}     | ${"return"} | ${frontRest}
+    ${W / 5 + 1}    | ${0}      | ${"right"}  | ${{ x: 4 + 20 / W + 10, y: frontRest.y }}
+    ${-(W / 5 + 1)} | ${0}      | ${"left"}   | ${{ x: -(4 + 20 / W) - 10, y: frontRest.y }}
+    ${0}            | ${-H / 7} | ${"up"}     | ${{ x: 0, y: 0.25 - 30 / 7 - 10 }}
+    ${0}            | ${H / 7}  | ${"down"}   | ${{ x: 0, y: 0.25 + 30 / 7 + 10 }}
+    ${W / 2}        | ${H / 2}  | ${"right"}  | ${{ x: 20, y: 0.25 + 15 + 10 }}
+  `("moving ($dx, $dy) px is $outcome", ({ dx, dy, outcome, target }) => {
     const at = dragPosition(frontRest, dx, dy, W, H);
     expect(outcomeOf(at)).toBe(outcome);
     const to = releaseTarget(at);
@@ -48,33 +48,33 @@ describe('a drag and its release', () => {
     expect(to.y).toBeCloseTo(target.y, 6);
   });
 
-  it('adds 20·dx/W and 30·dy/H and turns by as many degrees as x', () => {
+  it("adds 20·dx/W and 30·dy/H and turns by as many degrees as x", () => {
     const at = dragPosition({ x: 1, y: 0.25 }, 39, -84.4, W, H);
     expect(at.x).toBeCloseTo(3, 6);
     expect(at.y).toBeCloseTo(-2.75, 6);
     expect(turnDegrees(at)).toBeCloseTo(3, 6);
   });
 
-  it('advances on every outcome but a return', () => {
-    expect(['left', 'right', 'up', 'down', 'return'].map((o) => advance(5, o as never))).toEqual([6, 6, 6, 6, 5]);
+  it("advances on every outcome but a return", () => {
+    expect(["left", "right", "up", "down", "return"].map((o) => advance(5, o as never))).toEqual([6, 6, 6, 6, 5]);
   });
 });
 
-describe('the cards on show', () => {
+describe("the cards on show", () => {
   it.each`
-    front | total    | cards
-    ${0}  | ${0}     | ${[]}
-    ${0}  | ${1}     | ${[0]}
-    ${1}  | ${1}     | ${[]}
-    ${0}  | ${2}     | ${[0, 1]}
-    ${0}  | ${40}    | ${[0, 1, 2]}
-    ${38} | ${40}    | ${[38, 39]}
+    front   | total    | cards
+    ${0}    | ${0}     | ${[]}
+    ${0}    | ${1}     | ${[0]}
+    ${1}    | ${1}     | ${[]}
+    ${0}    | ${2}     | ${[0, 1]}
+    ${0}    | ${40}    | ${[0, 1, 2]}
+    ${38}   | ${40}    | ${[38, 39]}
     ${5000} | ${10000} | ${[5000, 5001, 5002]}
-  `('front $front of $total shows $cards', ({ front, total, cards }) => {
+  `("front $front of $total shows $cards", ({ front, total, cards }) => {
     expect(visibleCards(front, total)).toEqual(cards);
   });
 
-  it('puts the front card in the front slot and the next two behind it', () => {
+  it("puts the front card in the front slot and the next two behind it", () => {
     expect([7, 8, 9].map((card) => slotOf(card, 7))).toEqual([2, 1, 0]);
   });
 });

@@ -5,7 +5,7 @@
  */
 
 export type Point = { x: number; y: number };
-export type Outcome = 'left' | 'right' | 'up' | 'down' | 'return';
+export type Outcome = "left" | "right" | "up" | "down" | "return";
 
 export const slotCount = 3;
 export const frontSlot = slotCount - 1;
@@ -45,14 +45,14 @@ export function releaseTarget(position: Point): Point {
 
 /** What a release at this position comes to. Leaving sideways takes precedence over up or down. */
 export function outcomeOf(position: Point): Outcome {
-  if (Math.abs(position.x) > exitThreshold) return position.x < 0 ? 'left' : 'right';
-  if (Math.abs(position.y) > exitThreshold) return position.y < 0 ? 'up' : 'down';
-  return 'return';
+  if (Math.abs(position.x) > exitThreshold) return position.x < 0 ? "left" : "right";
+  if (Math.abs(position.y) > exitThreshold) return position.y < 0 ? "up" : "down";
+  return "return";
 }
 
 /** The front index after an outcome: every outcome but a return advances one card. */
 export function advance(front: number, outcome: Outcome): number {
-  return outcome === 'return' ? front : front + 1;
+  return outcome === "return" ? front : front + 1;
 }
 
 /** The cards on show, front first: at most three, none at or past the end of the deck. */

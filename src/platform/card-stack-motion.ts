@@ -1,4 +1,4 @@
-import { Animated, Easing, PanResponder } from 'react-native';
+import { Animated, Easing, PanResponder } from "react-native";
 
 import {
   advance,
@@ -10,8 +10,8 @@ import {
   turnDegrees,
   type Outcome,
   type Point,
-} from './card-stack-geometry';
-import { useNativeDriver } from './native-driver';
+} from "./card-stack-geometry";
+import { useNativeDriver } from "./native-driver";
 
 // CSS's ease-out, the curve of every card movement.
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -98,14 +98,14 @@ export class DeckMotion {
     const timing = (value: Animated.Value | Animated.ValueXY, toValue: number | Point) =>
       Animated.timing(value, { toValue, duration: releaseMs, easing: easeOut, useNativeDriver });
     const moves = [timing(this.position, target), timing(this.turn, 0)];
-    if (outcome !== 'return') moves.push(timing(this.forward, 1));
+    if (outcome !== "return") moves.push(timing(this.forward, 1));
     const animation = Animated.parallel(moves);
     this.animation = animation;
     animation.start(({ finished }) => {
       if (this.animation !== animation) return; // stopped: the stack is gone
       this.animation = undefined;
       if (!finished) return;
-      this.at = outcome === 'return' ? frontRest : target;
+      this.at = outcome === "return" ? frontRest : target;
       const current = this.state;
       if (!current) return;
       current.onComplete(outcome, index);

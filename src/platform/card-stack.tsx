@@ -1,8 +1,17 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
-import { frontSlot, offsetInArea, slotOf, slotSide, slotY, visibleCards, type Outcome, type Point } from './card-stack-geometry';
-import { DeckMotion } from './card-stack-motion';
+import {
+  frontSlot,
+  offsetInArea,
+  slotOf,
+  slotSide,
+  slotY,
+  visibleCards,
+  type Outcome,
+  type Point,
+} from "./card-stack-geometry";
+import { DeckMotion } from "./card-stack-motion";
 
 type Props = {
   totalNum: number;
@@ -19,7 +28,14 @@ type Props = {
  * deck's size; every card is drawn at the front size and scaled down in the slots behind, so a card
  * moving forward never lays out its text again.
  */
-export function CardStack({ totalNum, largest, smallest, cardBuilder, swipeCompleteCallback, swipeUpdateCallback }: Props) {
+export function CardStack({
+  totalNum,
+  largest,
+  smallest,
+  cardBuilder,
+  swipeCompleteCallback,
+  swipeUpdateCallback,
+}: Props) {
   const { width: W, height: H } = useWindowDimensions();
   const [front, setFront] = useState(0);
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -69,7 +85,7 @@ export function CardStack({ totalNum, largest, smallest, cardBuilder, swipeCompl
     return [
       { translateX: Animated.multiply(position.x, half.x) },
       { translateY: Animated.multiply(position.y, half.y) },
-      { rotate: turn.interpolate({ inputRange: [-1, 1], outputRange: ['-1deg', '1deg'], extrapolate: 'extend' }) },
+      { rotate: turn.interpolate({ inputRange: [-1, 1], outputRange: ["-1deg", "1deg"], extrapolate: "extend" }) },
     ];
   }
 
@@ -106,6 +122,6 @@ export function CardStack({ totalNum, largest, smallest, cardBuilder, swipeCompl
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch', overflow: 'visible' },
-  card: { position: 'absolute', userSelect: 'none' },
+  area: { flex: 1, alignSelf: "stretch", overflow: "visible" },
+  card: { position: "absolute", userSelect: "none" },
 });

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFonts } from 'expo-font';
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useFonts } from "expo-font";
 
-import { fontFiles } from '../theme/colors';
+import { fontFiles } from "../theme/colors";
 
 /**
  * Loads the packaged Roboto weights and the icon font. True once they are in place, or once loading

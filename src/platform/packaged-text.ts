@@ -4,7 +4,7 @@
  */
 export async function readPackagedText(load: () => Promise<unknown>): Promise<string> {
   const loaded = await load();
-  const text = typeof loaded === 'object' && loaded !== null && 'default' in loaded ? loaded.default : loaded;
-  if (typeof text !== 'string') throw new TypeError('the packaged file did not come as text');
+  const text = typeof loaded === "object" && loaded !== null && "default" in loaded ? loaded.default : loaded;
+  if (typeof text !== "string") throw new TypeError("the packaged file did not come as text");
   return text;
 }

@@ -1,4 +1,4 @@
-import { Vibration } from 'react-native';
+import { Vibration } from "react-native";
 
 /**
  * Asks for one short buzz. React Native's Vibration covers Android, iOS (which plays its own fixed

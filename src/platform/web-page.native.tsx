@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { StyleSheet } from "react-native";
+import { WebView } from "react-native-webview";
 
-import { lockedDown } from './web-view-safety';
+import { lockedDown } from "./web-view-safety";
 
 /**
  * A full web page inside the app. JavaScript runs and the page may go anywhere on the web, but it

@@ -14,4 +14,4 @@ export function WebPage({ url }: { url: string }) {
   );
 }
 
-const frame = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;
+const frame = { border: "none", width: "100%", height: "100%", display: "block" } as const;

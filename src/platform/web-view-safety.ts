@@ -8,6 +8,6 @@ export const lockedDown = {
   allowFileAccess: false,
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,
-  mixedContentMode: 'never',
+  mixedContentMode: "never",
   setSupportMultipleWindows: false,
 } as const;

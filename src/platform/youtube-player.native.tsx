@@ -1,11 +1,11 @@
-import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { useImperativeHandle, useRef } from "react";
+import { StyleSheet, View } from "react-native";
+import { WebView, type WebViewMessageEvent } from "react-native-webview";
+import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
-import { playerPageOrigin } from '../settings';
-import { lockedDown } from './web-view-safety';
-import { iframeApiUrl, parsePlayerMessage, playerVars, type PlayerProps } from './youtube-player.shared';
+import { playerPageOrigin } from "../settings";
+import { lockedDown } from "./web-view-safety";
+import { iframeApiUrl, parsePlayerMessage, playerVars, type PlayerProps } from "./youtube-player.shared";
 
 /**
  * The player page: YouTube's IFrame API in a page of our own, loaded with a real origin as its base
@@ -13,7 +13,7 @@ import { iframeApiUrl, parsePlayerMessage, playerVars, type PlayerProps } from '
  * over the web view's bridge and obeys the commands the app injects.
  */
 function playerPage(videoId: string, origin: string): string {
-  const options = JSON.stringify({ width: '100%', height: '100%', videoId, playerVars: playerVars(origin) });
+  const options = JSON.stringify({ width: "100%", height: "100%", videoId, playerVars: playerVars(origin) });
   return `<!DOCTYPE html>
 <html><head><meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <style>html,body{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden}#player{position:absolute;top:0;left:0;width:100%;height:100%}</style>
@@ -50,8 +50,8 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
   const baseUrl = `${playerPageOrigin}/`;
 
   useImperativeHandle(ref, () => ({
-    play: () => web.current?.injectJavaScript(command('playVideo()')),
-    pause: () => web.current?.injectJavaScript(command('pauseVideo()')),
+    play: () => web.current?.injectJavaScript(command("playVideo()")),
+    pause: () => web.current?.injectJavaScript(command("pauseVideo()")),
     seekTo: (seconds) => web.current?.injectJavaScript(command(`seekTo(${Number(seconds) || 0}, true)`)),
   }));
 
@@ -62,7 +62,7 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
 
   // The page itself never leaves our player page; YouTube's frames load as they need to.
   function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest) {
-    return request.isTopFrame === false || request.url === baseUrl || request.url === 'about:blank';
+    return request.isTopFrame === false || request.url === baseUrl || request.url === "about:blank";
   }
 
   return (
@@ -71,7 +71,7 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
         ref={web}
         style={styles.page}
         source={{ html: playerPage(videoId, playerPageOrigin), baseUrl }}
-        originWhitelist={['https://*', 'about:blank']}
+        originWhitelist={["https://*", "about:blank"]}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onMessage={onMessage}
         javaScriptEnabled
@@ -88,5 +88,5 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill },
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: "black" },
 });

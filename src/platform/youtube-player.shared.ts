@@ -2,9 +2,9 @@
  * What both YouTube players (the web's and the phones') share: the player parameters, the names of
  * the IFrame API's states, and the reports they send. Pure.
  */
-import type { Ref } from 'react';
+import type { Ref } from "react";
 
-import type { PlaybackState } from '../kabe/player-rules';
+import type { PlaybackState } from "../kabe/player-rules";
 
 export type PlayerReport = {
   ready?: boolean;
@@ -29,7 +29,7 @@ export type PlayerProps = {
 };
 
 /** The IFrame API's script, loaded from YouTube itself. */
-export const iframeApiUrl = 'https://www.youtube.com/iframe_api';
+export const iframeApiUrl = "https://www.youtube.com/iframe_api";
 
 /**
  * Player parameters: no autoplay, English captions on, from 0 s, YouTube's own controls off (the
@@ -39,7 +39,7 @@ export function playerVars(origin: string): Record<string, string | number> {
   return {
     autoplay: 0,
     cc_load_policy: 1,
-    cc_lang_pref: 'en',
+    cc_lang_pref: "en",
     start: 0,
     controls: 0,
     disablekb: 1,
@@ -53,20 +53,20 @@ export function playerVars(origin: string): Record<string, string | number> {
 }
 
 const states: Record<number, PlaybackState> = {
-  [-1]: 'unstarted',
-  0: 'ended',
-  1: 'playing',
-  2: 'paused',
-  3: 'buffering',
-  5: 'cued',
+  [-1]: "unstarted",
+  0: "ended",
+  1: "playing",
+  2: "paused",
+  3: "buffering",
+  5: "cued",
 };
 
 /** The IFrame API's numeric state as a name; an unknown number reads as not started. */
 export function stateName(code: number): PlaybackState {
-  return states[code] ?? 'unstarted';
+  return states[code] ?? "unstarted";
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
 /**
  * A report from the player page, checked field by field: anything else that reaches the bridge
@@ -79,9 +79,9 @@ export function parsePlayerMessage(data: string): PlayerReport | undefined {
   } catch {
     return undefined;
   }
-  if (typeof message !== 'object' || message === null) return undefined;
+  if (typeof message !== "object" || message === null) return undefined;
   const m = message as Record<string, unknown>;
-  if (m.source !== 'kabe-player') return undefined;
+  if (m.source !== "kabe-player") return undefined;
   const report: PlayerReport = {};
   if (m.ready === true) report.ready = true;
   if (finite(m.state)) report.state = stateName(m.state);

@@ -1,7 +1,7 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useImperativeHandle, useRef } from "react";
+import { StyleSheet, View } from "react-native";
 
-import { iframeApiUrl, playerVars, stateName, type PlayerProps } from './youtube-player.shared';
+import { iframeApiUrl, playerVars, stateName, type PlayerProps } from "./youtube-player.shared";
 
 type YTPlayer = {
   playVideo(): void;
@@ -44,13 +44,13 @@ function loadIframeApi(): Promise<YTNamespace> {
       previous?.();
       if (w.YT) resolve(w.YT);
     };
-    const script = document.createElement('script');
+    const script = document.createElement("script");
     script.src = iframeApiUrl;
     script.async = true;
     script.onerror = () => {
       api = undefined;
       script.remove();
-      reject(new Error('the YouTube player could not be loaded'));
+      reject(new Error("the YouTube player could not be loaded"));
     };
     document.head.appendChild(script);
   });
@@ -84,15 +84,15 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
     let gone = false;
     let poll: ReturnType<typeof setInterval> | undefined;
     let made: YTPlayer | undefined;
-    const mount = document.createElement('div');
+    const mount = document.createElement("div");
     element.appendChild(mount);
 
     loadIframeApi().then(
       (YT) => {
         if (gone) return;
         made = new YT.Player(mount, {
-          width: '100%',
-          height: '100%',
+          width: "100%",
+          height: "100%",
           videoId,
           playerVars: playerVars(window.location.origin),
           events: {
@@ -141,5 +141,5 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  host: { ...StyleSheet.absoluteFill, backgroundColor: "transparent" },
 });

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { myColors, typeStyles } from './colors';
+import { myColors, typeStyles } from "./colors";
 
 type Props = { checked: boolean; label: string; onChange: (checked: boolean) => void };
 
@@ -26,7 +26,7 @@ export const Checkbox = memo(function Checkbox({ checked, label, onChange }: Pro
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12, paddingHorizontal: 8 },
   box: {
     width: 20,
     height: 20,
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     borderWidth: 2,
     borderColor: myColors.krem,
-    alignItems: 'center',
-    justifyContent: 'center',
+    alignItems: "center",
+    justifyContent: "center",
   },
   boxChecked: { backgroundColor: myColors.krem },
 });

@@ -1,12 +1,12 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import type { TextStyle } from 'react-native';
+import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
+import { Roboto_500Medium } from "@expo-google-fonts/roboto/500Medium";
+import type { TextStyle } from "react-native";
 
 /** The app's three colours; every screen paints its own surfaces and texts with these only. */
 export const myColors = {
-  white: '#FFFFFF',
-  krem: '#FCFCF4',
-  background: '#021241',
+  white: "#FFFFFF",
+  krem: "#FCFCF4",
+  background: "#021241",
 } as const;
 
 /** The two Roboto weights the app ships, keyed by the family name the styles below refer to. */
@@ -15,8 +15,8 @@ export const fontFiles = {
   Roboto_500Medium,
 };
 
-const regular = 'Roboto_400Regular';
-const medium = 'Roboto_500Medium';
+const regular = "Roboto_400Regular";
+const medium = "Roboto_500Medium";
 
 /** The shared type styles. Custom font files carry their weight, so no fontWeight is set. */
 export const typeStyles = {
@@ -31,6 +31,6 @@ export const typeStyles = {
 
 /** The toolkit's touch feedback, tinted from the palette: on the navy background and on cream panels. */
 export const ripples = {
-  onBackground: { color: 'rgba(252, 252, 244, 0.3)', borderless: true, radius: 24 },
-  onKrem: { color: 'rgba(2, 18, 65, 0.12)' },
+  onBackground: { color: "rgba(252, 252, 244, 0.3)", borderless: true, radius: 24 },
+  onKrem: { color: "rgba(2, 18, 65, 0.12)" },
 } as const;

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from "react";
+import { Animated, Easing, StyleSheet, View } from "react-native";
 
-import { useNativeDriver } from '../platform/native-driver';
-import { myColors } from './colors';
-import { dotCount, dotScaleCurve, turnMs } from './dot-spinner-phases';
+import { useNativeDriver } from "../platform/native-driver";
+import { myColors } from "./colors";
+import { dotCount, dotScaleCurve, turnMs } from "./dot-spinner-phases";
 
 const size = 50;
 const dot = size * 0.15;
@@ -34,6 +34,6 @@ export function DotSpinner() {
 
 const styles = StyleSheet.create({
   ring: { width: size, height: size },
-  arm: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  arm: { ...StyleSheet.absoluteFill, alignItems: "center" },
   dot: { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: myColors.krem },
 });

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useNavigation } from "@react-navigation/native";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { myColors, ripples, typeStyles } from './colors';
+import { myColors, ripples, typeStyles } from "./colors";
 
 type Props = {
   title: string;
@@ -27,19 +27,11 @@ export const MyHeader = memo(function MyHeader({ title, subtitle, compact = fals
   return (
     <View>
       <View style={styles.backRow}>
-        <Pressable
-          onPress={goBack}
-          role="button"
-          aria-label="Geri"
-          android_ripple={ripples.onBackground}
-          hitSlop={8}
-        >
+        <Pressable onPress={goBack} role="button" aria-label="Geri" android_ripple={ripples.onBackground} hitSlop={8}>
           <Ionicons name="chevron-back" size={40} color={myColors.krem} />
         </Pressable>
       </View>
-      <Text style={[typeStyles.title, { marginLeft: 0.1 * W, marginTop: (compact ? 0.01 : 0.02) * H }]}>
-        {title}
-      </Text>
+      <Text style={[typeStyles.title, { marginLeft: 0.1 * W, marginTop: (compact ? 0.01 : 0.02) * H }]}>{title}</Text>
       <Text
         style={[
           typeStyles.subtitle,
@@ -58,5 +50,5 @@ export const MyHeader = memo(function MyHeader({ title, subtitle, compact = fals
 });
 
 const styles = StyleSheet.create({
-  backRow: { flexDirection: 'row', paddingLeft: 16, paddingTop: 16, paddingBottom: 16 },
+  backRow: { flexDirection: "row", paddingLeft: 16, paddingTop: 16, paddingBottom: 16 },
 });

@@ -1,4 +1,4 @@
-import { countTap, emptyTally, type Tally } from './counting';
+import { countTap, emptyTally, type Tally } from "./counting";
 
 function tap(times: number, from: Tally = emptyTally): Tally {
   let tally = from;
@@ -6,7 +6,7 @@ function tap(times: number, from: Tally = emptyTally): Tally {
   return tally;
 }
 
-describe('countTap', () => {
+describe("countTap", () => {
   it.each([
     [0, { count: 0, cycles: 0 }],
     [1, { count: 1, cycles: 0 }],
@@ -15,11 +15,11 @@ describe('countTap', () => {
     [100, { count: 1, cycles: 1 }],
     [198, { count: 0, cycles: 2 }],
     [500, { count: 5, cycles: 5 }],
-  ])('after %i taps shows %o', (taps, expected) => {
+  ])("after %i taps shows %o", (taps, expected) => {
     expect(tap(taps)).toEqual(expected);
   });
 
-  it('never shows 99: the 99th tap goes from 98 straight to 0 and adds a cycle', () => {
+  it("never shows 99: the 99th tap goes from 98 straight to 0 and adds a cycle", () => {
     expect(countTap({ count: 98, cycles: 7 })).toEqual({ count: 0, cycles: 8 });
   });
 });

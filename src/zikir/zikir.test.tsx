@@ -1,76 +1,75 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Vibration } from 'react-native';
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Vibration } from "react-native";
 
-import { App } from '../main';
+import { App } from "../main";
 
 async function openCounter() {
   render(<App />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Zikirmatik' }));
-  return screen.findByRole('button', { name: /^Sayaç/ });
+  fireEvent.press(await screen.findByRole("button", { name: "Zikirmatik" }));
+  return screen.findByRole("button", { name: /^Sayaç/ });
 }
 
 function tapTimes(disc: ReturnType<typeof screen.getByRole>, times: number) {
   for (let i = 0; i < times; i++) fireEvent.press(disc);
 }
 
-describe('Zikir', () => {
+describe("Zikir", () => {
   let vibrate: jest.SpyInstance;
   let log: jest.SpyInstance;
 
   beforeEach(() => {
-    vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    vibrate = jest.spyOn(Vibration, "vibrate").mockImplementation(() => {});
+    log = jest.spyOn(console, "log").mockImplementation(() => {});
   });
-
 
   it('counts in cycles of 99 and buzzes 100 ms with a "titredi" line for every tap', async () => {
     const disc = await openCounter();
     tapTimes(disc, 98);
-    expect(screen.getByText('98')).toBeOnTheScreen();
-    expect(screen.getByText('(0)')).toBeOnTheScreen();
+    expect(screen.getByText("98")).toBeOnTheScreen();
+    expect(screen.getByText("(0)")).toBeOnTheScreen();
     tapTimes(disc, 1);
-    expect(screen.getByText('0')).toBeOnTheScreen();
-    expect(screen.getByText('(1)')).toBeOnTheScreen();
+    expect(screen.getByText("0")).toBeOnTheScreen();
+    expect(screen.getByText("(1)")).toBeOnTheScreen();
     tapTimes(disc, 99);
-    expect(screen.getByText('(2)')).toBeOnTheScreen();
+    expect(screen.getByText("(2)")).toBeOnTheScreen();
     expect(vibrate).toHaveBeenCalledTimes(198);
     expect(vibrate).toHaveBeenLastCalledWith(100);
-    expect(log.mock.calls.filter(([line]) => line === 'titredi')).toHaveLength(198);
+    expect(log.mock.calls.filter(([line]) => line === "titredi")).toHaveLength(198);
   });
 
-  it('with the switch off counts without a buzz or a log line, and turns back on', async () => {
+  it("with the switch off counts without a buzz or a log line, and turns back on", async () => {
     const disc = await openCounter();
-    const toggle = screen.getByRole('checkbox', { name: 'Titreşim Açık' });
+    const toggle = screen.getByRole("checkbox", { name: "Titreşim Açık" });
     expect(toggle).toBeChecked();
     fireEvent.press(toggle);
-    expect(screen.getByRole('checkbox', { name: 'Titreşim Kapalı' })).not.toBeChecked();
+    expect(screen.getByRole("checkbox", { name: "Titreşim Kapalı" })).not.toBeChecked();
     tapTimes(disc, 5);
-    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.getByText("5")).toBeOnTheScreen();
     expect(vibrate).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalledWith('titredi');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Titreşim Kapalı' }));
+    expect(log).not.toHaveBeenCalledWith("titredi");
+    fireEvent.press(screen.getByRole("checkbox", { name: "Titreşim Kapalı" }));
     fireEvent.press(disc);
     expect(vibrate).toHaveBeenCalledTimes(1);
   });
 
-  it('still counts when the vibrator throws', async () => {
+  it("still counts when the vibrator throws", async () => {
     vibrate.mockImplementation(() => {
-      throw new Error('no vibrator service');
+      throw new Error("no vibrator service");
     });
     const disc = await openCounter();
     tapTimes(disc, 3);
-    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByText("3")).toBeOnTheScreen();
   });
 
-  it('starts again from 0 over (0) with vibration on after back and reopen', async () => {
+  it("starts again from 0 over (0) with vibration on after back and reopen", async () => {
     const disc = await openCounter();
     tapTimes(disc, 7);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Titreşim Açık' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Zikirmatik' }));
-    await screen.findByRole('button', { name: /^Sayaç/ });
-    expect(screen.getByText('0')).toBeOnTheScreen();
-    expect(screen.getByText('(0)')).toBeOnTheScreen();
-    expect(screen.getByRole('checkbox', { name: 'Titreşim Açık' })).toBeChecked();
+    fireEvent.press(screen.getByRole("checkbox", { name: "Titreşim Açık" }));
+    fireEvent.press(screen.getByRole("button", { name: "Geri" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Zikirmatik" }));
+    await screen.findByRole("button", { name: /^Sayaç/ });
+    expect(screen.getByText("0")).toBeOnTheScreen();
+    expect(screen.getByText("(0)")).toBeOnTheScreen();
+    expect(screen.getByRole("checkbox", { name: "Titreşim Açık" })).toBeChecked();
   });
 });

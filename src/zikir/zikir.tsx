@@ -1,13 +1,13 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
-import { debugLog } from '../platform/debug-log';
-import { vibrate } from '../platform/vibration';
-import { Checkbox } from '../theme/checkbox';
-import { myColors, typeStyles } from '../theme/colors';
-import { MyHeader } from '../theme/my-header';
-import { countTap, emptyTally } from './counting';
+import { debugLog } from "../platform/debug-log";
+import { vibrate } from "../platform/vibration";
+import { Checkbox } from "../theme/checkbox";
+import { myColors, typeStyles } from "../theme/colors";
+import { MyHeader } from "../theme/my-header";
+import { countTap, emptyTally } from "./counting";
 
 const discInset = 50;
 const tapVibrationMs = 100;
@@ -22,7 +22,7 @@ export function Zikir() {
   function onDiscPress() {
     if (vibrationOn) {
       vibrate(tapVibrationMs);
-      debugLog('titredi');
+      debugLog("titredi");
     }
     // An updater, not a value: taps that land before the next render each still count.
     setTally(countTap);
@@ -50,7 +50,7 @@ export function Zikir() {
         <View style={styles.toggleRow}>
           <Checkbox
             checked={vibrationOn}
-            label={vibrationOn ? 'Titreşim Açık' : 'Titreşim Kapalı'}
+            label={vibrationOn ? "Titreşim Açık" : "Titreşim Kapalı"}
             onChange={setVibrationOn}
           />
         </View>
@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
   discArea: { padding: discInset },
   disc: {
     backgroundColor: myColors.krem,
-    alignItems: 'center',
-    justifyContent: 'center',
+    alignItems: "center",
+    justifyContent: "center",
     padding: 10,
   },
-  counter: { ...typeStyles.counter, textAlign: 'center' },
-  toggleRow: { flexDirection: 'row', justifyContent: 'center' },
+  counter: { ...typeStyles.counter, textAlign: "center" },
+  toggleRow: { flexDirection: "row", justifyContent: "center" },
 });

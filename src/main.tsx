@@ -5,18 +5,18 @@ import { StatusBar } from "expo-status-bar";
 import { View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { Hadisler } from "./hadisler/hadisler";
-import { MyHome } from "./home/my-home";
-import { KabeCanli } from "./kabe/kabe-canli";
-import { Kible } from "./kible/kible";
 import { initialiseAds } from "./platform/ads";
-import { linking } from "./platform/browser-history";
+import { historyLinking } from "./platform/browser-history";
 import { useAppFonts } from "./platform/fonts";
-import type { RootStackParamList } from "./routes";
+import { screens, type RootStackParamList, type ScreenName } from "./screens";
 import { myColors } from "./theme/colors";
-import { Zikir } from "./zikir/zikir";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking = historyLinking<RootStackParamList>(
+  "Home",
+  Object.fromEntries(screens.map((row) => [row.name, row.path])) as Record<ScreenName, string>,
+);
 
 const screenOptions = {
   headerShown: false,
@@ -33,11 +33,9 @@ export function App() {
       {fontsReady ? (
         <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
           <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-            <Stack.Screen name="Home" component={MyHome} />
-            <Stack.Screen name="Kible" component={Kible} />
-            <Stack.Screen name="Zikir" component={Zikir} />
-            <Stack.Screen name="Hadisler" component={Hadisler} />
-            <Stack.Screen name="KabeCanli" component={KabeCanli} />
+            {screens.map((row) => (
+              <Stack.Screen key={row.name} name={row.name} component={row.component} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       ) : (

@@ -2,13 +2,13 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { CardStack } from "../platform/card-stack";
-import type { Outcome } from "../platform/card-stack-geometry";
+import { CardStack, type Outcome } from "../components/card-stack/card-stack";
+import { DotSpinner } from "../components/dot-spinner";
+import { MyHeader } from "../components/my-header";
 import { debugLog } from "../platform/debug-log";
 import { readPackagedText } from "../platform/packaged-text";
 import { myColors, typeStyles } from "../theme/colors";
-import { DotSpinner } from "../theme/dot-spinner";
-import { MyHeader } from "../theme/my-header";
+import { spacing } from "../theme/spacing";
 import { cardAt, cardCount, collectionLogLine, decodeCollection, describeFailure, type HadithMap } from "./collection";
 
 type Deck = { loaded: false; failed: boolean } | { loaded: true; hadithMap: HadithMap; total: number };
@@ -27,7 +27,7 @@ export async function getData(): Promise<HadithMap> {
 
 /** The hadith cards: a spinner while the collection loads, then the swipeable deck. */
 export function Hadisler() {
-  const { width: W, height: H } = useWindowDimensions();
+  const window = useWindowDimensions();
   const [deck, setDeck] = useState<Deck>({ loaded: false, failed: false });
 
   useEffect(() => {
@@ -64,7 +64,7 @@ export function Hadisler() {
     return (
       <SafeAreaView style={styles.screen}>
         {header}
-        <Text style={[typeStyles.subtitle, { marginHorizontal: 0.1 * W }]}>
+        <Text style={[typeStyles.subtitle, { marginHorizontal: spacing.gutter(window) }]}>
           Hadisler yüklenemedi. Lütfen uygulamayı güncelleyip yeniden deneyin.
         </Text>
       </SafeAreaView>
@@ -93,19 +93,19 @@ export function Hadisler() {
     <SafeAreaView style={styles.screen}>
       {header}
       <CardStack
-        totalNum={total}
-        largest={0.9 * W}
-        smallest={0.8 * W}
-        cardBuilder={renderCard}
-        swipeCompleteCallback={onSwipeComplete}
+        count={total}
+        largest={spacing.cardLargest(window)}
+        smallest={spacing.cardSmallest(window)}
+        renderCard={renderCard}
+        onSwipe={onSwipeComplete}
       />
-      <View style={{ height: 0.1 * H }} />
+      <View style={{ height: spacing.bottomBand(window) }} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: myColors.background },
+  screen: { flex: 1 },
   centred: { alignItems: "center", justifyContent: "center" },
   card: {
     flex: 1,

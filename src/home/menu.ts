@@ -1,24 +1,19 @@
-import type { ImageSourcePropType } from "react-native";
+import { screens, type FeatureRoute, type Tile } from "../screens";
 
-import type { FeatureRoute } from "../routes";
+export type MenuTile = Tile & { opens: FeatureRoute };
 
-export type MenuTile = {
-  icon: ImageSourcePropType;
-  label: string;
-  opens: FeatureRoute;
-};
-
-/** The home menu, in grid order: first row 0 and 1, second row 2 and 3. */
-export const menuTiles: readonly MenuTile[] = [
-  { icon: require("../../assets/compass.png"), label: "Tavirel", opens: "Kible" },
-  { icon: require("../../assets/rosary.png"), label: "Zikirmatik", opens: "Zikir" },
-  { icon: require("../../assets/allah.png"), label: "Hadisler", opens: "Hadisler" },
-  { icon: require("../../assets/kaaba.png"), label: "Canlı Kabe", opens: "KabeCanli" },
-];
+/** The home menu, in grid order: the screens that have a tile, as the screen table lists them. */
+export function menuTiles(): readonly MenuTile[] {
+  // Read when first asked, not when this module loads: the screen table also holds the home screen.
+  tiles ??= screens.flatMap((row): MenuTile[] => ("tile" in row ? [{ ...row.tile, opens: row.name }] : []));
+  return tiles;
+}
+let tiles: readonly MenuTile[] | undefined;
 
 /** The tile at a 0-based index, or nothing for an index outside the menu. */
 export function myItem(index: number): MenuTile | undefined {
-  return Number.isInteger(index) && index >= 0 && index < menuTiles.length ? menuTiles[index] : undefined;
+  const tiles = menuTiles();
+  return Number.isInteger(index) && index >= 0 && index < tiles.length ? tiles[index] : undefined;
 }
 
 // Roboto Medium's glyphs average a little over half an em; rounding up keeps an estimate on the safe side.

@@ -1,23 +1,25 @@
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { MyHeader } from "../components/my-header";
 import { Banner } from "../platform/ads";
-import type { RootStackParamList } from "../routes";
+import type { RootStackParamList } from "../screens";
 import { bannerAdUnitId } from "../settings";
 import { myColors, ripples, typeStyles } from "../theme/colors";
+import { spacing } from "../theme/spacing";
 import { fittedFontSize, menuTiles, myItem, type MenuTile } from "./menu";
 
-type Props = NativeStackScreenProps<RootStackParamList, "Home">;
-
-const tileInset = 20;
-
 /** The home menu: greeting, the four feature tiles and the banner. */
-export function MyHome({ navigation }: Props) {
-  const { width: W, height: H } = useWindowDimensions();
+export function MyHome() {
+  // Not from the screen's props: this screen's own type is part of the screen table.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const window = useWindowDimensions();
+  const W = window.width;
   const cell = W / 2;
-  const panelWidth = cell - 2 * tileInset;
+  const panelWidth = cell - 2 * spacing.tileInset;
 
   function open(tile: MenuTile) {
     navigation.push(tile.opens);
@@ -25,12 +27,13 @@ export function MyHome({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Text style={[typeStyles.title, { marginLeft: 0.1 * W, marginTop: 0.1 * H }]}>Hoşgeldiniz</Text>
-      <Text style={[typeStyles.subtitle, { marginLeft: 0.1 * W, marginTop: 0.02 * H, marginRight: 0.1 * W }]}>
-        Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz
-      </Text>
+      <MyHeader
+        variant="home"
+        title="Hoşgeldiniz"
+        subtitle="Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz"
+      />
       <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
-        {menuTiles.map((_, index) => {
+        {menuTiles().map((_, index) => {
           const tile = myItem(index);
           if (!tile) return null;
           return (
@@ -42,12 +45,16 @@ export function MyHome({ navigation }: Props) {
                 role="button"
                 aria-label={tile.label}
               >
-                <Image source={tile.icon} style={{ width: 0.2 * W, height: 0.2 * W }} resizeMode="contain" />
+                <Image
+                  source={tile.icon}
+                  style={{ width: spacing.tileIcon(window), height: spacing.tileIcon(window) }}
+                  resizeMode="contain"
+                />
                 <Text
                   style={[
                     typeStyles.tileLabel,
                     {
-                      marginTop: 0.02 * H,
+                      marginTop: spacing.line(window),
                       fontSize: fittedFontSize(tile.label, panelWidth - 8, typeStyles.tileLabel.fontSize),
                     },
                   ]}
@@ -85,14 +92,14 @@ function BannerSlot() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: myColors.background, alignItems: "flex-start" },
+  screen: { flex: 1, alignItems: "flex-start" },
   grid: { flex: 1, alignSelf: "stretch" },
   gridContent: { flexDirection: "row", flexWrap: "wrap" },
-  cell: { padding: tileInset },
+  cell: { padding: spacing.tileInset },
   panel: {
     flex: 1,
     backgroundColor: myColors.krem,
-    borderRadius: 20,
+    borderRadius: spacing.panelRadius,
     overflow: "hidden",
     alignItems: "center",
     justifyContent: "center",

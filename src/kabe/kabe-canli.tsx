@@ -2,11 +2,9 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native"
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { liveStreamIds } from "../settings";
-import { myColors } from "../theme/colors";
-import { MyHeader } from "../theme/my-header";
+import { MyHeader } from "../components/my-header";
+import { playerSizes } from "../theme/spacing";
 import { LivePlayer } from "./live-player";
-
-const rowGap = 10;
 
 /** The live broadcasts from the Kaaba: one player per stream, each on its own. */
 export function KabeCanli() {
@@ -26,7 +24,7 @@ export function KabeCanli() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: myColors.background },
+  screen: { flex: 1 },
   list: { flex: 1 },
-  gap: { marginTop: rowGap },
+  gap: { marginTop: playerSizes.rowGap },
 });

@@ -3,7 +3,9 @@
  * an error code shows, what the centre of a player shows, and whether an id is worth loading.
  */
 
-export type PlaybackState = "unstarted" | "ended" | "playing" | "paused" | "buffering" | "cued";
+import type { PlaybackState } from "../platform/youtube-player";
+
+export type { PlaybackState };
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, "0");
@@ -27,6 +29,49 @@ export function remainingText(position: number, duration: number): string {
 /** A sideways drag of dx logical pixels from a position: one second a pixel, never before 0. */
 export function seekTarget(start: number, dx: number): number {
   return Math.max(0, start + dx);
+}
+
+/** Where a touch on the video stands: turned into a seek drag yet, moved past a tap yet. */
+export type VideoTouch = { seeking: boolean; moved: boolean };
+export const videoTouchStart: VideoTouch = { seeking: false, moved: false };
+
+// A touch that moves less than this is a tap; past it, a mostly sideways one is a seek.
+const touchSlop = 10;
+
+/**
+ * A touch on the video has moved (dx, dy) since it began. Once it goes past the slop mostly
+ * sideways it becomes a seek (and stays one); any movement past the slop means it is no tap.
+ */
+export function videoTouchMove(touch: VideoTouch, dx: number, dy: number): { touch: VideoTouch; seekStarts: boolean } {
+  const seekStarts = !touch.seeking && Math.abs(dx) > touchSlop && Math.abs(dx) > Math.abs(dy);
+  return {
+    touch: {
+      seeking: touch.seeking || seekStarts,
+      moved: touch.moved || Math.abs(dx) > touchSlop || Math.abs(dy) > touchSlop,
+    },
+    seekStarts,
+  };
+}
+
+/** What the end of a touch on the video means: a seek ends, a still touch released is a tap. */
+export function videoTouchEnd(touch: VideoTouch, released: boolean): "seekEnd" | "tap" | "nothing" {
+  if (touch.seeking) return "seekEnd";
+  return released && !touch.moved ? "tap" : "nothing";
+}
+
+/** A share between 0 and 1; anything not a number is 0. */
+export function clamp01(x: number): number {
+  return Math.min(1, Math.max(0, Number.isFinite(x) ? x : 0));
+}
+
+/** The share of the progress bar a drag points at: it began at startX and has moved dx since. */
+export function barShare(startX: number, dx: number, barWidth: number): number {
+  return clamp01((startX + dx) / Math.max(1, barWidth));
+}
+
+/** The position in seconds that a share of the bar stands for. */
+export function barSeconds(share: number, duration: number): number {
+  return clamp01(share) * (Number.isFinite(duration) ? Math.max(0, duration) : 0);
 }
 
 /** What the centre box says while seeking: the signed offset, a blank, the target in brackets. */
@@ -54,6 +99,11 @@ export function errorMessage(code: number, videoId: string): string {
     default:
       return "Unknown Error";
   }
+}
+
+/** The still image of a video: the WebP first, then the JPEG; past the last, none. */
+export function stillImages(videoId: string): string[] {
+  return [`https://i.ytimg.com/vi_webp/${videoId}/sddefault.webp`, `https://i.ytimg.com/vi/${videoId}/sddefault.jpg`];
 }
 
 /** Eleven of A–Z, a–z, 0–9, "-" and "_": the only ids worth asking the video service for. */

@@ -1,35 +1,39 @@
 import { useEffect, useState } from "react";
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
+import { playerColors } from "../theme/colors";
+import { playerSizes } from "../theme/spacing";
+import { barSeconds, barShare, clamp01 } from "./player-rules";
+
 type Handlers = {
   onDragChange: (dragging: boolean) => void;
-  onSeek: (share: number) => void;
-  onShare: (share: number | undefined) => void;
+  /** Where a finished drag lands, in seconds. */
+  onSeek: (seconds: number) => void;
+  /** The share of the bar under the finger while dragging, undefined once the drag is over. */
+  onDragShare: (share: number | undefined) => void;
 };
 
-// The player's own colours: YouTube's red for what was played, greys for the rest.
-const played = "#FF0000";
-const loaded = "rgba(255, 255, 255, 0.5)";
-const track = "rgba(255, 255, 255, 0.2)";
-const handleSize = 12;
-
-function clamp01(x: number): number {
-  return Math.min(1, Math.max(0, Number.isFinite(x) ? x : 0));
-}
-
-/** A drag along the bar, kept outside React: the share of the bar it points at. */
+/** Wiring only: a drag along the bar, kept outside React, turned into a share and seconds by the rules. */
 class BarDrag {
   private width = 1;
   private startX = 0;
   private share = 0;
+  private duration = 0;
   private handlers: Handlers | undefined;
 
   setWidth(width: number) {
-    this.width = Math.max(1, width);
+    this.width = width;
   }
 
-  sync(handlers: Handlers | undefined) {
+  sync(duration: number, handlers: Handlers | undefined) {
+    this.duration = duration;
     this.handlers = handlers;
+  }
+
+  private end(seek: boolean) {
+    this.handlers?.onDragShare(undefined);
+    this.handlers?.onDragChange(false);
+    if (seek) this.handlers?.onSeek(barSeconds(this.share, this.duration));
   }
 
   readonly panHandlers = PanResponder.create({
@@ -38,23 +42,16 @@ class BarDrag {
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: (event) => {
       this.startX = event.nativeEvent.locationX;
-      this.share = clamp01(this.startX / this.width);
-      this.handlers?.onShare(this.share);
+      this.share = barShare(this.startX, 0, this.width);
+      this.handlers?.onDragShare(this.share);
       this.handlers?.onDragChange(true);
     },
     onPanResponderMove: (_, gesture) => {
-      this.share = clamp01((this.startX + gesture.dx) / this.width);
-      this.handlers?.onShare(this.share);
+      this.share = barShare(this.startX, gesture.dx, this.width);
+      this.handlers?.onDragShare(this.share);
     },
-    onPanResponderRelease: () => {
-      this.handlers?.onShare(undefined);
-      this.handlers?.onDragChange(false);
-      this.handlers?.onSeek(this.share);
-    },
-    onPanResponderTerminate: () => {
-      this.handlers?.onShare(undefined);
-      this.handlers?.onDragChange(false);
-    },
+    onPanResponderRelease: () => this.end(true),
+    onPanResponderTerminate: () => this.end(false),
   }).panHandlers;
 }
 
@@ -73,8 +70,8 @@ export function ProgressBar({ position, duration, buffered, onDragChange, onSeek
   const [drag] = useState(() => new BarDrag());
 
   useEffect(() => {
-    drag.sync({ onDragChange, onSeek: (share) => onSeek(share * duration), onShare: setDragShare });
-    return () => drag.sync(undefined);
+    drag.sync(duration, { onDragChange, onSeek, onDragShare: setDragShare });
+    return () => drag.sync(0, undefined);
   }, [drag, onDragChange, onSeek, duration]);
 
   function onLayout(event: LayoutChangeEvent) {
@@ -86,23 +83,23 @@ export function ProgressBar({ position, duration, buffered, onDragChange, onSeek
   return (
     <View style={styles.touch} onLayout={onLayout} {...drag.panHandlers} role="slider" aria-label="İlerleme">
       <View style={styles.track}>
-        <View style={[styles.fill, { width: clamp01(buffered) * width, backgroundColor: loaded }]} />
-        <View style={[styles.fill, { width: share * width, backgroundColor: played }]} />
+        <View style={[styles.fill, { width: clamp01(buffered) * width, backgroundColor: playerColors.loaded }]} />
+        <View style={[styles.fill, { width: share * width, backgroundColor: playerColors.played }]} />
       </View>
-      <View style={[styles.handle, { left: share * width - handleSize / 2 }]} />
+      <View style={[styles.handle, { left: share * width - playerSizes.barHandle / 2 }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  touch: { flex: 1, height: 28, justifyContent: "center" },
-  track: { height: 3, backgroundColor: track, overflow: "hidden" },
+  touch: { flex: 1, height: playerSizes.barTouch, justifyContent: "center" },
+  track: { height: playerSizes.barHeight, backgroundColor: playerColors.track, overflow: "hidden" },
   fill: { position: "absolute", left: 0, top: 0, bottom: 0 },
   handle: {
     position: "absolute",
-    width: handleSize,
-    height: handleSize,
-    borderRadius: handleSize / 2,
-    backgroundColor: played,
+    width: playerSizes.barHandle,
+    height: playerSizes.barHandle,
+    borderRadius: playerSizes.barHandle / 2,
+    backgroundColor: playerColors.played,
   },
 });

@@ -1,5 +1,7 @@
 import { PanResponder } from "react-native";
 
+import { videoTouchEnd, videoTouchMove, videoTouchStart, type VideoTouch } from "./player-rules";
+
 type Handlers = {
   onTap: () => void;
   onSeekStart: () => void;
@@ -7,46 +9,39 @@ type Handlers = {
   onSeekEnd: () => void;
 };
 
-// A touch that moves less than this is a tap; past it, a mostly sideways one is a seek.
-const slop = 10;
-
 /**
- * Taps and sideways seek drags on a video, kept outside React. The video area takes every touch;
- * until a drag turns into a seek it lets a scrolling list take the touch over, so vertical drags
- * still scroll.
+ * Wiring only: the video area takes every touch and hands its movement to the rules, which say
+ * whether it is a tap, a seek drag, or a drag that a scrolling list may take over.
  */
 export class VideoGestures {
   private handlers: Handlers | undefined;
-  private seeking = false;
-  private moved = false;
+  private touch: VideoTouch = videoTouchStart;
 
   sync(handlers: Handlers | undefined): void {
     this.handlers = handlers;
   }
 
   private finish(released: boolean) {
-    if (this.seeking) this.handlers?.onSeekEnd();
-    else if (released && !this.moved) this.handlers?.onTap();
-    this.seeking = false;
-    this.moved = false;
+    const ending = videoTouchEnd(this.touch, released);
+    this.touch = videoTouchStart;
+    if (ending === "seekEnd") this.handlers?.onSeekEnd();
+    if (ending === "tap") this.handlers?.onTap();
   }
 
   readonly panHandlers = PanResponder.create({
     onStartShouldSetPanResponder: () => this.handlers !== undefined,
     onPanResponderGrant: () => {
-      this.seeking = false;
-      this.moved = false;
+      this.touch = videoTouchStart;
     },
     onPanResponderMove: (_, g) => {
-      if (!this.seeking && Math.abs(g.dx) > slop && Math.abs(g.dx) > Math.abs(g.dy)) {
-        this.seeking = true;
-        this.handlers?.onSeekStart();
-      }
-      if (Math.abs(g.dx) > slop || Math.abs(g.dy) > slop) this.moved = true;
-      if (this.seeking) this.handlers?.onSeekMove(g.dx);
+      const { touch, seekStarts } = videoTouchMove(this.touch, g.dx, g.dy);
+      this.touch = touch;
+      if (seekStarts) this.handlers?.onSeekStart();
+      if (touch.seeking) this.handlers?.onSeekMove(g.dx);
     },
     onPanResponderRelease: () => this.finish(true),
     onPanResponderTerminate: () => this.finish(false),
-    onPanResponderTerminationRequest: () => !this.seeking,
+    // Until it is a seek, a scrolling list may take the touch over: vertical drags still scroll.
+    onPanResponderTerminationRequest: () => !this.touch.seeking,
   }).panHandlers;
 }

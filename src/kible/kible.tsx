@@ -6,7 +6,6 @@ import { createInterstitial } from "../platform/ads";
 import { isForeground } from "../platform/app-state";
 import { WebPage } from "../platform/web-page";
 import { interstitialAdUnitId, qiblaFinderUrl } from "../settings";
-import { myColors } from "../theme/colors";
 import { startInterstitialVisit } from "./interstitial-visit";
 
 /** The Qibla finder: Google's page, full screen, with an interstitial two seconds in. */
@@ -21,5 +20,5 @@ export function Kible() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: myColors.background },
+  screen: { flex: 1 },
 });

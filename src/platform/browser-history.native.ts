@@ -1,6 +1,9 @@
-import type { LinkingOptions } from "@react-navigation/native";
+import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
 
-import type { RootStackParamList } from "../routes";
-
-/** On phones the system back action is the hardware button or gesture: no URLs to keep. */
-export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
+/** On phones the system back action is the hardware button or gesture: no addresses to keep. */
+export function historyLinking<Routes extends ParamListBase>(
+  _initialRouteName: keyof Routes & string,
+  _paths: { [Name in keyof Routes]: string },
+): LinkingOptions<Routes> | undefined {
+  return undefined;
+}

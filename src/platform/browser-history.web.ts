@@ -1,21 +1,13 @@
-import type { LinkingOptions } from "@react-navigation/native";
-
-import type { RootStackParamList } from "../routes";
+import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
 
 /**
  * On the web each pushed screen gets its own history entry, so the browser's Back button is the
- * system back action. Home stays underneath even when a screen's address is opened directly.
+ * system back action. The first route stays underneath even when a screen's address is opened
+ * directly.
  */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: "Home",
-    screens: {
-      Home: "",
-      Kible: "kible",
-      Zikir: "zikirmatik",
-      Hadisler: "hadisler",
-      KabeCanli: "canli-kabe",
-    },
-  },
-};
+export function historyLinking<Routes extends ParamListBase>(
+  initialRouteName: keyof Routes & string,
+  paths: { [Name in keyof Routes]: string },
+): LinkingOptions<Routes> | undefined {
+  return { prefixes: [], config: { initialRouteName, screens: paths } } as LinkingOptions<Routes>;
+}

@@ -1,7 +1,10 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
+import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
+import { Roboto_500Medium } from "@expo-google-fonts/roboto/500Medium";
 import { useFonts } from "expo-font";
 
-import { fontFiles } from "../theme/colors";
+// Keyed by the family names the type styles refer to (fontFamilies in the theme).
+const fontFiles = { Roboto_400Regular, Roboto_500Medium };
 
 /**
  * Loads the packaged Roboto weights and the icon font. True once they are in place, or once loading

@@ -1,2 +1,2 @@
 /** Transform and opacity animations run on the UI thread on phones. */
-export const useNativeDriver = true;
+export const nativeDriver = true;

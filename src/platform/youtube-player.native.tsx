@@ -44,6 +44,8 @@ function playerPage(videoId: string, origin: string): string {
 
 const command = (call: string) => `window.player && window.player.${call}; true;`;
 
+export type { PlaybackState, PlayerHandle, PlayerReport } from "./youtube-player.shared";
+
 /** A YouTube player in a web view of its own, with no controls of its own. */
 export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
   const web = useRef<WebView>(null);

@@ -4,7 +4,8 @@
  */
 import type { Ref } from "react";
 
-import type { PlaybackState } from "../kabe/player-rules";
+/** The IFrame API's playback states, by name. */
+export type PlaybackState = "unstarted" | "ended" | "playing" | "paused" | "buffering" | "cued";
 
 export type PlayerReport = {
   ready?: boolean;

@@ -62,6 +62,8 @@ const pollMs = 500;
 // Reported when the player itself cannot be had (no network): shown as the overlay's unknown error.
 const apiUnavailable = -1;
 
+export type { PlaybackState, PlayerHandle, PlayerReport } from "./youtube-player.shared";
+
 /** A YouTube player drawn in place through the IFrame API, with no controls of its own. */
 export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
   const host = useRef<View>(null);

@@ -1,5 +1,3 @@
-import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
-import { Roboto_500Medium } from "@expo-google-fonts/roboto/500Medium";
 import type { TextStyle } from "react-native";
 
 /** The app's three colours; every screen paints its own surfaces and texts with these only. */
@@ -9,14 +7,9 @@ export const myColors = {
   background: "#021241",
 } as const;
 
-/** The two Roboto weights the app ships, keyed by the family name the styles below refer to. */
-export const fontFiles = {
-  Roboto_400Regular,
-  Roboto_500Medium,
-};
-
-const regular = "Roboto_400Regular";
-const medium = "Roboto_500Medium";
+/** The two Roboto weights the app ships, by the family names the font loader registers them under. */
+export const fontFamilies = { regular: "Roboto_400Regular", medium: "Roboto_500Medium" } as const;
+const { regular, medium } = fontFamilies;
 
 /** The shared type styles. Custom font files carry their weight, so no fontWeight is set. */
 export const typeStyles = {
@@ -28,6 +21,24 @@ export const typeStyles = {
   toggleLabel: { fontFamily: regular, fontSize: 18, color: myColors.krem },
   note: { fontFamily: regular, fontSize: 14, color: myColors.white },
 } satisfies Record<string, TextStyle>;
+
+/**
+ * The live players' colours, over the video rather than on the app's surfaces: YouTube's red for
+ * what was played, greys for the rest of the bar, black veils.
+ */
+export const playerColors = {
+  icon: "white",
+  text: "white",
+  errorCode: "grey",
+  backdrop: "black",
+  /** Black at 150 of 255, over the video while the controls show. */
+  dim: "rgba(0, 0, 0, 0.588)",
+  seekBox: "rgba(0, 0, 0, 0.5)",
+  errorVeil: "rgba(0, 0, 0, 0.87)",
+  played: "#FF0000",
+  loaded: "rgba(255, 255, 255, 0.5)",
+  track: "rgba(255, 255, 255, 0.2)",
+} as const;
 
 /** The toolkit's touch feedback, tinted from the palette: on the navy background and on cream panels. */
 export const ripples = {

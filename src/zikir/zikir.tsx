@@ -4,9 +4,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { debugLog } from "../platform/debug-log";
 import { vibrate } from "../platform/vibration";
-import { Checkbox } from "../theme/checkbox";
+import { Checkbox } from "../components/checkbox";
+import { MyHeader } from "../components/my-header";
 import { myColors, typeStyles } from "../theme/colors";
-import { MyHeader } from "../theme/my-header";
 import { countTap, emptyTally } from "./counting";
 
 const discInset = 50;
@@ -34,7 +34,7 @@ export function Zikir() {
         <MyHeader
           title="Zikirmatik"
           subtitle="Zikir çekmek için aşağıdaki alana tıklayarak sayacı başlatabilirsiniz."
-          compact
+          variant="compact"
         />
         <View style={styles.discArea}>
           <Pressable
@@ -60,7 +60,7 @@ export function Zikir() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: myColors.background },
+  screen: { flex: 1 },
   discArea: { padding: discInset },
   disc: {
     backgroundColor: myColors.krem,

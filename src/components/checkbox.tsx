@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { myColors, typeStyles } from "./colors";
+import { myColors, typeStyles } from "../theme/colors";
 
 type Props = { checked: boolean; label: string; onChange: (checked: boolean) => void };
 

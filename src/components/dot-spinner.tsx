@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
-import { useNativeDriver } from "../platform/native-driver";
-import { myColors } from "./colors";
+import { nativeDriver } from "../platform/native-driver";
+import { myColors } from "../theme/colors";
 import { dotCount, dotScaleCurve, turnMs } from "./dot-spinner-phases";
 
 const size = 50;
@@ -15,7 +15,7 @@ export function DotSpinner() {
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: turnMs, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(turn, { toValue: 1, duration: turnMs, easing: Easing.linear, useNativeDriver: nativeDriver }),
     );
     loop.start();
     return () => loop.stop();

@@ -4,14 +4,17 @@ import {
   advance,
   dragPosition,
   frontRest,
+  mayDrag,
+  mayRelease,
   outcomeOf,
   releaseMs,
   releaseTarget,
   turnDegrees,
+  type DeckMoment,
   type Outcome,
   type Point,
 } from "./card-stack-geometry";
-import { useNativeDriver } from "./native-driver";
+import { nativeDriver } from "../../platform/native-driver";
 
 // CSS's ease-out, the curve of every card movement.
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -19,11 +22,10 @@ const easeOut = Easing.bezier(0, 0, 0.58, 1);
 /** What the stack's view tells the motion after every render. */
 export type DeckState = {
   front: number;
-  totalNum: number;
+  count: number;
   screenWidth: number;
   screenHeight: number;
-  onComplete: (outcome: Outcome, index: number) => void;
-  onUpdate?: (position: Point, index: number) => void;
+  onSwipe: (outcome: Outcome, index: number) => void;
   onAdvance: (next: (front: number) => number) => void;
 };
 
@@ -76,27 +78,33 @@ export class DeckMotion {
     running?.stop();
   }
 
+  private moment(): DeckMoment | undefined {
+    const state = this.state;
+    return state && { front: state.front, count: state.count, animating: this.animation !== undefined };
+  }
+
   private canDrag(): boolean {
-    return this.state !== undefined && this.animation === undefined && this.state.front < this.state.totalNum;
+    const moment = this.moment();
+    return moment !== undefined && mayDrag(moment);
   }
 
   private drag(dx: number, dy: number): void {
     const state = this.state;
-    if (!state || this.animation) return;
+    if (!state || !this.canDrag()) return;
     this.at = dragPosition(this.dragStart, dx, dy, state.screenWidth, state.screenHeight);
     this.position.setValue(this.at);
     this.turn.setValue(turnDegrees(this.at));
-    state.onUpdate?.(this.at, state.front);
   }
 
   private release(): void {
     const state = this.state;
-    if (!state || this.animation || state.front >= state.totalNum) return;
+    const moment = this.moment();
+    if (!state || !moment || !mayRelease(moment)) return;
     const index = state.front;
     const outcome = outcomeOf(this.at);
     const target = releaseTarget(this.at);
     const timing = (value: Animated.Value | Animated.ValueXY, toValue: number | Point) =>
-      Animated.timing(value, { toValue, duration: releaseMs, easing: easeOut, useNativeDriver });
+      Animated.timing(value, { toValue, duration: releaseMs, easing: easeOut, useNativeDriver: nativeDriver });
     const moves = [timing(this.position, target), timing(this.turn, 0)];
     if (outcome !== "return") moves.push(timing(this.forward, 1));
     const animation = Animated.parallel(moves);
@@ -108,7 +116,7 @@ export class DeckMotion {
       this.at = outcome === "return" ? frontRest : target;
       const current = this.state;
       if (!current) return;
-      current.onComplete(outcome, index);
+      current.onSwipe(outcome, index);
       current.onAdvance((front) => advance(front, outcome));
     });
   }

@@ -55,6 +55,21 @@ export function advance(front: number, outcome: Outcome): number {
   return outcome === "return" ? front : front + 1;
 }
 
+/** What the stack is doing when a touch starts or ends. */
+export type DeckMoment = { front: number; count: number; animating: boolean };
+
+/**
+ * Whether a touch may take the front card: only while a card is left and no card is on its way.
+ * A running release animation is never cut short by a new drag, which would leave two movers
+ * fighting over the same card.
+ */
+export function mayDrag({ front, count, animating }: DeckMoment): boolean {
+  return !animating && front < count;
+}
+
+/** Whether a release sends the front card off (or back): the same condition as taking it. */
+export const mayRelease = mayDrag;
+
 /** The cards on show, front first: at most three, none at or past the end of the deck. */
 export function visibleCards(front: number, total: number): number[] {
   const cards: number[] = [];

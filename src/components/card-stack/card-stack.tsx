@@ -1,26 +1,20 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
-import {
-  frontSlot,
-  offsetInArea,
-  slotOf,
-  slotSide,
-  slotY,
-  visibleCards,
-  type Outcome,
-  type Point,
-} from "./card-stack-geometry";
+import { frontSlot, offsetInArea, slotOf, slotSide, slotY, visibleCards, type Outcome } from "./card-stack-geometry";
 import { DeckMotion } from "./card-stack-motion";
 
+export type { Outcome };
+
 type Props = {
-  totalNum: number;
+  /** How many cards the deck holds. */
+  count: number;
   /** Side of the largest and the smallest card; the three slots lie between them. */
   largest: number;
   smallest: number;
-  cardBuilder: (index: number) => ReactNode;
-  swipeCompleteCallback: (outcome: Outcome, index: number) => void;
-  swipeUpdateCallback?: (position: Point, index: number) => void;
+  renderCard: (index: number) => ReactNode;
+  /** Called once a released card has come to rest: where it went, and which card it was. */
+  onSwipe: (outcome: Outcome, index: number) => void;
 };
 
 /**
@@ -28,14 +22,7 @@ type Props = {
  * deck's size; every card is drawn at the front size and scaled down in the slots behind, so a card
  * moving forward never lays out its text again.
  */
-export function CardStack({
-  totalNum,
-  largest,
-  smallest,
-  cardBuilder,
-  swipeCompleteCallback,
-  swipeUpdateCallback,
-}: Props) {
+export function CardStack({ count, largest, smallest, renderCard, onSwipe }: Props) {
   const { width: W, height: H } = useWindowDimensions();
   const [front, setFront] = useState(0);
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -46,14 +33,13 @@ export function CardStack({
   useLayoutEffect(() => {
     motion.sync({
       front,
-      totalNum,
+      count,
       screenWidth: W,
       screenHeight: H,
-      onComplete: swipeCompleteCallback,
-      onUpdate: swipeUpdateCallback,
+      onSwipe,
       onAdvance: setFront,
     });
-  }, [motion, front, totalNum, W, H, swipeCompleteCallback, swipeUpdateCallback]);
+  }, [motion, front, count, W, H, onSwipe]);
 
   // After the deck advanced, the new front card takes over the front slot's values: put them back
   // at rest before the frame is painted.
@@ -67,7 +53,7 @@ export function CardStack({
   }
 
   const frontSide = slotSide(frontSlot, smallest, largest);
-  const cards = visibleCards(front, totalNum);
+  const cards = visibleCards(front, count);
 
   function slotTransform(slot: number) {
     // A card behind the front glides from its slot to the next one forward as `forward` runs 0 → 1.
@@ -112,7 +98,7 @@ export function CardStack({
                     },
                   ]}
                 >
-                  {cardBuilder(card)}
+                  {renderCard(card)}
                 </Animated.View>
               );
             })

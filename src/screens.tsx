@@ -1,0 +1,61 @@
+import type { ComponentType } from "react";
+import type { ImageSourcePropType } from "react-native";
+
+import { Hadisler } from "./hadisler/hadisler";
+import { MyHome } from "./home/my-home";
+import { KabeCanli } from "./kabe/kabe-canli";
+import { Kible } from "./kible/kible";
+import { Zikir } from "./zikir/zikir";
+
+/** A home menu tile: the screen's way in from the home menu. */
+export type Tile = { icon: ImageSourcePropType; label: string };
+
+type ScreenRow = {
+  /** The route's name in the page stack. */
+  name: string;
+  component: ComponentType<object>;
+  /** The web address of the screen, without its leading slash ("" for the home menu). */
+  path: string;
+  tile?: Tile;
+};
+
+/**
+ * Every page of the app, one row a page: the home menu first, then the four screens it opens, in
+ * the order of their tiles (first row 0 and 1, second row 2 and 3). The page stack, the web
+ * addresses and the home menu are all read from here.
+ */
+export const screens = [
+  { name: "Home", component: MyHome, path: "" },
+  {
+    name: "Kible",
+    component: Kible,
+    path: "kible",
+    tile: { icon: require("../assets/compass.png"), label: "Tavirel" },
+  },
+  {
+    name: "Zikir",
+    component: Zikir,
+    path: "zikirmatik",
+    tile: { icon: require("../assets/rosary.png"), label: "Zikirmatik" },
+  },
+  {
+    name: "Hadisler",
+    component: Hadisler,
+    path: "hadisler",
+    tile: { icon: require("../assets/allah.png"), label: "Hadisler" },
+  },
+  {
+    name: "KabeCanli",
+    component: KabeCanli,
+    path: "canli-kabe",
+    tile: { icon: require("../assets/kaaba.png"), label: "Canlı Kabe" },
+  },
+] as const satisfies readonly ScreenRow[];
+
+export type ScreenName = (typeof screens)[number]["name"];
+
+/** The pages and their parameters: none takes any. */
+export type RootStackParamList = { [Name in ScreenName]: undefined };
+
+/** A screen the home menu opens. */
+export type FeatureRoute = Extract<(typeof screens)[number], { tile: Tile }>["name"];

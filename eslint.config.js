@@ -1,10 +1,56 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const prettierConfig = require("eslint-config-prettier");
+
+// Native libraries are reached through one adapter each in src/platform/, never from a screen.
+const nativeLibraries = [
+  "react-native-google-mobile-ads",
+  "react-native-webview",
+  "expo-screen-orientation",
+  "expo-location",
+  "expo-keep-awake",
+  "expo-haptics",
+  "expo-system-ui",
+  "@react-native-async-storage/async-storage",
+];
+
+// The package root pulls every weight of the font into the bundle: import a weight's subpath.
+const fontRoot = {
+  name: "@expo-google-fonts/roboto",
+  message: "Import one weight, e.g. @expo-google-fonts/roboto/500Medium.",
+};
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/*", "dist-*/*", "node_modules/*", "e2e/artifacts/*", "**/*.json"] },
+  prettierConfig,
+  { ignores: ["dist/*", "dist-*/*", "node_modules/*", "e2e/artifacts/*", "bench/out/*", "**/*.json"] },
+  {
+    files: ["**/*.{js,jsx,ts,tsx,mjs}"],
+    rules: { "no-restricted-imports": ["error", { paths: [fontRoot] }] },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**", "src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [fontRoot, ...nativeLibraries.map((name) => ({ name, message: "Use its adapter in src/platform/." }))],
+          patterns: [
+            {
+              group: ["**/*.native", "**/*.web", "**/*.shared", "**/*.native.*", "**/*.web.*", "**/*.shared.*"],
+              message: "Import the adapter without its platform suffix; it re-exports what callers need.",
+            },
+            ...nativeLibraries.map((name) => ({
+              group: [`${name}/*`],
+              message: "Use its adapter in src/platform/.",
+            })),
+          ],
+        },
+      ],
+    },
+  },
   // jest.mock factories run before imports, so they have to require.
   { files: ["jest/**"], rules: { "@typescript-eslint/no-require-imports": "off" } },
   // Node-side tooling: test servers, Playwright scripts, benchmarks.

@@ -63,6 +63,21 @@ test("two independent players with our own controls", async () => {
   );
   expect(seeks).toEqual(["seek 105"]);
 
+  // Pressing the progress bar halfway along seeks to half the duration, in seconds.
+  await first.getByRole("button", { name: "Kontroller" }).click({ position: { x: 20, y: 20 } });
+  const bar = (await first.getByRole("slider").boundingBox())!;
+  await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  const barSeek = await page.evaluate(() =>
+    (window as unknown as { standInPlayers: { commands: string[] }[] }).standInPlayers[0]!.commands.filter((c) =>
+      c.startsWith("seek"),
+    ),
+  );
+  expect(barSeek).toHaveLength(2);
+  expect(Number(barSeek[1]!.split(" ")[1])).toBeGreaterThan(3725 * 0.45);
+  expect(Number(barSeek[1]!.split(" ")[1])).toBeLessThan(3725 * 0.55);
+
   await page.goBack();
   await page.getByText("Hoşgeldiniz").waitFor();
   const destroyed = await page.evaluate(() =>

@@ -3,22 +3,26 @@ import { Platform } from "react-native";
 
 import defaults from "../settings.defaults.json";
 
-type BuildSettings = typeof defaults;
+export type BuildSettings = typeof defaults;
 
-// app.config.ts writes the settings of this build into `extra`; a bundle made without it (tests)
-// falls back to the same defaults.
-// A setting missing from `extra` (an older build config) takes its default too.
-const built: BuildSettings = {
-  ...defaults,
-  ...(Constants.expoConfig?.extra?.settings as Partial<BuildSettings> | undefined),
-};
+/**
+ * The settings of this build as the app uses them. app.config.ts writes them into `extra`; a bundle
+ * made without it (tests), or a setting missing from an older build config, takes the defaults. Ad
+ * units belong to one platform's AdMob app; the web has no ads, so it takes Android's (unused).
+ */
+export function resolveSettings(extra: unknown, os: string) {
+  const built: BuildSettings = { ...defaults, ...(extra as Partial<BuildSettings> | undefined) };
+  const platform = os === "ios" ? "ios" : "android";
+  return {
+    bannerAdUnitId: built.bannerAdUnitId[platform],
+    interstitialAdUnitId: built.interstitialAdUnitId[platform],
+    qiblaFinderUrl: built.qiblaFinderUrl,
+    liveStreamIds: built.liveStreamIds as readonly string[],
+    /** The origin the phones' player page claims, so that YouTube sees a referrer: no trailing slash. */
+    playerPageOrigin: built.playerPageOrigin.replace(/\/+$/, ""),
+  };
+}
 
-// Ad units belong to one platform's AdMob app; the web has no ads, so it takes Android's (unused).
-const platform = Platform.OS === "ios" ? "ios" : "android";
+const settings = resolveSettings(Constants.expoConfig?.extra?.settings, Platform.OS);
 
-export const bannerAdUnitId: string = built.bannerAdUnitId[platform];
-export const interstitialAdUnitId: string = built.interstitialAdUnitId[platform];
-export const qiblaFinderUrl: string = built.qiblaFinderUrl;
-export const liveStreamIds: readonly string[] = built.liveStreamIds;
-/** The origin the phones' player page claims, so that YouTube sees a referrer. */
-export const playerPageOrigin: string = built.playerPageOrigin.replace(/\/+$/, "");
+export const { bannerAdUnitId, interstitialAdUnitId, qiblaFinderUrl, liveStreamIds, playerPageOrigin } = settings;

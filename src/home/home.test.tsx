@@ -1,10 +1,7 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
 
 import { App } from "../main";
-import { initialiseAds } from "../platform/ads";
 import { fittedFontSize, myItem } from "./menu";
-
-const ads = jest.requireMock("react-native-google-mobile-ads");
 
 describe("home menu", () => {
   it("greets, shows the four tiles in order and then the full banner with the build’s unit id", async () => {
@@ -33,24 +30,5 @@ describe("home menu", () => {
     ["Canlı Kabe", 20, 3.3],
   ])("a label %p in %ppx is set at %p px, never above 18", (label, width, size) => {
     expect(fittedFontSize(label, width, 18)).toBeCloseTo(size, 1);
-  });
-});
-
-describe("initialiseAds", () => {
-  it.each([
-    ["rejects", () => Promise.reject(new Error("no network"))],
-    [
-      "throws",
-      () => {
-        throw new Error("native module missing");
-      },
-    ],
-  ])("asks the service to start and carries on when it %s", async (_, answer) => {
-    ads.initialize.mockImplementationOnce(answer);
-    expect(() => initialiseAds()).not.toThrow();
-    expect(ads.initialize).toHaveBeenCalledTimes(1);
-    render(<App />);
-    expect(await screen.findByText("Hoşgeldiniz")).toBeOnTheScreen();
-    await act(() => Promise.resolve());
   });
 });

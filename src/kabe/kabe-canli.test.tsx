@@ -50,6 +50,18 @@ describe("KabeCanli", () => {
     expect(html).toContain("https://www.youtube.com/iframe_api");
   });
 
+  it("locks the player's web view down as every web view of the app is", async () => {
+    await openLive();
+    expect(page(ids[0]!).props).toMatchObject({
+      webviewDebuggingEnabled: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: "never",
+      setSupportMultipleWindows: false,
+    });
+  });
+
   it("plays its players independently: starting the second does not pause the first", async () => {
     await openLive();
     fireEvent.press(player(ids[0]!).getByRole("button", { name: "Oynat" }));

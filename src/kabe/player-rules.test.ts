@@ -1,4 +1,6 @@
 import {
+  barSeconds,
+  barShare,
   centreContent,
   errorMessage,
   formatTime,
@@ -9,6 +11,10 @@ import {
   remainingText,
   seekBoxText,
   seekTarget,
+  videoTouchEnd,
+  videoTouchMove,
+  videoTouchStart,
+  type VideoTouch,
 } from "./player-rules";
 
 describe("times", () => {
@@ -106,8 +112,14 @@ describe("controls", () => {
     expect(nextControlsVisible(visible, event, dragging)).toBe(next);
   });
 
-  it("scales a full-screen player by (W / H) ÷ (16 / 9)", () => {
-    expect(fullScreenScale(844, 390)).toBeCloseTo(844 / 390 / (16 / 9), 9);
+  it.each`
+    width   | height  | scale
+    ${1920} | ${1080} | ${1}
+    ${1280} | ${720}  | ${1}
+    ${800}  | ${900}  | ${0.5}
+    ${3200} | ${900}  | ${2}
+  `("a full-screen player in a $width x $height window is scaled by $scale", ({ width, height, scale }) => {
+    expect(fullScreenScale(width, height)).toBeCloseTo(scale, 9);
   });
 });
 
@@ -122,6 +134,53 @@ describe("background and foreground", () => {
     "foreground=$foreground while $state (remembered $remembered): $action",
     ({ foreground, state, remembered, action, remembers }) => {
       expect(onAppVisibility(foreground, state, remembered)).toEqual({ action, pausedByBackground: remembers });
+    },
+  );
+});
+
+describe("a touch on the video", () => {
+  /** The touch after moving through these (dx, dy) points, and whether a seek started on the way. */
+  function path(points: [number, number][]): { touch: VideoTouch; seekStarts: number } {
+    let touch = videoTouchStart;
+    let seekStarts = 0;
+    for (const [dx, dy] of points) {
+      const next = videoTouchMove(touch, dx, dy);
+      touch = next.touch;
+      if (next.seekStarts) seekStarts += 1;
+    }
+    return { touch, seekStarts };
+  }
+
+  it.each`
+    story                                      | points                          | released | seekStarts | ending
+    ${"still, released: a tap"}                | ${[[0, 0]]}                     | ${true}  | ${0}       | ${"tap"}
+    ${"a wobble within 10 px: a tap"}          | ${[[6, -4], [9, 9]]}            | ${true}  | ${0}       | ${"tap"}
+    ${"straight down: a scroll, not a seek"}   | ${[[0, 20], [2, 80]]}           | ${true}  | ${0}       | ${"nothing"}
+    ${"down then a little sideways: a scroll"} | ${[[3, 40], [30, 60]]}          | ${true}  | ${0}       | ${"nothing"}
+    ${"sideways: one seek, ended on release"}  | ${[[12, 2], [40, 5], [80, 60]]} | ${true}  | ${1}       | ${"seekEnd"}
+    ${"sideways, taken over: the seek ends"}   | ${[[-30, 1]]}                   | ${false} | ${1}       | ${"seekEnd"}
+    ${"still, taken over: nothing"}            | ${[[0, 0]]}                     | ${false} | ${0}       | ${"nothing"}
+  `("$story", ({ points, released, seekStarts, ending }) => {
+    const result = path(points);
+    expect(result.seekStarts).toBe(seekStarts);
+    expect(videoTouchEnd(result.touch, released)).toBe(ending);
+  });
+});
+
+describe("a drag on the progress bar", () => {
+  it.each`
+    startX | dx     | width  | duration | share   | seconds
+    ${50}  | ${0}   | ${200} | ${3600}  | ${0.25} | ${900}
+    ${50}  | ${100} | ${200} | ${3600}  | ${0.75} | ${2700}
+    ${50}  | ${-80} | ${200} | ${3600}  | ${0}    | ${0}
+    ${150} | ${300} | ${200} | ${120}   | ${1}    | ${120}
+    ${10}  | ${0}   | ${0}   | ${120}   | ${1}    | ${120}
+    ${100} | ${0}   | ${200} | ${NaN}   | ${0.5}  | ${0}
+  `(
+    "from x=$startX by $dx on a $width px bar of $duration s points at $share, $seconds s",
+    ({ startX, dx, width, duration, share, seconds }) => {
+      expect(barShare(startX, dx, width)).toBeCloseTo(share, 9);
+      expect(barSeconds(barShare(startX, dx, width), duration)).toBeCloseTo(seconds, 9);
     },
   );
 });

@@ -2,6 +2,8 @@ import {
   advance,
   dragPosition,
   frontRest,
+  mayDrag,
+  mayRelease,
   offsetInArea,
   outcomeOf,
   releaseTarget,
@@ -76,5 +78,19 @@ describe("the cards on show", () => {
 
   it("puts the front card in the front slot and the next two behind it", () => {
     expect([7, 8, 9].map((card) => slotOf(card, 7))).toEqual([2, 1, 0]);
+  });
+});
+
+describe("when a touch may move the front card", () => {
+  it.each`
+    front | count | animating | may
+    ${0}  | ${3}  | ${false}  | ${true}
+    ${2}  | ${3}  | ${false}  | ${true}
+    ${0}  | ${3}  | ${true}   | ${false}
+    ${3}  | ${3}  | ${false}  | ${false}
+    ${0}  | ${0}  | ${false}  | ${false}
+  `("card $front of $count, animating $animating: $may", ({ front, count, animating, may }) => {
+    expect(mayDrag({ front, count, animating })).toBe(may);
+    expect(mayRelease({ front, count, animating })).toBe(may);
   });
 });

@@ -46,12 +46,15 @@ test("the packaged deck: card 1 first, a long drag brings card 2, a short one re
   expect(await frontCardText(page)).toContain(secondHadith);
   expect(await page.getByText(firstHadith).count()).toBe(0);
 
-  // Turning the phone keeps the card and sizes the cards from the new width.
+  // Turning the phone keeps the card and lays the cards out anew: beside the header now, capped to
+  // the stack's height, and whole in the window.
   await page.setViewportSize({ width: phone.height, height: phone.width });
   await page.waitForTimeout(300);
   expect(await frontCardText(page)).toContain(secondHadith);
-  const front = await page.getByTestId("stack-card-1").boundingBox();
-  expect(front?.width).toBeCloseTo(phone.height * (0.8 + 0.2 / 3), 0);
+  const front = (await page.getByTestId("stack-card-1").boundingBox())!;
+  expect(front.width).toBeLessThan(phone.width);
+  expect(front.y).toBeGreaterThanOrEqual(0);
+  expect(front.y + front.height).toBeLessThanOrEqual(phone.width);
   await page.setViewportSize(phone);
 
   await page.goBack();

@@ -8,7 +8,7 @@ export const initialize = jest.fn(() => Promise.resolve([]));
 const mobileAds = () => ({ initialize });
 export default mobileAds;
 
-export const BannerAdSize = { FULL_BANNER: "FULL_BANNER" };
+export const BannerAdSize = { FULL_BANNER: "FULL_BANNER", BANNER: "BANNER" };
 
 export function BannerAd(props: { unitId: string; size: string }) {
   return <View testID="banner-ad" aria-label={`${props.size} ${props.unitId}`} />;

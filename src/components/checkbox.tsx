@@ -1,32 +1,51 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from "react-native";
 
 import { myColors, typeStyles } from "../theme/colors";
 
 type Props = { checked: boolean; label: string; onChange: (checked: boolean) => void };
 
+// The web's Pressable also reports hover and keyboard focus.
+type PressState = PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
+
 /** A checkbox with its label, both one tap target, that reports its state to screen readers. */
 export const Checkbox = memo(function Checkbox({ checked, label, onChange }: Props) {
   return (
     <Pressable
-      style={styles.row}
+      style={(state: PressState) => [styles.row, (state.hovered || state.focused) && styles.rowLit]}
       onPress={() => onChange(!checked)}
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
       hitSlop={8}
     >
-      <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked ? <Ionicons name="checkmark-sharp" size={16} color={myColors.background} /> : null}
-      </View>
-      <Text style={typeStyles.toggleLabel}>{label}</Text>
+      {(state: PressState) => (
+        <>
+          <View style={[styles.box, checked && styles.boxChecked, (state.hovered || state.focused) && styles.boxLit]}>
+            {checked ? <Ionicons name="checkmark-sharp" size={16} color={myColors.background} /> : null}
+          </View>
+          <Text style={typeStyles.toggleLabel}>{label}</Text>
+        </>
+      )}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12, paddingHorizontal: 8 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    // Room for the focus ring without moving anything.
+    borderWidth: 1,
+    borderColor: "transparent",
+    outlineStyle: "none",
+  } as object,
+  // Focus and hover are white, around the whole target and on the box's border.
+  rowLit: { borderColor: myColors.white },
   box: {
     width: 20,
     height: 20,
@@ -38,4 +57,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   boxChecked: { backgroundColor: myColors.krem },
+  boxLit: { borderColor: myColors.white },
 });

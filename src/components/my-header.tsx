@@ -1,10 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useNavigation } from "@react-navigation/native";
-import { memo } from "react";
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { memo, useEffect, useRef } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { myColors, ripples, typeStyles } from "../theme/colors";
+import { moveFocusTo } from "../platform/assistive";
 import { spacing } from "../theme/spacing";
+import { headerBottomMargin } from "./fit";
+import { useLayoutWindow } from "./screen";
 
 type Props = {
   title: string;
@@ -23,13 +26,20 @@ type Props = {
  */
 export const MyHeader = memo(function MyHeader({ title, subtitle, variant = "screen" }: Props) {
   const navigation = useNavigation();
-  const window = useWindowDimensions();
+  const window = useLayoutWindow();
+  const titleRef = useRef<Text>(null);
   const gutter = spacing.gutter(window);
   const titleTop = {
     screen: spacing.titleTop,
     compact: spacing.compactTitleTop,
     home: spacing.homeTop,
   }[variant](window);
+
+  // A screen that opens takes the focus to its title, so keyboard and screen-reader users start
+  // there; the home menu is where the app starts and gives focus back to its tiles itself.
+  useEffect(() => {
+    if (variant !== "home") moveFocusTo(titleRef.current);
+  }, [variant]);
 
   function goBack() {
     if (navigation.canGoBack()) navigation.goBack();
@@ -39,12 +49,28 @@ export const MyHeader = memo(function MyHeader({ title, subtitle, variant = "scr
     <View>
       {variant === "home" ? null : (
         <View style={styles.backRow}>
-          <Pressable onPress={goBack} role="button" aria-label="Geri" android_ripple={ripples.onBackground} hitSlop={8}>
+          <Pressable
+            onPress={goBack}
+            role="button"
+            aria-label="Geri"
+            android_ripple={ripples.onBackground}
+            hitSlop={8}
+            style={styles.back}
+          >
             <Ionicons name="chevron-back" size={40} color={myColors.krem} />
           </Pressable>
         </View>
       )}
-      <Text style={[typeStyles.title, { marginLeft: gutter, marginTop: titleTop }]}>{title}</Text>
+      <Text
+        ref={titleRef}
+        role="heading"
+        aria-level={1}
+        // The web's way to let a script focus it without making it a tab stop.
+        {...({ tabIndex: -1 } as object)}
+        style={[typeStyles.title, styles.noOutline, { marginLeft: gutter, marginTop: titleTop }]}
+      >
+        {title}
+      </Text>
       <Text
         style={[
           typeStyles.subtitle,
@@ -52,7 +78,7 @@ export const MyHeader = memo(function MyHeader({ title, subtitle, variant = "scr
             marginLeft: gutter,
             marginTop: spacing.line(window),
             marginRight: gutter,
-            marginBottom: variant === "screen" ? gutter : 0,
+            marginBottom: variant === "screen" ? headerBottomMargin(window) : 0,
           },
         ]}
       >
@@ -69,4 +95,8 @@ const styles = StyleSheet.create({
     paddingTop: spacing.backRow,
     paddingBottom: spacing.backRow,
   },
+  // 44 px square to touch or click, where the web ignores the hit slop; the row keeps its height.
+  back: { minWidth: 44, minHeight: 44, marginHorizontal: -2, alignItems: "center", justifyContent: "center" },
+  // The title takes focus only to start reading there: no focus ring around a heading.
+  noOutline: { outlineStyle: "none" } as object,
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { App } from "../main";
 import * as packagedText from "../platform/packaged-text";
@@ -30,8 +30,10 @@ describe("Hadisler", () => {
     ).toBeOnTheScreen();
     expect(screen.getByText("Hadisler")).toBeOnTheScreen();
     expect(screen.queryByRole("progressbar")).toBeNull();
-    // The front card and the two behind it, no more.
-    expect(screen.getAllByText(/^Hz\. Muhammed/)).toHaveLength(3);
+    // The front card and the two behind it, no more; only the front one is read out, with its place.
+    expect(screen.getAllByText(/^Hz\. Muhammed/, { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getAllByText(/^Hz\. Muhammed/)).toHaveLength(1);
+    expect(screen.getByLabelText(/^Hadis 1 \/ 50\. Ameller ancak niyetlere göredir\./)).toBeOnTheScreen();
     const collectionLines = log.mock.calls.filter(([line]) => String(line).startsWith('{"1":'));
     expect(collectionLines).toHaveLength(1);
   });
@@ -70,5 +72,20 @@ describe("Hadisler", () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText(/yüklenemedi/)).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("a screen reader's swipe action sends the front card away as a swipe does, and the last one logs bitti", async () => {
+    jest
+      .spyOn(packagedText, "readPackagedText")
+      .mockResolvedValue('{"1": {"hadis": "bir", "söyleyen": "a"}, "2": {"hadis": "iki", "söyleyen": "b"}}');
+    await openDeck();
+    await layOutStack();
+    const first = await screen.findByLabelText("Hadis 1 / 2. bir a");
+    fireEvent(first, "accessibilityAction", { nativeEvent: { actionName: "left" } });
+    const second = await screen.findByLabelText("Hadis 2 / 2. iki b", {}, { timeout: 3000 });
+    expect(log).not.toHaveBeenCalledWith("bitti");
+    fireEvent(second, "accessibilityAction", { nativeEvent: { actionName: "up" } });
+    await waitFor(() => expect(log).toHaveBeenCalledWith("bitti"), { timeout: 3000 });
+    expect(screen.queryByLabelText(/^Hadis /)).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
-import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { useCallback, useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
 import { CardStack, type Outcome } from "../components/card-stack/card-stack";
 import { DotSpinner } from "../components/dot-spinner";
+import { cardFontSize } from "../components/fit";
 import { MyHeader } from "../components/my-header";
+import { Screen, useLayoutWindow } from "../components/screen";
 import { debugLog } from "../platform/debug-log";
 import { readPackagedText } from "../platform/packaged-text";
 import { myColors, typeStyles } from "../theme/colors";
@@ -27,7 +28,6 @@ export async function getData(): Promise<HadithMap> {
 
 /** The hadith cards: a spinner while the collection loads, then the swipeable deck. */
 export function Hadisler() {
-  const window = useWindowDimensions();
   const [deck, setDeck] = useState<Deck>({ loaded: false, failed: false });
 
   useEffect(() => {
@@ -50,9 +50,11 @@ export function Hadisler() {
 
   if (!deck.loaded && !deck.failed) {
     return (
-      <SafeAreaView style={[styles.screen, styles.centred]}>
-        <DotSpinner />
-      </SafeAreaView>
+      <Screen documentTitle="Hadisler" header={null}>
+        <View style={styles.centred}>
+          <DotSpinner />
+        </View>
+      </Screen>
     );
   }
 
@@ -62,51 +64,79 @@ export function Hadisler() {
 
   if (!deck.loaded) {
     return (
-      <SafeAreaView style={styles.screen}>
-        {header}
-        <Text style={[typeStyles.subtitle, { marginHorizontal: spacing.gutter(window) }]}>
-          Hadisler yüklenemedi. Lütfen uygulamayı güncelleyip yeniden deneyin.
-        </Text>
-      </SafeAreaView>
+      <Screen documentTitle="Hadisler" header={header}>
+        <LoadFailed />
+      </Screen>
     );
-  }
-
-  const { hadithMap, total } = deck;
-
-  function renderCard(index: number) {
-    const card = cardAt(hadithMap, index);
-    return (
-      <View style={styles.card}>
-        <Text style={[typeStyles.cardText, styles.cardBody]}>{card.text}</Text>
-        <View style={styles.attributionArea}>
-          <Text style={[typeStyles.cardText, styles.attribution]}>{card.attribution}</Text>
-        </View>
-      </View>
-    );
-  }
-
-  function onSwipeComplete(_outcome: Outcome, index: number) {
-    if (index === total - 1) debugLog("bitti");
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
-      {header}
+    <Screen documentTitle="Hadisler" header={header}>
+      <HadithDeck hadithMap={deck.hadithMap} total={deck.total} />
+    </Screen>
+  );
+}
+
+function LoadFailed() {
+  const window = useLayoutWindow();
+  return (
+    <Text style={[typeStyles.subtitle, { marginHorizontal: spacing.gutter(window) }]}>
+      Hadisler yüklenemedi. Lütfen uygulamayı güncelleyip yeniden deneyin.
+    </Text>
+  );
+}
+
+function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number }) {
+  const window = useLayoutWindow();
+
+  const renderCard = useCallback(
+    (index: number, side: number) => {
+      const card = cardAt(hadithMap, index);
+      const fontSize = cardFontSize(card.text.length, card.attribution.length, side);
+      return (
+        <View style={styles.card}>
+          <Text style={[typeStyles.cardText, styles.cardBody, { fontSize }]}>{card.text}</Text>
+          <View style={styles.attributionArea}>
+            <Text style={[typeStyles.cardText, styles.attribution, { fontSize }]}>{card.attribution}</Text>
+          </View>
+        </View>
+      );
+    },
+    [hadithMap],
+  );
+
+  const describeCard = useCallback(
+    (index: number) => {
+      const card = cardAt(hadithMap, index);
+      return `Hadis ${index + 1} / ${total}. ${card.text} ${card.attribution}`;
+    },
+    [hadithMap, total],
+  );
+
+  const onSwipe = useCallback(
+    (_outcome: Outcome, index: number) => {
+      if (index === total - 1) debugLog("bitti");
+    },
+    [total],
+  );
+
+  return (
+    <>
       <CardStack
         count={total}
         largest={spacing.cardLargest(window)}
         smallest={spacing.cardSmallest(window)}
         renderCard={renderCard}
-        onSwipe={onSwipeComplete}
+        describeCard={describeCard}
+        onSwipe={onSwipe}
       />
       <View style={{ height: spacing.bottomBand(window) }} />
-    </SafeAreaView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centred: { alignItems: "center", justifyContent: "center" },
+  centred: { flex: 1, alignItems: "center", justifyContent: "center" },
   card: {
     flex: 1,
     backgroundColor: myColors.krem,

@@ -1,11 +1,23 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useEffect, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { bannerSize, homeCell, tileIconSide } from "../components/fit";
 import { MyHeader } from "../components/my-header";
+import { Screen, useLayoutWindow } from "../components/screen";
 import { Banner } from "../platform/ads";
+import { moveFocusTo } from "../platform/assistive";
 import type { RootStackParamList } from "../screens";
 import { bannerAdUnitId } from "../settings";
 import { myColors, ripples, typeStyles } from "../theme/colors";
@@ -14,87 +26,120 @@ import { fittedFontSize, menuTiles, myItem, type MenuTile } from "./menu";
 
 /** The home menu: greeting, the four feature tiles and the banner. */
 export function MyHome() {
-  // Not from the screen's props: this screen's own type is part of the screen table.
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const window = useWindowDimensions();
-  const W = window.width;
-  const cell = W / 2;
-  const panelWidth = cell - 2 * spacing.tileInset;
-
-  function open(tile: MenuTile) {
-    navigation.push(tile.opens);
-  }
-
   return (
-    <View style={styles.screen}>
-      <MyHeader
-        variant="home"
-        title="Hoşgeldiniz"
-        subtitle="Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz"
-      />
-      <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
-        {menuTiles().map((_, index) => {
-          const tile = myItem(index);
-          if (!tile) return null;
-          return (
-            <View key={tile.label} style={[styles.cell, { width: cell, height: cell }]}>
-              <Pressable
-                style={styles.panel}
-                onPress={() => open(tile)}
-                android_ripple={ripples.onKrem}
-                role="button"
-                aria-label={tile.label}
-              >
-                <Image
-                  source={tile.icon}
-                  style={{ width: spacing.tileIcon(window), height: spacing.tileIcon(window) }}
-                  resizeMode="contain"
-                />
-                <Text
-                  style={[
-                    typeStyles.tileLabel,
-                    {
-                      marginTop: spacing.line(window),
-                      fontSize: fittedFontSize(tile.label, panelWidth - 8, typeStyles.tileLabel.fontSize),
-                    },
-                  ]}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                >
-                  {tile.label}
-                </Text>
-              </Pressable>
-            </View>
-          );
-        })}
-      </ScrollView>
+    <Screen
+      sideBySide={false}
+      safeArea={false}
+      header={
+        <MyHeader
+          variant="home"
+          title="Hoşgeldiniz"
+          subtitle="Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz"
+        />
+      }
+    >
+      <Menu />
       <BannerSlot />
-    </View>
+    </Screen>
   );
 }
 
-/** The banner takes its 468x60 from the second frame on; the first frame leaves the slot empty. */
+function Menu() {
+  // Not from the screen's props: this screen's own type is part of the screen table.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const window = useLayoutWindow();
+  const [gridHeight, setGridHeight] = useState(0);
+  const cell = homeCell(window.width, gridHeight);
+  const panelWidth = cell - 2 * spacing.tileInset;
+  const icon = tileIconSide(window.width, panelWidth);
+
+  // Back on the menu, focus returns to the tile that opened the screen just left.
+  const tiles = useRef<(View | null)[]>([]);
+  const opened = useRef<number | undefined>(undefined);
+  useEffect(
+    () =>
+      navigation.addListener("focus", () => {
+        if (opened.current !== undefined) moveFocusTo(tiles.current[opened.current]);
+      }),
+    [navigation],
+  );
+
+  function open(tile: MenuTile, index: number) {
+    opened.current = index;
+    navigation.push(tile.opens);
+  }
+
+  function onGridLayout(event: LayoutChangeEvent) {
+    setGridHeight(event.nativeEvent.layout.height);
+  }
+
+  return (
+    <ScrollView
+      style={styles.grid}
+      contentContainerStyle={[styles.gridContent, { width: 2 * cell }]}
+      onLayout={onGridLayout}
+    >
+      {menuTiles().map((_, index) => {
+        const tile = myItem(index);
+        if (!tile) return null;
+        return (
+          <View key={tile.label} style={[styles.cell, { width: cell, height: cell }]}>
+            <Pressable
+              ref={(view) => {
+                tiles.current[index] = view;
+              }}
+              style={styles.panel}
+              onPress={() => open(tile, index)}
+              android_ripple={ripples.onKrem}
+              role="button"
+              aria-label={tile.label}
+            >
+              <Image source={tile.icon} style={{ width: icon, height: icon }} resizeMode="contain" />
+              <Text
+                style={[
+                  typeStyles.tileLabel,
+                  {
+                    marginTop: spacing.line(window),
+                    fontSize: fittedFontSize(tile.label, panelWidth - 8, typeStyles.tileLabel.fontSize),
+                  },
+                ]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
+                {tile.label}
+              </Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The banner takes its size from the second frame on; the first frame leaves the slot empty. */
 function BannerSlot() {
   const [placed, setPlaced] = useState(false);
   const insets = useSafeAreaInsets();
+  // The ad's size follows the device's width, not the column's: the full banner where it fits.
+  const size = bannerSize(useWindowDimensions().width);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setPlaced(true));
     return () => cancelAnimationFrame(frame);
   }, []);
   if (!placed) return null;
   return (
-    <View style={{ paddingBottom: insets.bottom }}>
-      <View style={styles.banner}>
-        <Banner unitId={bannerAdUnitId} />
+    <View style={[styles.bannerRow, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.banner, { width: size.width, height: size.height }]}>
+        <Banner unitId={bannerAdUnitId} size={size} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "flex-start" },
   grid: { flex: 1, alignSelf: "stretch" },
-  gridContent: { flexDirection: "row", flexWrap: "wrap" },
+  // Two columns, the grid centred where the cells are capped below half the width.
+  gridContent: { flexDirection: "row", flexWrap: "wrap", alignSelf: "center" },
   cell: { padding: spacing.tileInset },
   panel: {
     flex: 1,
@@ -104,5 +149,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  banner: { width: 468, height: 60, justifyContent: "center" },
+  bannerRow: { alignSelf: "stretch", overflow: "hidden" },
+  banner: { justifyContent: "center", overflow: "hidden" },
 });

@@ -1,30 +1,40 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ScrollView, StyleSheet, View } from "react-native";
 
-import { liveStreamIds } from "../settings";
+import { playerWidth } from "../components/fit";
 import { MyHeader } from "../components/my-header";
+import { Screen, useContentRoom } from "../components/screen";
+import { liveStreamIds } from "../settings";
 import { playerSizes } from "../theme/spacing";
 import { LivePlayer } from "./live-player";
 
 /** The live broadcasts from the Kaaba: one player per stream, each on its own. */
 export function KabeCanli() {
-  const { width: W } = useWindowDimensions();
   return (
-    <SafeAreaView style={styles.screen}>
-      <MyHeader title="Kabe Canlı Yayın" subtitle="Aşağıdaki linklerden Kabe canlı yayını izleyebilirsiniz" />
-      <ScrollView style={styles.list}>
-        {liveStreamIds.map((videoId, index) => (
-          <View key={`${index}-${videoId}`} style={index > 0 && styles.gap}>
-            <LivePlayer videoId={videoId} width={W} />
-          </View>
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+    <Screen
+      documentTitle="Kabe Canlı Yayın"
+      header={<MyHeader title="Kabe Canlı Yayın" subtitle="Aşağıdaki linklerden Kabe canlı yayını izleyebilirsiniz" />}
+    >
+      <PlayerList />
+    </Screen>
+  );
+}
+
+function PlayerList() {
+  // As wide as the screen, unless a row that wide would be taller than the list.
+  const width = playerWidth(useContentRoom());
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+      {liveStreamIds.map((videoId, index) => (
+        <View key={`${index}-${videoId}`} style={index > 0 && styles.gap}>
+          <LivePlayer videoId={videoId} width={width} />
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { flex: 1 },
+  rows: { alignItems: "center" },
   gap: { marginTop: playerSizes.rowGap },
 });

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   },
   time: { color: playerColors.text, fontSize: playerSizes.time },
   gap: { width: playerSizes.controlGap },
-  fullScreenButton: { padding: 8 },
+  fullScreenButton: { padding: 11 },
   centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   spinner: {
     width: playerSizes.spinner,

@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from "react-na
 
 import { playerColors } from "../theme/colors";
 import { playerSizes } from "../theme/spacing";
-import { barSeconds, barShare, clamp01 } from "./player-rules";
+import { barSeconds, barShare, clamp01, formatTime } from "./player-rules";
 
 type Handlers = {
   onDragChange: (dragging: boolean) => void;
@@ -81,7 +81,17 @@ export function ProgressBar({ position, duration, buffered, onDragChange, onSeek
 
   const share = dragShare ?? clamp01(duration > 0 ? position / duration : 0);
   return (
-    <View style={styles.touch} onLayout={onLayout} {...drag.panHandlers} role="slider" aria-label="İlerleme">
+    <View
+      style={styles.touch}
+      onLayout={onLayout}
+      {...drag.panHandlers}
+      role="slider"
+      aria-label="İlerleme"
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, Math.floor(duration))}
+      aria-valuenow={Math.max(0, Math.floor(position))}
+      aria-valuetext={`${formatTime(position)} / ${formatTime(duration)}`}
+    >
       <View style={styles.track}>
         <View style={[styles.fill, { width: clamp01(buffered) * width, backgroundColor: playerColors.loaded }]} />
         <View style={[styles.fill, { width: share * width, backgroundColor: playerColors.played }]} />

@@ -1,8 +1,8 @@
 import mobileAds, { BannerAd, BannerAdSize, InterstitialAd } from "react-native-google-mobile-ads";
 
-import type { Interstitial } from "./ads.shared";
+import type { BannerProps, Interstitial } from "./ads.shared";
 
-export type { Interstitial };
+export type { BannerProps, Interstitial };
 
 /** Starts the ad service without waiting for it; the app never depends on the answer. */
 export function initialiseAds(): void {
@@ -17,12 +17,12 @@ export function initialiseAds(): void {
   }
 }
 
-/** The AdMob full banner (468x60), with no event listener of ours. */
-export function Banner({ unitId }: { unitId: string }) {
+/** An AdMob banner of the size the slot asks for, with no event listener of ours. */
+export function Banner({ unitId, size }: BannerProps) {
   return (
     <BannerAd
       unitId={unitId}
-      size={BannerAdSize.FULL_BANNER}
+      size={size.name === "FULL_BANNER" ? BannerAdSize.FULL_BANNER : BannerAdSize.BANNER}
       requestOptions={{ requestNonPersonalizedAdsOnly: false }}
     />
   );

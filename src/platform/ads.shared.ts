@@ -1,3 +1,6 @@
+/** A banner's unit and the size its slot has room for. */
+export type BannerProps = { unitId: string; size: { name: "FULL_BANNER" | "BANNER"; width: number; height: number } };
+
 /** One full-screen ad, as the screens that show one use it. */
 export type Interstitial = {
   /** Starts loading (does nothing while a load is under way or an ad is ready). */

@@ -1,15 +1,15 @@
 import { Platform, Text } from "react-native";
 
 import { typeStyles } from "../theme/colors";
-import type { Interstitial } from "./ads.shared";
+import type { BannerProps, Interstitial } from "./ads.shared";
 
-export type { Interstitial };
+export type { BannerProps, Interstitial };
 
 /** The ad service has no web SDK: nothing to start. */
 export function initialiseAds(): void {}
 
 /** Where the ad service has no banner view, the slot says so in one plain line. */
-export function Banner(_props: { unitId: string }) {
+export function Banner(_props: BannerProps) {
   return (
     <Text style={typeStyles.note} numberOfLines={1}>
       {`${Platform.OS} is not yet supported by the plugin`}

@@ -45,6 +45,6 @@ export const playerSizes = {
   errorInsetY: 20,
   errorCodeGap: 16,
   barHeight: 3,
-  barTouch: 28,
+  barTouch: 44,
   barHandle: 12,
 } as const;

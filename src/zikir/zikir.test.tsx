@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Vibration } from "react-native";
+import { AccessibilityInfo, Vibration } from "react-native";
 
 import { App } from "../main";
 
@@ -71,5 +71,18 @@ describe("Zikir", () => {
     expect(screen.getByText("0")).toBeOnTheScreen();
     expect(screen.getByText("(0)")).toBeOnTheScreen();
     expect(screen.getByRole("checkbox", { name: "Titreşim Açık" })).toBeChecked();
+  });
+
+  it("tells a screen reader once for each cycle completed, and the disc's label carries the count", async () => {
+    const say = jest.spyOn(AccessibilityInfo, "announceForAccessibility").mockImplementation(() => {});
+    const disc = await openCounter();
+    tapTimes(disc, 98);
+    expect(say).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Sayaç: 98, tur 0. Saymak için dokunun." })).toBeOnTheScreen();
+    tapTimes(disc, 1);
+    tapTimes(disc, 5);
+    expect(say.mock.calls).toEqual([["1. tur tamamlandı"]]);
+    tapTimes(disc, 94);
+    expect(say.mock.calls).toEqual([["1. tur tamamlandı"], ["2. tur tamamlandı"]]);
   });
 });

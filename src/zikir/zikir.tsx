@@ -1,23 +1,48 @@
-import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Checkbox } from "../components/checkbox";
+import { discInset, discSide, toggleRowHeight } from "../components/fit";
+import { MyHeader } from "../components/my-header";
+import { Screen, useContentRoom } from "../components/screen";
+import { announce } from "../platform/assistive";
 import { debugLog } from "../platform/debug-log";
 import { vibrate } from "../platform/vibration";
-import { Checkbox } from "../components/checkbox";
-import { MyHeader } from "../components/my-header";
 import { myColors, typeStyles } from "../theme/colors";
 import { countTap, emptyTally } from "./counting";
 
-const discInset = 50;
 const tapVibrationMs = 100;
 
 /** The dhikr counter: one big disc counted in cycles of 99, with an optional buzz per tap. */
 export function Zikir() {
-  const { width: W } = useWindowDimensions();
+  return (
+    <Screen
+      documentTitle="Zikirmatik"
+      scrolls
+      header={
+        <MyHeader
+          title="Zikirmatik"
+          subtitle="Zikir çekmek için aşağıdaki alana tıklayarak sayacı başlatabilirsiniz."
+          variant="compact"
+        />
+      }
+    >
+      <Counter />
+    </Screen>
+  );
+}
+
+function Counter() {
+  const side = discSide(useContentRoom());
   const [tally, setTally] = useState(emptyTally);
   const [vibrationOn, setVibrationOn] = useState(true);
-  const side = Math.max(0, W - 2 * discInset);
+
+  // A finished cycle is said once, when the cycle count goes up.
+  const cycles = useRef(tally.cycles);
+  useEffect(() => {
+    if (tally.cycles > cycles.current) announce(`${tally.cycles}. tur tamamlandı`);
+    cycles.current = tally.cycles;
+  }, [tally.cycles]);
 
   function onDiscPress() {
     if (vibrationOn) {
@@ -29,39 +54,31 @@ export function Zikir() {
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView>
-        <MyHeader
-          title="Zikirmatik"
-          subtitle="Zikir çekmek için aşağıdaki alana tıklayarak sayacı başlatabilirsiniz."
-          variant="compact"
+    <>
+      <View style={styles.discArea}>
+        <Pressable
+          onPress={onDiscPress}
+          style={[styles.disc, { width: side, height: side, borderRadius: side / 2 }]}
+          role="button"
+          aria-label={`Sayaç: ${tally.count}, tur ${tally.cycles}. Saymak için dokunun.`}
+        >
+          <Text style={styles.counter}>{tally.count}</Text>
+          <Text style={styles.counter}>{`(${tally.cycles})`}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.toggleRow}>
+        <Checkbox
+          checked={vibrationOn}
+          label={vibrationOn ? "Titreşim Açık" : "Titreşim Kapalı"}
+          onChange={setVibrationOn}
         />
-        <View style={styles.discArea}>
-          <Pressable
-            onPress={onDiscPress}
-            style={[styles.disc, { width: side, height: side, borderRadius: side / 2 }]}
-            role="button"
-            aria-label={`Sayaç: ${tally.count}, tur ${tally.cycles}. Saymak için dokunun.`}
-          >
-            <Text style={styles.counter}>{tally.count}</Text>
-            <Text style={styles.counter}>{`(${tally.cycles})`}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.toggleRow}>
-          <Checkbox
-            checked={vibrationOn}
-            label={vibrationOn ? "Titreşim Açık" : "Titreşim Kapalı"}
-            onChange={setVibrationOn}
-          />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  discArea: { padding: discInset },
+  discArea: { padding: discInset, alignItems: "center" },
   disc: {
     backgroundColor: myColors.krem,
     alignItems: "center",
@@ -69,5 +86,5 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   counter: { ...typeStyles.counter, textAlign: "center" },
-  toggleRow: { flexDirection: "row", justifyContent: "center" },
+  toggleRow: { flexDirection: "row", justifyContent: "center", minHeight: toggleRowHeight },
 });

@@ -50,6 +50,38 @@ export function outcomeOf(position: Point): Outcome {
   return "return";
 }
 
+export type Direction = Exclude<Outcome, "return">;
+
+const keyDirections: Record<string, Direction> = {
+  ArrowLeft: "left",
+  ArrowRight: "right",
+  ArrowUp: "up",
+  ArrowDown: "down",
+};
+
+/** The direction an arrow key sends the front card; any other key sends nothing. */
+export function keyDirection(key: string): Direction | undefined {
+  return keyDirections[key];
+}
+
+/**
+ * Where a card sent away by a key (or a screen reader's action) is released from: just past the
+ * threshold on that side, so the release carries it off with the same animation as a swipe.
+ */
+export function sendPosition(direction: Direction): Point {
+  const past = exitThreshold + 1;
+  switch (direction) {
+    case "left":
+      return { x: -past, y: frontRest.y };
+    case "right":
+      return { x: past, y: frontRest.y };
+    case "up":
+      return { x: 0, y: -past };
+    case "down":
+      return { x: 0, y: past };
+  }
+}
+
 /** The front index after an outcome: every outcome but a return advances one card. */
 export function advance(front: number, outcome: Outcome): number {
   return outcome === "return" ? front : front + 1;

@@ -9,8 +9,10 @@ import {
   outcomeOf,
   releaseMs,
   releaseTarget,
+  sendPosition,
   turnDegrees,
   type DeckMoment,
+  type Direction,
   type Outcome,
   type Point,
 } from "./card-stack-geometry";
@@ -76,6 +78,13 @@ export class DeckMotion {
     this.animation = undefined;
     this.state = undefined;
     running?.stop();
+  }
+
+  /** Sends the front card away to one side without a drag: from a key or a screen reader. */
+  send(direction: Direction): void {
+    if (!this.canDrag()) return;
+    this.at = sendPosition(direction);
+    this.release();
   }
 
   private moment(): DeckMoment | undefined {

@@ -1,7 +1,26 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
-import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
+import {
+  Animated,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from "react-native";
 
-import { frontSlot, offsetInArea, slotOf, slotSide, slotY, visibleCards, type Outcome } from "./card-stack-geometry";
+import { onPageKey } from "../../platform/assistive";
+import { fittedCardSides } from "../fit";
+import {
+  frontSlot,
+  keyDirection,
+  offsetInArea,
+  slotOf,
+  slotSide,
+  slotY,
+  visibleCards,
+  type Direction,
+  type Outcome,
+} from "./card-stack-geometry";
 import { DeckMotion } from "./card-stack-motion";
 
 export type { Outcome };
@@ -12,7 +31,10 @@ type Props = {
   /** Side of the largest and the smallest card; the three slots lie between them. */
   largest: number;
   smallest: number;
-  renderCard: (index: number) => ReactNode;
+  /** Draws a card at the side it is shown at (the front card's; the ones behind are scaled down). */
+  renderCard: (index: number, side: number) => ReactNode;
+  /** What a screen reader says of the front card. */
+  describeCard: (index: number) => string;
   /** Called once a released card has come to rest: where it went, and which card it was. */
   onSwipe: (outcome: Outcome, index: number) => void;
 };
@@ -22,7 +44,7 @@ type Props = {
  * deck's size; every card is drawn at the front size and scaled down in the slots behind, so a card
  * moving forward never lays out its text again.
  */
-export function CardStack({ count, largest, smallest, renderCard, onSwipe }: Props) {
+export function CardStack({ count, renderCard, describeCard, onSwipe, ...sizes }: Props) {
   const { width: W, height: H } = useWindowDimensions();
   const [front, setFront] = useState(0);
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -47,11 +69,24 @@ export function CardStack({ count, largest, smallest, renderCard, onSwipe }: Pro
 
   useEffect(() => () => motion.stop(), [motion]);
 
+  // The arrow keys send the front card away to their side, as a swipe would.
+  useEffect(
+    () =>
+      onPageKey((key) => {
+        const direction = keyDirection(key);
+        if (direction) motion.send(direction);
+        return direction !== undefined;
+      }),
+    [motion],
+  );
+
   function onLayout(event: LayoutChangeEvent) {
     const { width, height } = event.nativeEvent.layout;
     setArea({ width, height });
   }
 
+  // A short window caps the cards to the stack's height, keeping the ratio of the two sizes.
+  const { largest, smallest } = fittedCardSides(sizes.largest, sizes.smallest, area);
   const frontSide = slotSide(frontSlot, smallest, largest);
   const cards = visibleCards(front, count);
 
@@ -83,10 +118,22 @@ export function CardStack({ count, largest, smallest, renderCard, onSwipe }: Pro
             .reverse()
             .map((card) => {
               const slot = slotOf(card, front);
+              const isFront = slot === frontSlot;
               return (
                 <Animated.View
                   key={card}
                   testID={`stack-card-${card}`}
+                  // Only the front card is read out; the two behind it are decoration.
+                  {...(isFront
+                    ? {
+                        accessible: true,
+                        role: "group" as const,
+                        "aria-label": describeCard(card),
+                        accessibilityActions: swipeActions,
+                        onAccessibilityAction: (event: AccessibilityActionEvent) =>
+                          motion.send(event.nativeEvent.actionName as Direction),
+                      }
+                    : { "aria-hidden": true, importantForAccessibility: "no-hide-descendants" as const })}
                   style={[
                     styles.card,
                     {
@@ -94,11 +141,11 @@ export function CardStack({ count, largest, smallest, renderCard, onSwipe }: Pro
                       height: frontSide,
                       left: (area.width - frontSide) / 2,
                       top: (area.height - frontSide) / 2,
-                      transform: slot === frontSlot ? frontTransform() : slotTransform(slot),
+                      transform: isFront ? frontTransform() : slotTransform(slot),
                     },
                   ]}
                 >
-                  {renderCard(card)}
+                  {renderCard(card, frontSide)}
                 </Animated.View>
               );
             })
@@ -106,6 +153,14 @@ export function CardStack({ count, largest, smallest, renderCard, onSwipe }: Pro
     </View>
   );
 }
+
+// The screen reader's way to do what a swipe does.
+const swipeActions = [
+  { name: "left", label: "Sola kaydır" },
+  { name: "right", label: "Sağa kaydır" },
+  { name: "up", label: "Yukarı kaydır" },
+  { name: "down", label: "Aşağı kaydır" },
+];
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: "stretch", overflow: "visible" },

@@ -1,0 +1,232 @@
+import type { Locator, Page } from "playwright-core";
+
+import { axeViolations } from "./axe";
+import { close, launch, openApp, screenshot } from "./harness";
+import { stubYouTube } from "./youtube-stand-in";
+
+beforeAll(launch);
+afterAll(close);
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const sizes = [
+  [320, 568],
+  [390, 844],
+  [844, 390],
+  [768, 1024],
+  [1024, 768],
+  [1280, 800],
+  [1920, 1080],
+] as const;
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`not on screen: ${locator}`);
+  return found;
+}
+
+function inViewport(b: Box, viewport: { width: number; height: number }) {
+  expect(b.x).toBeGreaterThanOrEqual(-0.5);
+  expect(b.y).toBeGreaterThanOrEqual(-0.5);
+  expect(b.x + b.width).toBeLessThanOrEqual(viewport.width + 0.5);
+  expect(b.y + b.height).toBeLessThanOrEqual(viewport.height + 0.5);
+}
+
+/** No sideways scroll, and every control that can be seen is at least 44 px square. */
+async function checkPage(page: Page) {
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+  const small = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"], [role="checkbox"], [role="slider"], button'))
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        const style = getComputedStyle(e);
+        return r.width > 0 && style.visibility !== "hidden" && e.closest('[aria-hidden="true"]') === null;
+      })
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width < 43.5 || r.height < 43.5;
+      })
+      .map(
+        (e) =>
+          `${e.getAttribute("aria-label")} ${Math.round(e.getBoundingClientRect().width)}x${Math.round(e.getBoundingClientRect().height)}`,
+      ),
+  );
+  expect(small).toEqual([]);
+}
+
+/** The header's heading, and the bottom (or, beside the content, the right edge) it must not be overlapped past. */
+async function headerEdge(page: Page, title: string) {
+  const heading = await box(page.getByRole("heading", { level: 1, name: title }));
+  const subtitle = await box(page.locator("main").last().locator('[dir="auto"]').nth(1));
+  return {
+    heading,
+    bottom: subtitle.y + subtitle.height,
+    right: Math.max(heading.x + heading.width, subtitle.x + subtitle.width),
+  };
+}
+
+function apart(content: Box, edge: { bottom: number; right: number }) {
+  expect(content.y >= edge.bottom - 0.5 || content.x >= edge.right - 0.5).toBe(true);
+}
+
+describe.each(sizes)("at %i x %i", (width, height) => {
+  const viewport = { width, height };
+
+  test("home: the greeting, four tiles, the banner, no sideways scroll", async () => {
+    const { page, errors } = await openApp({ viewport });
+    await page.getByText("Hoşgeldiniz").waitFor();
+    await page.getByText("web is not yet supported by the plugin").waitFor();
+    for (const label of ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"]) {
+      const tile = await box(page.getByRole("button", { name: label, exact: true }));
+      expect(tile.x).toBeGreaterThanOrEqual(0);
+      expect(tile.x + tile.width).toBeLessThanOrEqual(width);
+    }
+    const banner = await box(page.getByText("web is not yet supported by the plugin"));
+    expect(banner.x + banner.width).toBeLessThanOrEqual(width);
+    await checkPage(page);
+    if (width === 844 || width === 1280) await screenshot(page, `home-${width}x${height}`);
+    expect(errors).toEqual([]);
+  });
+
+  test("counter: both numbers and the switch in view, below the header", async () => {
+    const { page, errors } = await openApp({ viewport, path: "/zikirmatik" });
+    const disc = page.getByRole("button", { name: /^Sayaç/ });
+    await disc.waitFor();
+    const edge = await headerEdge(page, "Zikirmatik");
+    const discBox = await box(disc);
+    inViewport(discBox, viewport);
+    apart(discBox, edge);
+    inViewport(await box(page.getByText("(0)", { exact: true })), viewport);
+    inViewport(await box(page.getByRole("checkbox")), viewport);
+    await checkPage(page);
+    if (width === 844 || width === 1280) await screenshot(page, `counter-${width}x${height}`);
+    expect(errors).toEqual([]);
+  });
+
+  test("deck: the front card whole, below the header, its text from its first line", async () => {
+    const { page, errors } = await openApp({ viewport, path: "/hadisler" });
+    await page.getByText(/^Ameller ancak niyetlere/).waitFor();
+    await page.waitForTimeout(100);
+    const edge = await headerEdge(page, "Hadisler");
+    const front = await box(page.getByTestId("stack-card-0"));
+    inViewport(front, viewport);
+    apart(front, edge);
+    const text = await box(page.getByText(/^Ameller ancak niyetlere/));
+    expect(text.y).toBeGreaterThanOrEqual(front.y);
+    expect(text.y + text.height).toBeLessThanOrEqual(front.y + front.height);
+    await checkPage(page);
+    if (width === 844 || width === 1280) await screenshot(page, `deck-${width}x${height}`);
+    expect(errors).toEqual([]);
+  });
+
+  test("live: the first player whole across, below the header", async () => {
+    const { page, errors } = await openApp({ viewport, path: "/canli-kabe", routes: (p) => stubYouTube(p) });
+    const first = page.getByTestId("player-NxSU6fcQmPs");
+    await first.getByRole("button", { name: /Oynat/ }).waitFor();
+    const edge = await headerEdge(page, "Kabe Canlı Yayın");
+    const player = await box(first);
+    expect(player.x).toBeGreaterThanOrEqual(0);
+    expect(player.x + player.width).toBeLessThanOrEqual(width + 0.5);
+    expect(player.height).toBeLessThanOrEqual(height);
+    apart(player, edge);
+    await checkPage(page);
+    if (width === 844 || width === 1280) await screenshot(page, `live-${width}x${height}`);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.each([
+  [390, 844],
+  [844, 390],
+])("no accessibility violations at %i x %i", (width, height) => {
+  test.each([
+    ["/", "Hoşgeldiniz"],
+    ["/zikirmatik", "Zikirmatik"],
+    ["/hadisler", "Hadisler"],
+    ["/canli-kabe", "Kabe Canlı Yayın"],
+  ])("%s", async (path, heading) => {
+    const { page } = await openApp({ viewport: { width, height }, path, routes: (p) => stubYouTube(p) });
+    await page.getByRole("heading", { level: 1, name: heading }).waitFor();
+    if (path === "/hadisler") await page.getByText(/^Ameller ancak niyetlere/).waitFor();
+    await page.waitForTimeout(300);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});
+
+test("by keyboard alone: a tile, the counter, Back to the tile, the deck", async () => {
+  const { page, errors } = await openApp();
+  await page.getByText("Hoşgeldiniz").waitFor();
+  // Tab to "Zikirmatik": the second tile.
+  let tabs = 0;
+  while ((await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))) !== "Zikirmatik") {
+    await page.keyboard.press("Tab");
+    if (++tabs > 10) throw new Error("Tab never reached the Zikirmatik tile");
+  }
+  await page.keyboard.press("Enter");
+  await page.getByRole("heading", { name: "Zikirmatik" }).waitFor();
+  expect(await page.title()).toBe("Zikirmatik – Kıble Zikir");
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Zikirmatik");
+  await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toMatch(/^Sayaç: 0/);
+  await page.keyboard.press("Space");
+  await page.keyboard.press("Enter");
+  await page.getByText("2", { exact: true }).waitFor();
+
+  await page.goBack();
+  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.title()).resolves.toBe("Kıble Zikir");
+  await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Zikirmatik");
+
+  await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Hadisler");
+  await page.keyboard.press("Enter");
+  await page.getByRole("heading", { name: "Hadisler" }).waitFor();
+  await page.getByLabel(/^Hadis 1 \/ \d+\. Ameller/).waitFor();
+  await page.keyboard.press("ArrowRight");
+  await page.getByLabel(/^Hadis 2 \/ \d+\. Müslüman, elinden/).waitFor({ timeout: 3000 });
+  for (const heading of ["Hadisler"]) await page.getByRole("heading", { level: 1, name: heading }).waitFor();
+  expect(errors).toEqual([]);
+});
+
+describe.each([
+  [360, 800],
+  [390, 844],
+  [430, 932],
+])("an upright phone of %i x %i", (width, height) => {
+  test("keeps the sizes as they have always been", async () => {
+    const W = width;
+    const H = height;
+    const { page } = await openApp({ viewport: { width, height } });
+    await page.getByText("Hoşgeldiniz").waitFor();
+    const title = await box(page.getByRole("heading", { name: "Hoşgeldiniz" }));
+    expect(title.x).toBeCloseTo(0.1 * W, 0);
+    expect(title.y).toBeCloseTo(0.1 * H, 0);
+    const tile = await box(page.getByRole("button", { name: "Tavirel", exact: true }));
+    expect(tile.width).toBeCloseTo(W / 2 - 40, 0);
+    expect(tile.x).toBeCloseTo(20, 0);
+    const icon = await box(page.getByRole("button", { name: "Tavirel", exact: true }).locator("img"));
+    expect(icon.width).toBeCloseTo(0.2 * W, 0);
+
+    await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+    const disc = await box(page.getByRole("button", { name: /^Sayaç/ }));
+    expect(disc.width).toBeCloseTo(W - 100, 0);
+    expect(disc.x).toBeCloseTo(50, 0);
+    const heading = await box(page.getByRole("heading", { name: "Zikirmatik" }));
+    expect(heading.x).toBeCloseTo(0.1 * W, 0);
+    await page.goBack();
+
+    await page.getByRole("button", { name: "Hadisler", exact: true }).click();
+    await page.getByText(/^Ameller ancak niyetlere/).waitFor();
+    const card = await box(page.getByTestId("stack-card-0"));
+    expect(card.width).toBeCloseTo((0.8 + 0.2 / 3) * W, 0);
+    expect(card.x + card.width / 2).toBeCloseTo(W / 2, 0);
+    await page.goBack();
+
+    await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
+    const player = await box(page.getByTestId("player-NxSU6fcQmPs"));
+    expect(player.width).toBeCloseTo(W, 0);
+    expect(player.height).toBeCloseTo((W * 9) / 16, 0);
+    expect(player.x).toBeCloseTo(0, 0);
+  });
+});

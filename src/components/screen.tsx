@@ -1,0 +1,127 @@
+import { useFocusEffect } from "@react-navigation/native";
+import { createContext, useCallback, useContext, useState, type ReactNode } from "react";
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { setDocumentTitle } from "../platform/assistive";
+import { maxColumnWidth, screenFrame, type Size } from "./fit";
+
+export const appTitle = "Kıble Zikir";
+
+const LayoutWindow = createContext<Size | undefined>(undefined);
+
+/**
+ * The W and H a part of a screen lays itself out with: the window's, or the column or pane the
+ * screen frame gave it.
+ */
+export function useLayoutWindow(): Size {
+  const given = useContext(LayoutWindow);
+  const { width, height } = useWindowDimensions();
+  return given ?? { width, height };
+}
+
+/** The room a screen's content has under (or beside) its header, once the header is laid out. */
+const ContentRoom = createContext<Size | undefined>(undefined);
+
+export function useContentRoom(): Size {
+  const room = useContext(ContentRoom);
+  const window = useLayoutWindow();
+  return room ?? window;
+}
+
+type Props = {
+  /** The screen's name in the browser tab, before the app's; none for the home menu. */
+  documentTitle?: string;
+  header: ReactNode | null;
+  children: ReactNode;
+  /** The whole column scrolls, header included, when it does not fit. */
+  scrolls?: boolean;
+  /** The home menu keeps its single column in every window. */
+  sideBySide?: boolean;
+  /** The home menu runs under the status bar and pads only its banner. */
+  safeArea?: boolean;
+};
+
+/**
+ * A screen's frame: the safe area, the main landmark, the document title, and where the header and
+ * the content go. Upright they stack in one column (centred, no wider than a tablet); on a phone
+ * turned sideways the header stands beside the content.
+ */
+export function Screen({
+  documentTitle,
+  header,
+  children,
+  scrolls = false,
+  sideBySide = true,
+  safeArea = true,
+}: Props) {
+  const window = useWindowDimensions();
+  const safeInsets = useSafeAreaInsets();
+  const insets = safeArea ? safeInsets : { top: 0, bottom: 0, left: 0, right: 0 };
+  const safe = {
+    width: window.width - insets.left - insets.right,
+    height: window.height - insets.top - insets.bottom,
+  };
+  const frame = screenFrame(safe);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  useFocusEffect(
+    useCallback(() => setDocumentTitle(documentTitle ? `${documentTitle} – ${appTitle}` : appTitle), [documentTitle]),
+  );
+
+  const padding = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left };
+  const beside = frame.kind === "sideBySide" && sideBySide;
+  const column = { width: Math.min(safe.width, maxColumnWidth), height: safe.height };
+
+  // The same tree in both layouts, so that turning the phone keeps every screen's state (the count,
+  // the card on top): only sizes and the direction change.
+  const headerWindow = {
+    width: beside && frame.kind === "sideBySide" ? frame.header.width : column.width,
+    height: window.height,
+  };
+  const contentWindow = beside && frame.kind === "sideBySide" ? frame.content : column;
+  const room =
+    beside && frame.kind === "sideBySide"
+      ? frame.content
+      : headerHeight > 0
+        ? { width: column.width, height: Math.max(0, safe.height - headerHeight) }
+        : undefined;
+
+  function onHeaderLayout(event: LayoutChangeEvent) {
+    setHeaderHeight(event.nativeEvent.layout.height);
+  }
+
+  return (
+    <View style={[styles.screen, padding]} role="main">
+      <ScrollView
+        style={[styles.frame, { width: beside ? safe.width : column.width }]}
+        contentContainerStyle={[scrolls && !beside ? styles.grow : styles.fill, beside && styles.row]}
+        scrollEnabled={scrolls && !beside}
+      >
+        <LayoutWindow.Provider value={headerWindow}>
+          <View style={beside && [styles.pane, { width: headerWindow.width }]} onLayout={onHeaderLayout}>
+            {header}
+          </View>
+        </LayoutWindow.Provider>
+        <LayoutWindow.Provider value={contentWindow}>
+          <ContentRoom.Provider value={room}>
+            <View style={[styles.content, beside && [styles.pane, { width: contentWindow.width }]]}>{children}</View>
+          </ContentRoom.Provider>
+        </LayoutWindow.Provider>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: "center" },
+  frame: { flex: 1 },
+  row: { flexDirection: "row" },
+  content: { flex: 1 },
+  // Each pane keeps the width it was given: a scroll view would otherwise grow to fill the row.
+  pane: { flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
+  // A screen that scrolls grows past the window; the others are held to it, so their lists and
+  // stacks know the height they have.
+  grow: { flexGrow: 1 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+import { AccessibilityInfo, findNodeHandle } from "react-native";
+
+/** What assistive technology needs from the screen: focus, announcements. */
+
+/** Moves the screen reader's focus to a view (a screen's title when it opens, a tile after Back). */
+export function moveFocusTo(target: unknown): void {
+  const node = target ? findNodeHandle(target as Parameters<typeof findNodeHandle>[0]) : null;
+  if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
+}
+
+/** Phones have no document title: the screen's heading says where the user is. */
+export function setDocumentTitle(_title: string): void {}
+
+/** Says something once to a screen reader. */
+export function announce(message: string): void {
+  AccessibilityInfo.announceForAccessibility(message);
+}
+
+/** Phones take the deck's actions from the screen reader (accessibility actions), not from page keys. */
+export function onPageKey(_handler: (key: string) => boolean): () => void {
+  return () => {};
+}

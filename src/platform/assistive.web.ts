@@ -1,0 +1,56 @@
+/** What assistive technology needs from the page: focus, the document's title, announcements. */
+
+/** Moves focus to an element (a screen's title when the screen opens, a tile after Back). */
+export function moveFocusTo(target: unknown): void {
+  const element = target as HTMLElement | null;
+  // preventScroll: focusing a title must not jump a scrolled page.
+  element?.focus?.({ preventScroll: true });
+}
+
+/** The browser tab's title. */
+export function setDocumentTitle(title: string): void {
+  document.title = title;
+}
+
+let liveRegion: HTMLElement | undefined;
+
+/** Says something once to a screen reader, politely: a live region that is always in the page. */
+export function announce(message: string): void {
+  if (!liveRegion) {
+    liveRegion = document.createElement("div");
+    liveRegion.setAttribute("aria-live", "polite");
+    liveRegion.setAttribute("role", "status");
+    Object.assign(liveRegion.style, {
+      position: "absolute",
+      width: "1px",
+      height: "1px",
+      overflow: "hidden",
+      clip: "rect(0 0 0 0)",
+      whiteSpace: "nowrap",
+    });
+    document.body.appendChild(liveRegion);
+  }
+  // The same words twice in a row are still read out: clear first, then set on the next frame.
+  liveRegion.textContent = "";
+  const region = liveRegion;
+  requestAnimationFrame(() => {
+    region.textContent = message;
+  });
+}
+
+type KeyHandler = (key: string) => boolean;
+
+/**
+ * Listens to the keyboard for the whole page; the handler says whether it used the key. Keys with
+ * a modifier, and keys typed into a field, are left alone.
+ */
+export function onPageKey(handler: KeyHandler): () => void {
+  function listener(event: KeyboardEvent) {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    const target = event.target as HTMLElement | null;
+    if (target && (target.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(target.tagName))) return;
+    if (handler(event.key)) event.preventDefault();
+  }
+  window.addEventListener("keydown", listener);
+  return () => window.removeEventListener("keydown", listener);
+}

@@ -117,7 +117,7 @@ function checkInfoPlist(info, expectedAppId, skAdNetworkItems) {
 function checkBundleSources(platform, sources) {
   const own = sources.filter((s) => s.includes("/src/") && !s.includes("node_modules"));
   const problems = own.filter((s) => /\.web\.tsx?$/.test(s)).map((s) => `${platform} bundle holds ${s}`);
-  for (const adapter of ["ads.native.tsx", "youtube-player.native.tsx", "web-page.native.tsx"]) {
+  for (const adapter of ["ads.native.tsx", "vibration.native.ts", "youtube-player.native.tsx", "web-page.native.tsx"]) {
     if (!own.some((s) => s.endsWith(`/platform/${adapter}`))) problems.push(`${platform} bundle lacks ${adapter}`);
   }
   return problems;

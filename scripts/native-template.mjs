@@ -12,14 +12,14 @@ export const template = {
 
 /** Fetches the template's tarball into `dir` through npm (its cache serves it offline) and returns its path. */
 export function packTemplate(dir) {
-  const spec = `${template.name}@${template.version}`;
-  const output = execFileSync("npm", ["pack", spec, "--pack-destination", dir, "--json", "--silent"], {
+  const pinned = `${template.name}@${template.version}`;
+  const output = execFileSync("npm", ["pack", pinned, "--pack-destination", dir, "--json", "--silent"], {
     encoding: "utf8",
     stdio: ["ignore", "pipe", "inherit"],
   });
   const [packed] = JSON.parse(output);
   if (!packed || packed.integrity !== template.integrity) {
-    throw new Error(`${spec} is not the tarball we pinned (integrity ${packed?.integrity ?? "unknown"}).`);
+    throw new Error(`${pinned} is not the tarball we pinned (integrity ${packed?.integrity ?? "unknown"}).`);
   }
   return join(dir, packed.filename);
 }

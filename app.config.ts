@@ -4,6 +4,10 @@ import type { ExpoConfig } from "expo/config";
 // the two Kaaba streams) live in settings.defaults.json, which the app also falls back to; a release
 // build sets the real values through these environment variables (see the README).
 import defaults from "./settings.defaults.json";
+// Google's SKAdNetwork identifiers as the ads library's install guide lists them (Google's own
+// cstr6suwn9 first, then the buyers it works with); the list changes now and then, so refresh it
+// from that guide before a store release.
+import skAdNetworkItems from "./skadnetwork-items.json";
 
 type Env = Record<string, string | undefined>;
 type PerPlatform = { android: string; ios: string };
@@ -49,6 +53,13 @@ const config: ExpoConfig = {
       "android.permission.ACCESS_FINE_LOCATION",
       "android.permission.CAMERA",
     ],
+    // The bare template asks for these and the app never uses them; blocked, they are also taken
+    // out of what the libraries' own manifests would add.
+    blockedPermissions: [
+      "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.READ_EXTERNAL_STORAGE",
+      "android.permission.WRITE_EXTERNAL_STORAGE",
+    ],
     // The Qibla page keeps its size when the keyboard opens; no other screen has a text field.
     softwareKeyboardLayoutMode: "pan",
   },
@@ -71,8 +82,10 @@ const config: ExpoConfig = {
   plugins: [
     [
       "react-native-google-mobile-ads",
-      { androidAppId: settings.adMobAppId.android, iosAppId: settings.adMobAppId.ios },
+      { androidAppId: settings.adMobAppId.android, iosAppId: settings.adMobAppId.ios, skAdNetworkItems },
     ],
+    // Without it Android ignores userInterfaceStyle and follows the phone's dark mode.
+    "expo-system-ui",
     "expo-screen-orientation",
     "expo-font",
     "expo-asset",

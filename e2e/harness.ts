@@ -41,9 +41,23 @@ type OpenOptions = {
  * local server is refused unless a test stubs it.
  */
 export async function openApp({ path = "/", viewport = phone, routes }: OpenOptions = {}): Promise<AppPage> {
-  if (!browser) throw new Error("call launch() in beforeAll");
   const base = process.env.E2E_BASE_URL;
   if (!base) throw new Error("E2E_BASE_URL is not set: run through jest.e2e.config.js");
+  const app = await openPage({ viewport, allow: base, routes });
+  await app.page.goto(base + path);
+  return app;
+}
+
+/**
+ * A fresh page that has loaded nothing yet, with every address refused but those starting with
+ * `allow` and those the routes stub; it logs and collects errors as openApp's does.
+ */
+export async function openPage({
+  viewport = phone,
+  allow,
+  routes,
+}: Omit<OpenOptions, "path"> & { allow?: string }): Promise<AppPage> {
+  if (!browser) throw new Error("call launch() in beforeAll");
   const context = await browser.newContext({ viewport, hasTouch: false });
   const page = await context.newPage();
   const logs: string[] = [];
@@ -56,11 +70,10 @@ export async function openApp({ path = "/", viewport = phone, routes }: OpenOpti
   });
   page.on("pageerror", (error) => errors.push(String(error)));
   await page.route(
-    (url) => !url.href.startsWith(base),
+    (url) => allow === undefined || !url.href.startsWith(allow),
     (route) => route.abort(),
   );
   if (routes) await routes(page);
-  await page.goto(base + path);
   return { page, logs, errors };
 }
 

@@ -42,9 +42,16 @@ function standIn(options: StandInOptions) {
   };
   const players: unknown[] = [];
   w.standInPlayers = players;
-  function Player(this: Record<string, unknown>, element: HTMLElement, config: { videoId: string; events: Events }) {
+  function Player(
+    this: Record<string, unknown>,
+    target: HTMLElement | string,
+    config: { videoId: string; playerVars?: Record<string, unknown>; events: Events },
+  ) {
     const self = this;
+    // Like the real one, it takes the element or its id.
+    const element = typeof target === "string" ? document.getElementById(target)! : target;
     self.videoId = config.videoId;
+    self.playerVars = config.playerVars;
     self.state = -1;
     self.time = 0;
     self.commands = [];

@@ -1,6 +1,7 @@
 // Native modules mocked once, at their boundary. Tests reach the fakes through jest.requireMock.
 jest.mock("react-native-google-mobile-ads", () => require("./fakes/google-mobile-ads"));
 jest.mock("react-native-webview", () => require("./fakes/webview"));
+jest.mock("expo-haptics", () => require("./fakes/haptics"));
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
 
 // The first render of a suite also pays for loading the app's modules; give it time on slow machines.

@@ -26,7 +26,10 @@ export const AdEventType = {
 
 type Listener = (event: { type: string; payload?: unknown }) => void;
 
-/** Behaves as the real one does for load and show: one load at a time, show only when loaded. */
+/**
+ * Behaves as the real one does for load, show and destroy: one load at a time, show only when
+ * loaded, and a destroyed ad hears nothing, loads nothing and refuses to show.
+ */
 export class InterstitialAd {
   static created: InterstitialAd[] = [];
 
@@ -40,6 +43,7 @@ export class InterstitialAd {
   loading = false;
   loadCalls = 0;
   shows = 0;
+  destroyed = false;
   readonly listeners = new Set<Listener>();
 
   constructor(
@@ -48,6 +52,7 @@ export class InterstitialAd {
   ) {}
 
   addAdEventsListener(listener: Listener) {
+    if (this.destroyed) throw new Error("InterstitialAd.addAdEventsListener(*) ad has been destroyed.");
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -55,18 +60,30 @@ export class InterstitialAd {
   }
 
   load() {
-    if (this.loaded || this.loading) return;
+    if (this.destroyed || this.loaded || this.loading) return;
     this.loading = true;
     this.loadCalls += 1;
   }
 
   show() {
+    if (this.destroyed) throw new Error("InterstitialAd.show() The requested InterstitialAd has been destroyed.");
     if (!this.loaded)
       throw new Error("InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.");
     this.loaded = false;
     this.shows += 1;
     this.emit(AdEventType.OPENED);
     return Promise.resolve();
+  }
+
+  removeAllListeners() {
+    this.listeners.clear();
+  }
+
+  destroy() {
+    this.destroyed = true;
+    this.removeAllListeners();
+    this.loaded = false;
+    this.loading = false;
   }
 
   // What the ad service would report.

@@ -6,7 +6,7 @@ function fakeAd() {
     loaded: false,
     loads: 0,
     shows: 0,
-    listening: true,
+    releases: 0,
     onEvent: (_event: string) => {},
     load: () => {
       ad.loads += 1;
@@ -15,8 +15,9 @@ function fakeAd() {
     show: () => {
       if (ad.loaded) ad.shows += 1;
     },
-    removeListeners: () => {
-      ad.listening = false;
+    release: () => {
+      ad.releases += 1;
+      ad.loaded = false;
     },
   };
   return ad;
@@ -64,26 +65,35 @@ describe("one visit's interstitial", () => {
     expect(ad.shows).toBe(1);
   });
 
-  it("loads a closed ad again but never shows it again on the same visit", () => {
-    const { ad } = visit();
+  it("releases a closed ad at once and loads no other on the same visit", () => {
+    const { ad, end } = visit();
     ad.loaded = true;
     jest.advanceTimersByTime(interstitialDelayMs);
     ad.onEvent("closed");
-    expect(ad.loads).toBe(2);
+    expect(ad.releases).toBe(1);
     jest.advanceTimersByTime(10 * interstitialDelayMs);
-    expect(ad.shows).toBe(1);
+    end();
+    expect(ad).toMatchObject({ loads: 1, shows: 1, releases: 1 });
   });
 
   it.each(["loaded", "opened", "clicked", "error"])('acts on no event but "closed": %s', (event) => {
     const { ad } = visit();
     ad.onEvent(event);
-    expect(ad.loads).toBe(1);
+    expect(ad).toMatchObject({ loads: 1, releases: 0 });
   });
 
-  it("ending the visit stops its timer and its listener", () => {
+  it.each`
+    story                           | loadedAt     | leftAt  | shows
+    ${"before the ad has loaded"}   | ${undefined} | ${500}  | ${0}
+    ${"with the ad loaded, unseen"} | ${100}       | ${1500} | ${0}
+    ${"after the ad was shown"}     | ${100}       | ${5000} | ${1}
+  `("ending the visit $story stops its timer and releases the ad, once", ({ loadedAt, leftAt, shows }) => {
     const { ad, end } = visit();
-    end();
+    if (loadedAt !== undefined) setTimeout(() => (ad.loaded = true), loadedAt);
+    setTimeout(end, leftAt);
+    jest.advanceTimersByTime(leftAt);
     expect(jest.getTimerCount()).toBe(0);
-    expect(ad.listening).toBe(false);
+    end();
+    expect(ad).toMatchObject({ loads: 1, shows, releases: 1 });
   });
 });

@@ -72,21 +72,23 @@ describe("Kible", () => {
     expect(ad.shows).toBe(shows);
   });
 
-  it("loads a closed ad again into the same object and does not show it again", async () => {
+  it("releases a closed ad and loads no other for the visit", async () => {
+    const back = catchSystemBack();
     render(<App />);
     const ad = await openKible();
     act(() => ad.finishLoading());
     advance(2000);
     expect(ad.shows).toBe(1);
     act(() => ad.userCloses());
-    expect(ad.loadCalls).toBe(2);
-    act(() => ad.finishLoading());
+    expect(ad.destroyed).toBe(true);
     advance(10_000);
-    expect(ad.shows).toBe(1);
+    back.press();
+    await settle();
+    expect(ad).toMatchObject({ loadCalls: 1, shows: 1 });
     expect(InterstitialAd.created).toHaveLength(1);
   });
 
-  it("shows nothing once the screen is left within 2 s, and stops listening to its ad", async () => {
+  it("shows nothing once the screen is left within 2 s, and releases its ad", async () => {
     const back = catchSystemBack();
     render(<App />);
     const ad = await openKible();
@@ -100,10 +102,11 @@ describe("Kible", () => {
     advance(10_000);
     expect(ad.shows).toBe(0);
     expect(ad.listeners.size).toBe(0);
+    expect(ad.destroyed).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it("gives each of five visits its own ad", async () => {
+  it("gives each of five visits its own ad and leaves none behind", async () => {
     const back = catchSystemBack();
     render(<App />);
     for (let visit = 1; visit <= 5; visit++) {
@@ -115,6 +118,7 @@ describe("Kible", () => {
       await settle();
     }
     expect(InterstitialAd.created).toHaveLength(5);
+    expect(InterstitialAd.created.map((ad: FakeAd) => ad.destroyed)).toEqual([true, true, true, true, true]);
   });
 
   it("skips the show while the app is in the background", async () => {

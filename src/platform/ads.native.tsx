@@ -45,6 +45,14 @@ export function createInterstitial(unitId: string, onEvent: (event: string) => v
         // Same, when the service refuses at once (already shown, or gone meanwhile).
       }
     },
-    removeListeners: unsubscribe,
+    release: () => {
+      unsubscribe();
+      try {
+        // Drops the native ad (and the ad service's hold on it); a second call does nothing.
+        ad.destroy();
+      } catch {
+        // Leaving the screen must not fail for an ad the service has already let go of.
+      }
+    },
   };
 }

@@ -8,6 +8,9 @@ export type Interstitial = {
   isLoaded(): boolean;
   /** Shows the ad if it is loaded by now; otherwise nothing happens. */
   show(): void;
-  /** Stops reporting events to this screen; the ad service keeps the object. */
-  removeListeners(): void;
+  /**
+   * Stops its events and lets the ad service drop the ad, loaded or not; nothing can be done with it
+   * afterwards. Safe to call twice.
+   */
+  release(): void;
 };

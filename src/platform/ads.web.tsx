@@ -19,5 +19,5 @@ export function Banner(_props: BannerProps) {
 
 /** The web has no interstitials: one that never loads, so it is never shown. */
 export function createInterstitial(_unitId: string, _onEvent: (event: string) => void): Interstitial {
-  return { load() {}, isLoaded: () => false, show() {}, removeListeners() {} };
+  return { load() {}, isLoaded: () => false, show() {}, release() {} };
 }

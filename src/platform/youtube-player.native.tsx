@@ -5,44 +5,8 @@ import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTyp
 
 import { playerPageOrigin } from "../settings";
 import { lockedDown } from "./web-view-safety";
-import { iframeApiUrl, parsePlayerMessage, playerVars, type PlayerProps } from "./youtube-player.shared";
-
-/**
- * The player page: YouTube's IFrame API in a page of our own, loaded with a real origin as its base
- * so that YouTube sees a referrer (without one it refuses to play, error 153). It reports to the app
- * over the web view's bridge and obeys the commands the app injects.
- */
-function playerPage(videoId: string, origin: string): string {
-  const options = JSON.stringify({ width: "100%", height: "100%", videoId, playerVars: playerVars(origin) });
-  return `<!DOCTYPE html>
-<html><head><meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<style>html,body{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden}#player{position:absolute;top:0;left:0;width:100%;height:100%}</style>
-</head><body><div id="player"></div><script>
-(function () {
-  function send(m) { m.source = 'kabe-player'; window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
-  var options = ${options};
-  options.events = {
-    onReady: function () {
-      window.player = player;
-      send({ ready: true, duration: player.getDuration() });
-      setInterval(function () {
-        send({ position: player.getCurrentTime(), duration: player.getDuration(), buffered: player.getVideoLoadedFraction() });
-      }, 500);
-    },
-    onStateChange: function (e) { send({ state: e.data }); },
-    onError: function (e) { send({ errorCode: e.data }); }
-  };
-  var player;
-  window.onYouTubeIframeAPIReady = function () { player = new YT.Player('player', options); };
-  var tag = document.createElement('script');
-  tag.src = ${JSON.stringify(iframeApiUrl)};
-  tag.onerror = function () { send({ errorCode: -1 }); };
-  document.head.appendChild(tag);
-})();
-</script></body></html>`;
-}
-
-const command = (call: string) => `window.player && window.player.${call}; true;`;
+import { playerCommands, playerPage } from "./youtube-player-page";
+import { parsePlayerMessage, type PlayerProps } from "./youtube-player.shared";
 
 export type { PlaybackState, PlayerHandle, PlayerReport } from "./youtube-player.shared";
 
@@ -52,9 +16,9 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
   const baseUrl = `${playerPageOrigin}/`;
 
   useImperativeHandle(ref, () => ({
-    play: () => web.current?.injectJavaScript(command("playVideo()")),
-    pause: () => web.current?.injectJavaScript(command("pauseVideo()")),
-    seekTo: (seconds) => web.current?.injectJavaScript(command(`seekTo(${Number(seconds) || 0}, true)`)),
+    play: () => web.current?.injectJavaScript(playerCommands.play()),
+    pause: () => web.current?.injectJavaScript(playerCommands.pause()),
+    seekTo: (seconds) => web.current?.injectJavaScript(playerCommands.seekTo(seconds)),
   }));
 
   function onMessage(event: WebViewMessageEvent) {

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { AccessibilityInfo, Vibration } from "react-native";
+import { AccessibilityInfo } from "react-native";
 
 import { App } from "../main";
+import * as vibration from "../platform/vibration";
+
+// Jest runs the iOS flavour, where the adapter plays each buzz as a haptic tap.
+const haptics = jest.requireMock("expo-haptics");
 
 async function openCounter() {
   render(<App />);
@@ -18,8 +22,13 @@ describe("Zikir", () => {
   let log: jest.SpyInstance;
 
   beforeEach(() => {
-    vibrate = jest.spyOn(Vibration, "vibrate").mockImplementation(() => {});
+    // The screen's boundary: what it asks of the adapter, which still plays the buzz below it.
+    vibrate = jest.spyOn(vibration, "vibrate");
     log = jest.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vibrate.mockRestore();
+    haptics.impactAsync.mockImplementation(() => Promise.resolve());
   });
 
   it('counts in cycles of 99 and buzzes 100 ms with a "titredi" line for every tap', async () => {
@@ -33,7 +42,8 @@ describe("Zikir", () => {
     tapTimes(disc, 99);
     expect(screen.getByText("(2)")).toBeOnTheScreen();
     expect(vibrate).toHaveBeenCalledTimes(198);
-    expect(vibrate).toHaveBeenLastCalledWith(100);
+    expect(vibrate.mock.calls.every(([ms]) => ms === 100)).toBe(true);
+    expect(haptics.impactAsync).toHaveBeenCalledTimes(198);
     expect(log.mock.calls.filter(([line]) => line === "titredi")).toHaveLength(198);
   });
 
@@ -46,6 +56,7 @@ describe("Zikir", () => {
     tapTimes(disc, 5);
     expect(screen.getByText("5")).toBeOnTheScreen();
     expect(vibrate).not.toHaveBeenCalled();
+    expect(haptics.impactAsync).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalledWith("titredi");
     fireEvent.press(screen.getByRole("checkbox", { name: "Titreşim Kapalı" }));
     fireEvent.press(disc);
@@ -53,7 +64,7 @@ describe("Zikir", () => {
   });
 
   it("still counts when the vibrator throws", async () => {
-    vibrate.mockImplementation(() => {
+    haptics.impactAsync.mockImplementation(() => {
       throw new Error("no vibrator service");
     });
     const disc = await openCounter();

@@ -1,9 +1,6 @@
 import { Vibration } from "react-native";
 
-/**
- * Asks for one short buzz. React Native's Vibration covers Android, iOS (which plays its own fixed
- * pulse) and the web (navigator.vibrate, where the browser has it); without a vibrator it does nothing.
- */
+/** Asks for one short buzz: navigator.vibrate, where the browser has it; elsewhere nothing happens. */
 export function vibrate(durationMs: number): void {
   try {
     Vibration.vibrate(durationMs);

@@ -1,0 +1,229 @@
+// `npm run check:native`: what a store build needs, checked without a phone or an Android SDK.
+// Prebuilds Android and iOS from the pinned SDK 56 template into a temporary copy of the project
+// (the repo never gets an android/ or ios/), reads the manifest, strings and Info.plist it made,
+// then bundles the app for both phones with `expo export`. Prints every missing thing and exits 1.
+import { spawnSync } from "node:child_process";
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+import { packTemplate, template } from "./native-template.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+const require = createRequire(join(root, "package.json"));
+const { AndroidConfig } = require("expo/config-plugins");
+const { getConfig } = require("expo/config");
+const plist = require(createRequire(require.resolve("@expo/config-plugins")).resolve("@expo/plist")).default;
+const expoCli = join(root, "node_modules", "expo", "bin", "cli");
+
+// ---- what a store build needs ------------------------------------------------------------------
+
+const androidPermissions = {
+  // Ads and the web pages; the counter's buzz; the Qibla page's location and camera.
+  wanted: [
+    "android.permission.INTERNET",
+    "android.permission.VIBRATE",
+    "android.permission.ACCESS_COARSE_LOCATION",
+    "android.permission.ACCESS_FINE_LOCATION",
+    "android.permission.CAMERA",
+  ],
+  // The template's, unused by the app: a store review asks why they are there.
+  unwanted: [
+    "android.permission.SYSTEM_ALERT_WINDOW",
+    "android.permission.READ_EXTERNAL_STORAGE",
+    "android.permission.WRITE_EXTERNAL_STORAGE",
+  ],
+};
+
+// What iOS shows when the Qibla page asks; a missing one makes the app crash on the question.
+const usageTexts = {
+  NSLocationWhenInUseUsageDescription: "Kıble yönünü bulabilmek için konumunuz kullanılır.",
+  NSCameraUsageDescription: "Kıble bulucu, yönü kamera görüntüsünün üzerinde gösterebilmek için kamerayı kullanır.",
+  NSMotionUsageDescription:
+    "Kıble bulucu, telefonunuzun hangi yöne baktığını anlamak için hareket sensörlerini kullanır.",
+};
+
+// Google's own SKAdNetwork id; the rest of the list is read from the file the config takes it from.
+const googleSkAdNetwork = "cstr6suwn9.skadnetwork";
+// Portrait for the screens, landscape for the Kaaba player's full screen.
+const iosOrientations = [
+  "UIInterfaceOrientationPortrait",
+  "UIInterfaceOrientationLandscapeLeft",
+  "UIInterfaceOrientationLandscapeRight",
+];
+const adMobAppId = /^ca-app-pub-\d{16}~\d{10}$/;
+
+// ---- checks: each returns the list of what is wrong ---------------------------------------------
+
+function checkManifest(manifest, expectedAppId) {
+  const problems = [];
+  const permissions = new Map(
+    (manifest.manifest["uses-permission"] ?? []).map((p) => [p.$["android:name"], p.$["tools:node"]]),
+  );
+  for (const name of androidPermissions.wanted) {
+    if (!permissions.has(name) || permissions.get(name) === "remove") problems.push(`permission ${name} is missing`);
+  }
+  for (const name of androidPermissions.unwanted) {
+    // A blocked permission stays listed with tools:node="remove", which takes it out of the merged manifest.
+    if (permissions.has(name) && permissions.get(name) !== "remove") problems.push(`permission ${name} is requested`);
+  }
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  const meta = (application?.["meta-data"] ?? []).find(
+    (item) => item.$["android:name"] === "com.google.android.gms.ads.APPLICATION_ID",
+  );
+  const appId = meta?.$["android:value"];
+  if (!appId) problems.push("the AdMob application id meta-data is missing");
+  else if (appId !== expectedAppId || !adMobAppId.test(appId))
+    problems.push(`the AdMob application id is ${appId}, not ${expectedAppId}`);
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest);
+  const orientation = activity?.$["android:screenOrientation"] ?? "unspecified";
+  if (orientation !== "unspecified") problems.push(`the activity is held to ${orientation}, not free to turn`);
+  if (activity?.$["android:windowSoftInputMode"] !== "adjustPan")
+    problems.push("the keyboard resizes the page (windowSoftInputMode is not adjustPan)");
+  return problems;
+}
+
+function checkAndroidStrings(stringsXml) {
+  // expo-system-ui reads this at start-up; without it Android follows the phone's dark mode.
+  const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(stringsXml)?.[1];
+  return style === "light" ? [] : [`userInterfaceStyle on Android is ${style ?? "not set (no expo-system-ui)"}`];
+}
+
+function checkInfoPlist(info, expectedAppId, skAdNetworkItems) {
+  const problems = [];
+  if (info.GADApplicationIdentifier !== expectedAppId || !adMobAppId.test(info.GADApplicationIdentifier ?? ""))
+    problems.push(`GADApplicationIdentifier is ${info.GADApplicationIdentifier ?? "missing"}, not ${expectedAppId}`);
+  const networks = new Set((info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier));
+  const missing = [googleSkAdNetwork, ...skAdNetworkItems].filter((id) => !networks.has(id));
+  const lacking = [...new Set(missing)];
+  if (lacking.length > 0)
+    problems.push(
+      `SKAdNetworkItems lacks ${lacking.length}: ${lacking.slice(0, 3).join(", ")}${lacking.length > 3 ? ", …" : ""}`,
+    );
+  for (const [key, text] of Object.entries(usageTexts)) {
+    if (info[key] !== text) problems.push(`${key} is ${JSON.stringify(info[key] ?? null)}, not the Turkish text`);
+  }
+  for (const key of ["UISupportedInterfaceOrientations", "UISupportedInterfaceOrientations~ipad"]) {
+    const allowed = info[key] ?? [];
+    const lacking = iosOrientations.filter((o) => !allowed.includes(o));
+    if (lacking.length > 0) problems.push(`${key} lacks ${lacking.join(", ")}`);
+  }
+  if (info.UIUserInterfaceStyle !== "Light") problems.push(`UIUserInterfaceStyle is ${info.UIUserInterfaceStyle}`);
+  return problems;
+}
+
+/** The phones' bundles hold the app's .native files and none of its .web ones. */
+function checkBundleSources(platform, sources) {
+  const own = sources.filter((s) => s.includes("/src/") && !s.includes("node_modules"));
+  const problems = own.filter((s) => /\.web\.tsx?$/.test(s)).map((s) => `${platform} bundle holds ${s}`);
+  for (const adapter of ["ads.native.tsx", "vibration.native.ts", "youtube-player.native.tsx", "web-page.native.tsx"]) {
+    if (!own.some((s) => s.endsWith(`/platform/${adapter}`))) problems.push(`${platform} bundle lacks ${adapter}`);
+  }
+  return problems;
+}
+
+// ---- running -------------------------------------------------------------------------------------
+
+function run(label, args, cwd) {
+  const started = Date.now();
+  const result = spawnSync(process.execPath, [expoCli, ...args], {
+    cwd,
+    encoding: "utf8",
+    env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", FORCE_COLOR: "0" },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ""}${result.stderr ?? ""}`;
+  console.log(
+    `${label}: ${result.status === 0 ? "done" : "FAILED"} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+  return { ok: result.status === 0, output };
+}
+
+/** A copy of what prebuild reads (the root's files and assets/) with the project's node_modules. */
+function projectCopy(work) {
+  const copy = join(work, "project");
+  cpSync(join(root, "assets"), join(copy, "assets"), { recursive: true });
+  for (const entry of readdirSync(root, { withFileTypes: true })) {
+    if (entry.isFile() && !entry.name.startsWith(".")) cpSync(join(root, entry.name), join(copy, entry.name));
+  }
+  symlinkSync(join(root, "node_modules"), join(copy, "node_modules"), "dir");
+  return copy;
+}
+
+/** Prebuilds both platforms in a copy of the project and checks what came out. */
+async function checkPrebuild(work) {
+  const project = projectCopy(work);
+  const tarball = packTemplate(work);
+  console.log(`template: ${template.name}@${template.version}`);
+  const prebuild = run(
+    "expo prebuild (android, ios)",
+    ["prebuild", "--no-install", "--template", tarball, "--platform", "all"],
+    project,
+  );
+  if (!prebuild.ok) return [`expo prebuild failed:\n${prebuild.output}`];
+  // Lines marked » or › are prebuild's warnings: an ignored setting, a template for another SDK.
+  const problems = prebuild.output
+    .split("\n")
+    .filter((line) => /^\s*[»›]/.test(line))
+    .map((line) => `expo prebuild warned: ${line.trim()}`);
+
+  const { exp } = getConfig(project, { skipSDKVersionRequirement: true });
+  const appIds = exp.extra.settings.adMobAppId;
+  const skAdNetworkItems = JSON.parse(readFileSync(join(project, "skadnetwork-items.json"), "utf8"));
+
+  const main = join(project, "android", "app", "src", "main");
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, "AndroidManifest.xml"));
+  problems.push(...checkManifest(manifest, appIds.android).map((p) => `AndroidManifest.xml: ${p}`));
+  const stringsXml = readFileSync(join(main, "res", "values", "strings.xml"), "utf8");
+  problems.push(...checkAndroidStrings(stringsXml).map((p) => `strings.xml: ${p}`));
+
+  const iosDir = join(project, "ios");
+  const appDir = readdirSync(iosDir).find((name) => existsSync(join(iosDir, name, "Info.plist")));
+  if (!appDir) return [...problems, "ios/: no Info.plist was generated"];
+  const info = plist.parse(readFileSync(join(iosDir, appDir, "Info.plist"), "utf8"));
+  problems.push(...checkInfoPlist(info, appIds.ios, skAdNetworkItems).map((p) => `Info.plist: ${p}`));
+  return problems;
+}
+
+/** Bundles the app for both phones as a release build would; a bundling error fails the check. */
+function checkExport(work) {
+  const out = join(work, "export");
+  const exported = run(
+    "expo export (android, ios)",
+    ["export", "--platform", "android", "--platform", "ios", "--output-dir", out, "--source-maps"],
+    root,
+  );
+  if (!exported.ok) return [`expo export failed:\n${exported.output}`];
+  const problems = [];
+  for (const platform of ["android", "ios"]) {
+    const dir = join(out, "_expo", "static", "js", platform);
+    const map = existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith(".map")) : undefined;
+    if (!map) problems.push(`expo export made no ${platform} bundle`);
+    else problems.push(...checkBundleSources(platform, JSON.parse(readFileSync(join(dir, map), "utf8")).sources));
+  }
+  return problems;
+}
+
+const existedBefore = ["android", "ios"].filter((dir) => existsSync(join(root, dir)));
+const work = mkdtempSync(join(tmpdir(), "kible-native-"));
+const problems = [];
+try {
+  problems.push(...(await checkPrebuild(work)));
+  problems.push(...checkExport(work));
+} catch (error) {
+  problems.push(String(error?.stack ?? error));
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+// Only a prebuild in the repo itself would leave these; the check must never make one.
+for (const dir of ["android", "ios"]) {
+  if (existsSync(join(root, dir)) && !existedBefore.includes(dir)) problems.push(`${dir}/ appeared in the repo`);
+}
+if (problems.length > 0) {
+  console.error(`\ncheck:native found ${problems.length} problem(s):`);
+  for (const problem of problems) console.error(`  ✗ ${problem}`);
+  process.exitCode = 1;
+} else {
+  console.log("check:native: the manifest, strings.xml, Info.plist and both phone bundles are as a store build needs.");
+}

@@ -2,6 +2,7 @@
 jest.mock("react-native-google-mobile-ads", () => require("./fakes/google-mobile-ads"));
 jest.mock("react-native-webview", () => require("./fakes/webview"));
 jest.mock("expo-haptics", () => require("./fakes/haptics"));
+jest.mock("expo-keep-awake", () => require("./fakes/keep-awake"));
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
 
 // The first render of a suite also pays for loading the app's modules; give it time on slow machines.
@@ -12,3 +13,4 @@ jest.mock("react-native/Libraries/AppState/AppState", () => ({
   default: require("./app-state").fakeAppState,
 }));
 beforeEach(() => require("./app-state").resetAppState());
+beforeEach(() => require("./fakes/keep-awake").held.clear());

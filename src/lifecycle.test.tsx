@@ -25,13 +25,15 @@ function advance(ms: number) {
   });
 }
 
-/** What a screen could leave behind: timers, app-state listeners, web views, ad listeners. */
+/** What a screen could leave behind: timers, app-state listeners, web views, ad listeners, wake locks. */
 function leftovers() {
   const adListeners = (InterstitialAd.created as { listeners: Set<unknown> }[]).reduce(
     (n, ad) => n + ad.listeners.size,
     0,
   );
+  const wakeLocks = (jest.requireMock("expo-keep-awake").held as Set<string>).size;
   return {
+    wakeLocks,
     timers: jest.getTimerCount(),
     appState: appStateListenerCount(),
     webViews: mountedWebViews.size,
@@ -53,9 +55,12 @@ async function open(tile: string) {
   await settle();
 }
 
+/** System back until the home menu shows: a player in full screen takes the first press. */
 async function leave(back: { press: () => void }) {
-  back.press();
-  await settle();
+  for (let press = 0; press < 2 && !screen.queryByText("Hoşgeldiniz"); press++) {
+    back.press();
+    await settle();
+  }
   advance(1000);
   expect(screen.getByText("Hoşgeldiniz")).toBeOnTheScreen();
 }
@@ -76,8 +81,10 @@ const midWork: Record<string, () => Promise<void>> = {
   "Canlı Kabe": async () => {
     const [first] = [...mountedWebViews];
     act(() => first!.postFromPage({ source: "kabe-player", ready: true, state: 1, duration: 100 }));
-    fireEvent(screen.getAllByRole("button", { name: "Kontroller" })[0]!, "accessibilityTap");
-    expect(screen.getAllByRole("button", { name: "Duraklat" })).toHaveLength(1);
+    fireEvent(screen.getAllByRole("button", { name: /: Kontroller$/ })[0]!, "accessibilityTap");
+    expect(screen.getAllByRole("button", { name: /: Duraklat$/ })).toHaveLength(1);
+    // Playing in full screen: the screen is held awake and turned to landscape.
+    fireEvent.press(screen.getByRole("button", { name: "Canlı yayın 1: Tam ekran" }));
     advance(1000); // the controls' 3 s time-out is running
   },
 };

@@ -40,6 +40,8 @@ type Props = {
   sideBySide?: boolean;
   /** The home menu runs under the status bar and pads only its banner. */
   safeArea?: boolean;
+  /** The content alone, over the whole window (a video in full screen); the header is kept, hidden. */
+  fullScreen?: boolean;
 };
 
 /**
@@ -54,10 +56,11 @@ export function Screen({
   scrolls = false,
   sideBySide = true,
   safeArea = true,
+  fullScreen = false,
 }: Props) {
   const window = useWindowDimensions();
   const safeInsets = useSafeAreaInsets();
-  const insets = safeArea ? safeInsets : { top: 0, bottom: 0, left: 0, right: 0 };
+  const insets = safeArea && !fullScreen ? safeInsets : { top: 0, bottom: 0, left: 0, right: 0 };
   const safe = {
     width: window.width - insets.left - insets.right,
     height: window.height - insets.top - insets.bottom,
@@ -70,8 +73,8 @@ export function Screen({
   );
 
   const padding = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left };
-  const beside = frame.kind === "sideBySide" && sideBySide;
-  const column = { width: Math.min(safe.width, maxColumnWidth), height: safe.height };
+  const beside = frame.kind === "sideBySide" && sideBySide && !fullScreen;
+  const column = fullScreen ? safe : { width: Math.min(safe.width, maxColumnWidth), height: safe.height };
 
   // The same tree in both layouts, so that turning the phone keeps every screen's state (the count,
   // the card on top): only sizes and the direction change.
@@ -83,9 +86,11 @@ export function Screen({
   const room =
     beside && frame.kind === "sideBySide"
       ? frame.content
-      : headerHeight > 0
-        ? { width: column.width, height: Math.max(0, safe.height - headerHeight) }
-        : undefined;
+      : fullScreen
+        ? safe
+        : headerHeight > 0
+          ? { width: column.width, height: Math.max(0, safe.height - headerHeight) }
+          : undefined;
 
   function onHeaderLayout(event: LayoutChangeEvent) {
     setHeaderHeight(event.nativeEvent.layout.height);
@@ -96,10 +101,13 @@ export function Screen({
       <ScrollView
         style={[styles.frame, { width: beside ? safe.width : column.width }]}
         contentContainerStyle={[scrolls && !beside ? styles.grow : styles.fill, beside && styles.row]}
-        scrollEnabled={scrolls && !beside}
+        scrollEnabled={scrolls && !beside && !fullScreen}
       >
         <LayoutWindow.Provider value={headerWindow}>
-          <View style={beside && [styles.pane, { width: headerWindow.width }]} onLayout={onHeaderLayout}>
+          <View
+            style={[beside && [styles.pane, { width: headerWindow.width }], fullScreen && styles.hidden]}
+            onLayout={fullScreen ? undefined : onHeaderLayout}
+          >
             {header}
           </View>
         </LayoutWindow.Provider>
@@ -124,4 +132,5 @@ const styles = StyleSheet.create({
   // stacks know the height they have.
   grow: { flexGrow: 1 },
   fill: { flex: 1 },
+  hidden: { display: "none" },
 });

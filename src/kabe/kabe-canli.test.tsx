@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import * as ScreenOrientation from "expo-screen-orientation";
+import { Linking } from "react-native";
 
 import { moveAppTo } from "../../jest/app-state";
 import type { FakeWebView } from "../../jest/fakes/webview";
+import { catchSystemBack } from "../../jest/system-back";
 import { App } from "../main";
 
 const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
@@ -64,9 +66,9 @@ describe("KabeCanli", () => {
 
   it("plays its players independently: starting the second does not pause the first", async () => {
     await openLive();
-    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Oynat" }));
+    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Oynat" }));
     report(ids[0]!, { state: 1 });
-    fireEvent.press(player(ids[1]!).getByRole("button", { name: "Oynat" }));
+    fireEvent.press(player(ids[1]!).getByRole("button", { name: "Canlı yayın 2: Oynat" }));
     report(ids[1]!, { state: 1 });
     expect(commands(ids[0]!)).toEqual(["playVideo"]);
     expect(commands(ids[1]!)).toEqual(["playVideo"]);
@@ -74,7 +76,7 @@ describe("KabeCanli", () => {
 
   it("pauses only the playing players in the background and resumes just those in the foreground", async () => {
     await openLive();
-    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Oynat" }));
+    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Oynat" }));
     report(ids[0]!, { state: 1 });
     moveAppTo("background");
     report(ids[0]!, { state: 2 });
@@ -90,21 +92,72 @@ describe("KabeCanli", () => {
     act(() => page(ids[0]!).postFromPage({ state: 1 }));
     act(() => page(ids[0]!).postFromPage("not json"));
     act(() => page(ids[0]!).postFromPage({ source: "kabe-player", errorCode: "x" }));
-    expect(player(ids[0]!).getByRole("button", { name: "Oynat" })).toBeOnTheScreen();
+    expect(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Oynat" })).toBeOnTheScreen();
     report(ids[0]!, { errorCode: 150 });
     expect(player(ids[0]!).getByText("Playback on other apps has been disabled by the video owner.")).toBeOnTheScreen();
     expect(player(ids[0]!).getByText("Error Code: 150")).toBeOnTheScreen();
   });
 
-  it("asks for landscape in full screen and puts portrait back when the screen is left in full screen", async () => {
+  it("in full screen the system back leaves full screen first, and only a second back leaves the screen", async () => {
+    const back = catchSystemBack();
     const lock = jest.spyOn(ScreenOrientation, "lockAsync").mockResolvedValue();
     await openLive();
-    fireEvent(player(ids[0]!).getByRole("button", { name: "Kontroller" }), "accessibilityTap");
-    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Tam ekran" }));
+    fireEvent(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Kontroller" }), "accessibilityTap");
+    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tam ekran" }));
     expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+    // The header is out of sight over the whole screen; the second player too.
+    expect(screen.queryByRole("button", { name: "Geri" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Canlı yayın 2: Oynat" })).toBeNull();
+    back.press();
+    expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(screen.getByRole("button", { name: "Geri" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Canlı yayın 1: Tam ekran" })).toBeOnTheScreen();
+    back.press();
+    await screen.findByText("Hoşgeldiniz");
+    expect(mountedWebViews.size).toBe(0);
+  });
+
+  it("puts portrait back when the screen goes away in full screen", async () => {
+    const lock = jest.spyOn(ScreenOrientation, "lockAsync").mockResolvedValue();
+    await openLive();
+    fireEvent(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Kontroller" }), "accessibilityTap");
+    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tam ekran" }));
+    expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+    screen.unmount();
+    expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  });
+
+  it("keeps the screen awake while any player plays, and lets it sleep on pause and on leaving", async () => {
+    const awake = jest.requireMock("expo-keep-awake").held as Set<string>;
+    await openLive();
+    report(ids[0]!, { state: 1 });
+    expect(awake.size).toBe(1);
+    report(ids[1]!, { state: 1 });
+    report(ids[0]!, { state: 2 });
+    expect(awake.size).toBe(1);
+    report(ids[1]!, { state: 2 });
+    await act(async () => {});
+    expect(awake.size).toBe(0);
+    report(ids[1]!, { state: 1 });
+    await act(async () => {});
+    expect(awake.size).toBe(1);
     fireEvent.press(screen.getByRole("button", { name: "Geri" }));
     await screen.findByText("Hoşgeldiniz");
-    expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-    expect(mountedWebViews.size).toBe(0);
+    await act(async () => {});
+    expect(awake.size).toBe(0);
+  });
+
+  it("offers a fresh player when the player could not be loaded, and YouTube itself when embedding is off", async () => {
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await openLive();
+    report(ids[0]!, { errorCode: -1 });
+    report(ids[1]!, { errorCode: 150 });
+    const first = page(ids[0]!);
+    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tekrar dene" }));
+    expect(page(ids[0]!)).not.toBe(first);
+    expect(player(ids[0]!).queryByText("Unknown Error")).toBeNull();
+    fireEvent.press(player(ids[1]!).getByRole("button", { name: "Canlı yayın 2: YouTube'da aç" }));
+    expect(open).toHaveBeenCalledWith("https://www.youtube.com/watch?v=g7ZrwTaroAc");
+    expect(player(ids[1]!).queryByRole("button", { name: /Tekrar dene/ })).toBeNull();
   });
 });

@@ -1,34 +1,79 @@
+import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { playerWidth } from "../components/fit";
 import { MyHeader } from "../components/my-header";
 import { Screen, useContentRoom } from "../components/screen";
+import { allowSleep, keepAwake } from "../platform/keep-awake";
 import { liveStreamIds } from "../settings";
 import { playerSizes } from "../theme/spacing";
 import { LivePlayer } from "./live-player";
 
+const awakeTag = "kabe-canli";
+
 /** The live broadcasts from the Kaaba: one player per stream, each on its own. */
 export function KabeCanli() {
+  // Which player, if any, fills the screen; the others stay where they are, out of sight.
+  const [fullScreen, setFullScreen] = useState<number | undefined>(undefined);
+  const [playing, setPlaying] = useState<ReadonlySet<number>>(() => new Set());
+
+  const onPlayingChange = useCallback((index: number, now: boolean) => {
+    setPlaying((was) => {
+      if (was.has(index) === now) return was;
+      const next = new Set(was);
+      if (now) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
+
+  // While anything plays the screen stays awake; the lock goes with the last player or the screen.
+  const anyPlaying = playing.size > 0;
+  useEffect(() => {
+    if (!anyPlaying) return;
+    keepAwake(awakeTag);
+    return () => allowSleep(awakeTag);
+  }, [anyPlaying]);
+
   return (
     <Screen
       documentTitle="Kabe Canlı Yayın"
+      fullScreen={fullScreen !== undefined}
       header={<MyHeader title="Kabe Canlı Yayın" subtitle="Aşağıdaki linklerden Kabe canlı yayını izleyebilirsiniz" />}
     >
-      <PlayerList />
+      <PlayerList fullScreen={fullScreen} onFullScreen={setFullScreen} onPlayingChange={onPlayingChange} />
     </Screen>
   );
 }
 
-function PlayerList() {
+type ListProps = {
+  fullScreen: number | undefined;
+  onFullScreen: (index: number | undefined) => void;
+  onPlayingChange: (index: number, playing: boolean) => void;
+};
+
+function PlayerList({ fullScreen, onFullScreen, onPlayingChange }: ListProps) {
+  const room = useContentRoom();
   // As wide as the screen, unless a row that wide would be taller than the list.
-  const width = playerWidth(useContentRoom());
+  const width = playerWidth(room);
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
-      {liveStreamIds.map((videoId, index) => (
-        <View key={`${index}-${videoId}`} style={index > 0 && styles.gap}>
-          <LivePlayer videoId={videoId} width={width} />
-        </View>
-      ))}
+    <ScrollView style={styles.list} contentContainerStyle={styles.rows} scrollEnabled={fullScreen === undefined}>
+      {liveStreamIds.map((videoId, index) => {
+        const full = fullScreen === index;
+        const hidden = fullScreen !== undefined && !full;
+        return (
+          <View key={`${index}-${videoId}`} style={[index > 0 && !full && styles.gap, hidden && styles.hidden]}>
+            <LivePlayer
+              videoId={videoId}
+              index={index}
+              frame={full ? room : { width, height: (width * 9) / 16 }}
+              fullScreen={full}
+              onFullScreenChange={(on) => onFullScreen(on ? index : undefined)}
+              onPlayingChange={onPlayingChange}
+            />
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -37,4 +82,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   rows: { alignItems: "center" },
   gap: { marginTop: playerSizes.rowGap },
+  hidden: { display: "none" },
 });

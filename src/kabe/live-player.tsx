@@ -1,16 +1,31 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Image, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Animated, Image, StyleSheet, View } from "react-native";
 
+import { hasFocusWithin, moveFocusTo, onKeyWithin } from "../platform/assistive";
+import { enterFullScreen, exitFullScreen, onFullScreenLeft } from "../platform/full-screen";
+import { onSystemBack, openOutside } from "../platform/links";
 import { nativeDriver } from "../platform/native-driver";
 import { preferLandscape, preferPortraitUp } from "../platform/orientation";
 import { YouTubePlayer, type PlaybackState, type PlayerHandle, type PlayerReport } from "../platform/youtube-player";
 import { playerColors } from "../theme/colors";
 import { BottomRow, CentreControl, ErrorOverlay, SeekBox } from "./player-parts";
 import { useBackgroundPause, useControlsVisibility, useSeekDrag } from "./player-hooks";
-import { centreContent, fullScreenScale, isValidVideoId, stillImages } from "./player-rules";
+import {
+  centreContent,
+  controlLabel,
+  isValidVideoId,
+  keySeekSeconds,
+  letterbox,
+  playerKeyAction,
+  seekBy,
+  stillImages,
+  stillShown,
+  youTubeWatchUrl,
+} from "./player-rules";
 import { VideoGestures } from "./video-gestures";
 
-type Report = Required<PlayerReport>;
+/** The player's last report, and whether the still image lies over it (which follows the states). */
+type Report = Required<PlayerReport> & { stillOn: boolean };
 
 const fadeMs = 300;
 
@@ -20,40 +35,62 @@ function fade(value: Animated.Value, shown: boolean) {
 
 /** The last report, and whether it changes anything: the players poll every half second. */
 function merge(now: Report, next: PlayerReport): Report {
-  return (Object.keys(next) as (keyof PlayerReport)[]).some((key) => next[key] !== now[key])
-    ? { ...now, ...next }
-    : now;
+  if (!(Object.keys(next) as (keyof PlayerReport)[]).some((key) => next[key] !== now[key])) return now;
+  return { ...now, ...next, stillOn: next.state ? stillShown(now.stillOn, next.state) : now.stillOn };
 }
 
-/** One live broadcast: the YouTube player with our own controls over it. */
-export function LivePlayer({ videoId, width }: { videoId: string; width: number }) {
-  const { width: W, height: H } = useWindowDimensions();
-  const valid = isValidVideoId(videoId);
-  const [report, setReport] = useState<Report>(() => ({
+function firstReport(valid: boolean): Report {
+  // An id that cannot be a video is reported at once, and nothing is loaded for it.
+  return {
     ready: false,
     state: "unstarted",
     position: 0,
     duration: 0,
     buffered: 0,
-    // An id that cannot be a video is reported at once, and nothing is loaded for it.
     errorCode: valid ? 0 : 1,
-  }));
-  const [fullScreen, setFullScreen] = useState(false);
+    stillOn: true,
+  };
+}
+
+type Props = {
+  videoId: string;
+  /** The player's place in the list, from 0: its controls are named with it. */
+  index: number;
+  /** The box the player fills: its row, or the whole window in full screen. */
+  frame: { width: number; height: number };
+  fullScreen: boolean;
+  onFullScreenChange: (fullScreen: boolean) => void;
+  onPlayingChange: (index: number, playing: boolean) => void;
+};
+
+/** One live broadcast: the YouTube player with our own controls over it. */
+export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChange, onPlayingChange }: Props) {
+  const valid = isValidVideoId(videoId);
+  const [report, setReport] = useState<Report>(() => firstReport(valid));
+  // A retry makes a fresh player for the row.
+  const [attempt, setAttempt] = useState(0);
   const [still, setStill] = useState(0);
   const [stillOpacity] = useState(() => new Animated.Value(1));
   const [controlsOpacity] = useState(() => new Animated.Value(0));
   const [gestures] = useState(() => new VideoGestures());
 
   const player = useRef<PlayerHandle>(null);
+  const outer = useRef<View>(null);
+  const area = useRef<View>(null);
+  const controlsBox = useRef<View>(null);
   // What the callbacks below read without re-subscribing on every report.
   const state = useRef<PlaybackState>(report.state);
   const position = useRef(0);
-  const inFullScreen = useRef(false);
+  const duration = useRef(0);
+  const inFullScreen = useRef(fullScreen);
+  const changeFullScreen = useRef(onFullScreenChange);
   useEffect(() => {
     state.current = report.state;
     position.current = report.position;
+    duration.current = report.duration;
     inFullScreen.current = fullScreen;
-  }, [report.state, report.position, fullScreen]);
+    changeFullScreen.current = onFullScreenChange;
+  });
 
   const onReport = useCallback((next: PlayerReport) => setReport((now) => merge(now, next)), []);
   const controls = useControlsVisibility();
@@ -61,18 +98,60 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
   useBackgroundPause(state, player);
 
   const playing = report.state === "playing";
-  useEffect(() => fade(stillOpacity, !playing), [playing, stillOpacity]);
+  useEffect(() => onPlayingChange(index, playing), [index, playing, onPlayingChange]);
+  useEffect(() => () => onPlayingChange(index, false), [index, onPlayingChange]);
+
+  const { stillOn } = report;
+  useEffect(() => fade(stillOpacity, stillOn), [stillOn, stillOpacity]);
   useEffect(() => fade(controlsOpacity, controls.visible), [controls.visible, controlsOpacity]);
 
-  // Leaving in full screen must not leave the whole app locked in landscape.
+  // Controls that hide while the keyboard is in them hand the focus to the video area, not the page.
+  useEffect(() => {
+    if (!controls.visible && hasFocusWithin(controlsBox.current)) moveFocusTo(area.current);
+  }, [controls.visible]);
+
+  // Entering and leaving full screen: the orientation the system should prefer, and on the web the
+  // browser's own full screen for this player.
+  const entered = useRef(false);
+  useEffect(() => {
+    if (fullScreen) {
+      entered.current = true;
+      preferLandscape();
+      enterFullScreen(outer.current);
+    } else if (entered.current) {
+      entered.current = false;
+      preferPortraitUp();
+      exitFullScreen();
+    }
+  }, [fullScreen]);
+
+  // Leaving the screen in full screen must not leave the whole app locked in landscape.
   useEffect(
     () => () => {
-      if (inFullScreen.current) preferPortraitUp();
+      if (inFullScreen.current) {
+        preferPortraitUp();
+        exitFullScreen();
+      }
     },
     [],
   );
 
-  const { onTap, onSeekDragStart } = controls;
+  // Esc or the browser's own control, and the system back action, leave full screen first.
+  useEffect(() => {
+    if (!fullScreen) return;
+    const leave = () => changeFullScreen.current(false);
+    const offBrowser = onFullScreenLeft(leave);
+    const offBack = onSystemBack(() => {
+      leave();
+      return true;
+    });
+    return () => {
+      offBrowser();
+      offBack();
+    };
+  }, [fullScreen]);
+
+  const { onTap, onSeekDragStart, reveal } = controls;
   useEffect(() => {
     gestures.sync({
       onTap,
@@ -86,79 +165,123 @@ export function LivePlayer({ videoId, width }: { videoId: string; width: number 
     return () => gestures.sync(undefined);
   }, [gestures, onTap, onSeekDragStart, onSeekStart, onSeekMove, onSeekEnd]);
 
-  function onPlayPause() {
-    if (playing) player.current?.pause();
+  const togglePlay = useCallback(() => {
+    if (state.current === "playing") player.current?.pause();
     else player.current?.play();
+  }, []);
+
+  const stepBy = useCallback((seconds: number) => {
+    player.current?.seekTo(seekBy(position.current, seconds, duration.current));
+  }, []);
+
+  // The keyboard, while the focus is in this player (the web): YouTube's own keys.
+  useEffect(
+    () =>
+      onKeyWithin(outer.current, (key, focused) => {
+        if (key === "Escape" && inFullScreen.current) {
+          changeFullScreen.current(false);
+          return true;
+        }
+        const action = playerKeyAction(key, focused === area.current ? "area" : "control");
+        if (action === "toggleControls") onTap();
+        if (action === "togglePlay") togglePlay();
+        if (action === "seekBack" || action === "seekForward") {
+          stepBy(action === "seekBack" ? -keySeekSeconds : keySeekSeconds);
+          reveal();
+        }
+        return action !== undefined;
+      }),
+    [onTap, togglePlay, stepBy, reveal],
+  );
+
+  function onPlayPause() {
+    // From a key or a screen reader the pause button must be there after the press: show the controls.
+    if (!playing) reveal();
+    togglePlay();
   }
 
-  function onFullScreen() {
-    const entering = !fullScreen;
-    setFullScreen(entering);
-    if (entering) preferLandscape();
-    else preferPortraitUp();
+  function retry() {
+    setReport(firstReport(valid));
+    setAttempt((n) => n + 1);
   }
 
   const onBarSeek = useCallback((seconds: number) => player.current?.seekTo(seconds), []);
-
+  const picture = letterbox(frame.width, frame.height);
   const images = stillImages(videoId);
+
   return (
-    <View
-      style={[
-        styles.player,
-        { width, height: (width * 9) / 16 },
-        fullScreen && { transform: [{ scale: fullScreenScale(W, H) }], zIndex: 1 },
-      ]}
-      testID={`player-${videoId}`}
-    >
-      {valid ? <YouTubePlayer ref={player} videoId={videoId} onReport={onReport} /> : null}
-      {/* The still image lies over the player until playback starts. */}
-      {valid && still < images.length ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: stillOpacity }]} pointerEvents="none">
-          <Image
-            source={{ uri: images[still] }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            onError={() => setStill((s) => s + 1)}
+    <View ref={outer} style={[styles.player, frame]} testID={`player-${videoId}`}>
+      <View style={picture}>
+        {valid ? <YouTubePlayer key={attempt} ref={player} videoId={videoId} onReport={onReport} /> : null}
+        {/* The still image lies over the player until playback starts, and again once it stops. */}
+        {valid && still < images.length ? (
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: stillOpacity }]} pointerEvents="none">
+            <Image
+              source={{ uri: images[still] }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              onError={() => setStill((s) => s + 1)}
+            />
+          </Animated.View>
+        ) : null}
+
+        <View
+          ref={area}
+          style={StyleSheet.absoluteFill}
+          {...gestures.panHandlers}
+          accessible
+          role="button"
+          aria-label={controlLabel(index, "Kontroller")}
+          onAccessibilityTap={onTap}
+        />
+
+        <Animated.View
+          ref={controlsBox}
+          style={[StyleSheet.absoluteFill, { opacity: controlsOpacity }]}
+          pointerEvents={controls.visible ? "box-none" : "none"}
+        >
+          <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
+          <BottomRow
+            index={index}
+            shown={controls.visible}
+            position={report.position}
+            duration={report.duration}
+            buffered={report.buffered}
+            fullScreen={fullScreen}
+            onFullScreen={() => onFullScreenChange(!fullScreen)}
+            onBarSeek={onBarSeek}
+            onBarStep={stepBy}
+            onBarDragChange={controls.onBarDragChange}
           />
         </Animated.View>
-      ) : null}
 
-      <View
-        style={StyleSheet.absoluteFill}
-        {...gestures.panHandlers}
-        accessible
-        role="button"
-        aria-label="Kontroller"
-        onAccessibilityTap={onTap}
-      />
-
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: controlsOpacity }]}
-        pointerEvents={controls.visible ? "box-none" : "none"}
-      >
-        <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
-        <BottomRow
-          position={report.position}
-          duration={report.duration}
-          buffered={report.buffered}
-          fullScreen={fullScreen}
-          onFullScreen={onFullScreen}
-          onBarSeek={onBarSeek}
-          onBarDragChange={controls.onBarDragChange}
+        <CentreControl
+          centre={centreContent({ ...report, controlsVisible: controls.visible })}
+          index={index}
+          onPlayPause={onPlayPause}
         />
-      </Animated.View>
-
-      <CentreControl
-        centre={centreContent({ ...report, controlsVisible: controls.visible })}
-        onPlayPause={onPlayPause}
-      />
-      {seek ? <SeekBox seek={seek} /> : null}
-      {report.errorCode !== 0 ? <ErrorOverlay code={report.errorCode} videoId={videoId} /> : null}
+        {seek ? <SeekBox seek={seek} /> : null}
+        {report.errorCode !== 0 ? (
+          <ErrorOverlay
+            code={report.errorCode}
+            videoId={videoId}
+            index={index}
+            onRetry={retry}
+            onOpenOutside={() => openOutside(youTubeWatchUrl(videoId))}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  player: { backgroundColor: playerColors.backdrop, overflow: "hidden" },
+  // Black around a letterboxed picture in full screen.
+  player: {
+    backgroundColor: playerColors.backdrop,
+    overflow: "hidden",
+    alignItems: "center",
+    justifyContent: "center",
+  },
   dim: { backgroundColor: playerColors.dim },
 });

@@ -26,11 +26,20 @@ export function useControlsVisibility() {
 
   const onSeekDragStart = useCallback(() => setVisible((now) => nextControlsVisible(now, "seekDragStart", false)), []);
 
+  // Shows them (or keeps them shown) for another 3 s: a key pressed on the player.
+  const reveal = useCallback(() => {
+    setVisible(true);
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      setVisible((now) => nextControlsVisible(now, "timeout", barDragging.current));
+    }, controlsTimeoutMs);
+  }, []);
+
   const onBarDragChange = useCallback((dragging: boolean) => {
     barDragging.current = dragging;
   }, []);
 
-  return { visible, onTap, onSeekDragStart, onBarDragChange };
+  return { visible, onTap, onSeekDragStart, onBarDragChange, reveal };
 }
 
 export type Seek = { start: number; target: number };

@@ -1,24 +1,55 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { playerColors } from "../theme/colors";
+import { RingSpinner } from "../components/ring-spinner";
+import { fontFamilies, myColors, playerColors } from "../theme/colors";
 import { playerSizes } from "../theme/spacing";
-import { ProgressBar } from "./progress-bar";
-import { errorMessage, formatTime, remainingText, seekBoxText, type Centre } from "./player-rules";
 import type { Seek } from "./player-hooks";
+import {
+  controlLabel,
+  errorMessage,
+  failureAction,
+  formatTime,
+  remainingText,
+  seekBoxText,
+  type Centre,
+} from "./player-rules";
+import { ProgressBar } from "./progress-bar";
 
-/** The middle of the player: a spinner while it gets ready, else the play or pause button. */
-export function CentreControl({ centre, onPlayPause }: { centre: Centre; onPlayPause: () => void }) {
+/** Props that take a control out of reach while it cannot be seen: no focus, nothing read out. */
+function reach(shown: boolean) {
+  return shown
+    ? {}
+    : ({ focusable: false, "aria-hidden": true, importantForAccessibility: "no-hide-descendants" } as const);
+}
+
+type CentreProps = { centre: Centre; index: number; onPlayPause: () => void };
+
+/**
+ * The middle of the player: a spinner while it gets ready, else the play or pause button. While a
+ * stream plays with the controls hidden the pause button stays in place, unseen and out of reach,
+ * so that a key press that started playback does not lose its focus to the page.
+ */
+export function CentreControl({ centre, index, onPlayPause }: CentreProps) {
+  const button = centre === "play" || centre === "pause" || centre === "hiddenPause";
+  const shown = centre !== "hiddenPause";
   return (
     <View style={styles.centre} pointerEvents="box-none">
-      {centre === "spinner" ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={playerColors.icon} />
-        </View>
-      ) : null}
-      {centre === "play" || centre === "pause" ? (
-        <Pressable onPress={onPlayPause} role="button" aria-label={centre === "play" ? "Oynat" : "Duraklat"}>
-          <Ionicons name={centre} size={playerSizes.centreIcon} color={playerColors.icon} />
+      {centre === "spinner" ? <RingSpinner size={playerSizes.spinner} color={playerColors.icon} /> : null}
+      {button ? (
+        <Pressable
+          onPress={onPlayPause}
+          role="button"
+          aria-label={controlLabel(index, centre === "play" ? "Oynat" : "Duraklat")}
+          style={[styles.centreButton, !shown && styles.unseen]}
+          pointerEvents={shown ? "auto" : "none"}
+          {...reach(shown)}
+        >
+          <Ionicons
+            name={centre === "play" ? "play" : "pause"}
+            size={playerSizes.centreIcon}
+            color={playerColors.icon}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -34,43 +65,68 @@ export function SeekBox({ seek }: { seek: Seek }) {
   );
 }
 
-/** What went wrong, over the whole player. */
-export function ErrorOverlay({ code, videoId }: { code: number; videoId: string }) {
+type ErrorProps = { code: number; videoId: string; index: number; onRetry: () => void; onOpenOutside: () => void };
+
+/** What went wrong, over the whole player, and the way forward where there is one. */
+export function ErrorOverlay({ code, videoId, index, onRetry, onOpenOutside }: ErrorProps) {
+  const action = failureAction(code);
   return (
     <View style={styles.errorOverlay}>
       <Ionicons name="alert-circle-outline" size={playerSizes.errorIcon} color={playerColors.icon} />
       <Text style={styles.errorMessage}>{errorMessage(code, videoId)}</Text>
       <Text style={styles.errorCode}>{`Error Code: ${code}`}</Text>
+      {action ? (
+        <Pressable
+          onPress={action === "retry" ? onRetry : onOpenOutside}
+          role="button"
+          aria-label={controlLabel(index, action === "retry" ? "Tekrar dene" : "YouTube'da aç")}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>{action === "retry" ? "Tekrar dene" : "YouTube'da aç"}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 type BottomRowProps = {
+  index: number;
+  shown: boolean;
   position: number;
   duration: number;
   buffered: number;
   fullScreen: boolean;
   onFullScreen: () => void;
   onBarSeek: (seconds: number) => void;
+  onBarStep: (seconds: number) => void;
   onBarDragChange: (dragging: boolean) => void;
 };
 
-/** Position, progress bar, remaining time and the full-screen button. */
+/** Position, progress bar, remaining time and the full-screen button; out of reach while hidden. */
 export function BottomRow(p: BottomRowProps) {
   return (
-    <View style={styles.bottomRow}>
+    <View style={styles.bottomRow} {...reach(p.shown)}>
       <Text style={styles.time}>{formatTime(p.position)}</Text>
       <View style={styles.gap} />
       <ProgressBar
+        label={controlLabel(p.index, "İlerleme")}
+        reachable={p.shown}
         position={p.position}
         duration={p.duration}
         buffered={p.buffered}
         onDragChange={p.onBarDragChange}
         onSeek={p.onBarSeek}
+        onStep={p.onBarStep}
       />
       <View style={styles.gap} />
       <Text style={styles.time}>{remainingText(p.position, p.duration)}</Text>
-      <Pressable onPress={p.onFullScreen} style={styles.fullScreenButton} role="button" aria-label="Tam ekran">
+      <Pressable
+        onPress={p.onFullScreen}
+        style={styles.fullScreenButton}
+        role="button"
+        aria-label={controlLabel(p.index, p.fullScreen ? "Tam ekrandan çık" : "Tam ekran")}
+        {...reach(p.shown)}
+      >
         <Ionicons
           name={p.fullScreen ? "contract" : "expand"}
           size={playerSizes.fullScreenIcon}
@@ -91,18 +147,15 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
   },
-  time: { color: playerColors.text, fontSize: playerSizes.time },
+  time: { color: playerColors.text, fontSize: playerSizes.time, fontFamily: fontFamilies.regular },
   gap: { width: playerSizes.controlGap },
   fullScreenButton: { padding: 11 },
   centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
-  spinner: {
-    width: playerSizes.spinner,
-    height: playerSizes.spinner,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  centreButton: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
+  unseen: { opacity: 0 },
   seekBox: {
     color: playerColors.text,
+    fontFamily: fontFamilies.regular,
     fontSize: playerSizes.seekText,
     backgroundColor: playerColors.seekBox,
     borderRadius: playerSizes.seekRadius,
@@ -118,12 +171,23 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  // Roboto ships in 400 and 500 only: the light weight of these texts falls back to the regular face.
   errorMessage: {
     color: playerColors.text,
+    fontFamily: fontFamilies.regular,
     fontSize: playerSizes.errorMessage,
-    fontWeight: "300",
     textAlign: "center",
     marginTop: 8,
   },
-  errorCode: { color: playerColors.errorCode, fontWeight: "300", marginTop: playerSizes.errorCodeGap },
+  errorCode: { color: playerColors.errorCode, fontFamily: fontFamilies.regular, marginTop: playerSizes.errorCodeGap },
+  action: {
+    marginTop: 12,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: myColors.krem,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  actionText: { color: myColors.background, fontFamily: fontFamilies.medium, fontSize: 15 },
 });

@@ -4,7 +4,12 @@ import {
   centreContent,
   errorMessage,
   formatTime,
-  fullScreenScale,
+  failureAction,
+  letterbox,
+  playerKeyAction,
+  seekBy,
+  stillShown,
+  controlLabel,
   isValidVideoId,
   nextControlsVisible,
   onAppVisibility,
@@ -92,7 +97,7 @@ describe("the centre of a player", () => {
     ${true}  | ${"paused"}    | ${0}      | ${false}        | ${"play"}
     ${true}  | ${"buffering"} | ${0}      | ${false}        | ${"play"}
     ${true}  | ${"ended"}     | ${0}      | ${true}         | ${"play"}
-    ${true}  | ${"playing"}   | ${0}      | ${false}        | ${"nothing"}
+    ${true}  | ${"playing"}   | ${0}      | ${false}        | ${"hiddenPause"}
     ${true}  | ${"playing"}   | ${0}      | ${true}         | ${"pause"}
   `("$state (ready $ready, error $errorCode, controls $controlsVisible) shows $centre", (p) => {
     expect(centreContent(p)).toBe(p.centre);
@@ -113,14 +118,20 @@ describe("controls", () => {
   });
 
   it.each`
-    width   | height  | scale
-    ${1920} | ${1080} | ${1}
-    ${1280} | ${720}  | ${1}
-    ${800}  | ${900}  | ${0.5}
-    ${3200} | ${900}  | ${2}
-  `("a full-screen player in a $width x $height window is scaled by $scale", ({ width, height, scale }) => {
-    expect(fullScreenScale(width, height)).toBeCloseTo(scale, 9);
-  });
+    width   | height  | picture
+    ${1920} | ${1080} | ${[1920, 1080]}
+    ${844}  | ${390}  | ${[(390 * 16) / 9, 390]}
+    ${390}  | ${844}  | ${[390, (390 * 9) / 16]}
+    ${0}    | ${500}  | ${[0, 0]}
+  `(
+    "full screen in a $width x $height window letterboxes the 16:9 picture to $picture",
+    ({ width, height, picture }) => {
+      const box = letterbox(width, height);
+      expect(box.width).toBeCloseTo(picture[0], 9);
+      expect(box.height).toBeCloseTo(picture[1], 9);
+      expect(box.width <= width && box.height <= height).toBe(true);
+    },
+  );
 });
 
 describe("background and foreground", () => {
@@ -183,4 +194,65 @@ describe("a drag on the progress bar", () => {
       expect(barSeconds(barShare(startX, dx, width), duration)).toBeCloseTo(seconds, 9);
     },
   );
+});
+
+describe("the still image", () => {
+  it.each`
+    states                                              | shown
+    ${["unstarted"]}                                    | ${true}
+    ${["unstarted", "buffering"]}                       | ${true}
+    ${["buffering", "playing"]}                         | ${false}
+    ${["playing", "buffering", "playing", "buffering"]} | ${false}
+    ${["playing", "paused"]}                            | ${true}
+    ${["playing", "ended"]}                             | ${true}
+    ${["playing", "cued"]}                              | ${true}
+  `("after $states it is shown: $shown", ({ states, shown }) => {
+    expect((states as string[]).reduce((now, state) => stillShown(now, state as never), true)).toBe(shown);
+  });
+});
+
+describe("keys on a player", () => {
+  it.each`
+    key             | focus        | action
+    ${"Enter"}      | ${"area"}    | ${"toggleControls"}
+    ${" "}          | ${"area"}    | ${"toggleControls"}
+    ${" "}          | ${"control"} | ${undefined}
+    ${"Enter"}      | ${"control"} | ${undefined}
+    ${"k"}          | ${"area"}    | ${"togglePlay"}
+    ${"K"}          | ${"control"} | ${"togglePlay"}
+    ${"ArrowLeft"}  | ${"control"} | ${"seekBack"}
+    ${"ArrowRight"} | ${"area"}    | ${"seekForward"}
+    ${"ArrowUp"}    | ${"area"}    | ${undefined}
+    ${"x"}          | ${"area"}    | ${undefined}
+  `("$key on the $focus: $action", ({ key, focus, action }) => {
+    expect(playerKeyAction(key, focus)).toBe(action);
+  });
+
+  it.each`
+    position | delta | duration | target
+    ${65}    | ${5}  | ${3725}  | ${70}
+    ${3}     | ${-5} | ${3725}  | ${0}
+    ${3723}  | ${5}  | ${3725}  | ${3725}
+    ${10}    | ${5}  | ${0}     | ${15}
+  `("$position s moved by $delta s (of $duration) is $target s", ({ position, delta, duration, target }) => {
+    expect(seekBy(position, delta, duration)).toBe(target);
+  });
+
+  it("names each control with its player's place", () => {
+    expect(controlLabel(0, "Oynat")).toBe("Canlı yayın 1: Oynat");
+    expect(controlLabel(1, "Oynat")).toBe("Canlı yayın 2: Oynat");
+  });
+});
+
+describe("a way forward under an error", () => {
+  it.each`
+    code   | action
+    ${-1}  | ${"retry"}
+    ${101} | ${"openOnYouTube"}
+    ${150} | ${"openOnYouTube"}
+    ${100} | ${undefined}
+    ${2}   | ${undefined}
+  `("code $code: $action", ({ code, action }) => {
+    expect(failureAction(code)).toBe(action);
+  });
 });

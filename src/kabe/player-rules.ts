@@ -111,11 +111,12 @@ export function isValidVideoId(id: string): boolean {
   return /^[A-Za-z0-9_-]{11}$/.test(id);
 }
 
-export type Centre = "spinner" | "play" | "pause" | "nothing";
+export type Centre = "spinner" | "play" | "pause" | "hiddenPause" | "nothing";
 
 /**
  * The centre of a player: a spinner until it is ready (none once it reports an error), then the
- * play button whenever it is not playing, and the pause button while playing with controls shown.
+ * play button whenever it is not playing, and the pause button while playing: shown with the
+ * controls, kept in place but hidden without them.
  */
 export function centreContent(p: {
   ready: boolean;
@@ -126,7 +127,7 @@ export function centreContent(p: {
   const playing = p.state === "playing";
   if (!p.ready && !playing && p.state !== "paused") return p.errorCode !== 0 ? "nothing" : "spinner";
   if (!playing) return "play";
-  return p.controlsVisible ? "pause" : "nothing";
+  return p.controlsVisible ? "pause" : "hiddenPause";
 }
 
 export const controlsTimeoutMs = 3000;
@@ -148,11 +149,6 @@ export function nextControlsVisible(visible: boolean, event: ControlsEvent, drag
   }
 }
 
-/** The full-screen scale: the 16:9 row grows by (W / H) ÷ (16 / 9). */
-export function fullScreenScale(width: number, height: number): number {
-  return width / height / (16 / 9);
-}
-
 /**
  * Going to the background pauses a playing player and remembers it; coming back resumes only
  * those. Returns what to do and what to remember.
@@ -167,4 +163,65 @@ export function onAppVisibility(
   return pausedByBackground
     ? { action: "play", pausedByBackground: false }
     : { action: "none", pausedByBackground: false };
+}
+
+/** A 16:9 picture as large as it fits a window, letterboxed on the other axis. */
+export function letterbox(width: number, height: number): { width: number; height: number } {
+  const w = Math.max(0, Math.min(width, (height * 16) / 9));
+  return { width: w, height: (w * 9) / 16 };
+}
+
+/**
+ * Whether the still image lies over the player: until playback first starts, and again once it
+ * stops (paused, ended, cued). A playing stream that buffers keeps it hidden.
+ */
+export function stillShown(shown: boolean, state: PlaybackState): boolean {
+  switch (state) {
+    case "playing":
+      return false;
+    case "buffering":
+      return shown;
+    default:
+      return true;
+  }
+}
+
+export type PlayerKeyAction = "toggleControls" | "togglePlay" | "seekBack" | "seekForward";
+
+/**
+ * What a key does inside a player, by where the focus is: on the video area Enter and Space
+ * show or hide the controls, as a tap does; anywhere in the player "k" plays or pauses and the
+ * arrows seek (YouTube's own keys). Space on a button presses it, which the button does itself.
+ */
+export function playerKeyAction(key: string, focus: "area" | "control"): PlayerKeyAction | undefined {
+  if (focus === "area" && (key === "Enter" || key === " ")) return "toggleControls";
+  if (key === "k" || key === "K") return "togglePlay";
+  if (key === "ArrowLeft") return "seekBack";
+  if (key === "ArrowRight") return "seekForward";
+  return undefined;
+}
+
+/** Seconds the arrow keys move a player. */
+export const keySeekSeconds = 5;
+
+/** A position moved by some seconds, kept between 0 and the end (when the end is known). */
+export function seekBy(position: number, delta: number, duration: number): number {
+  const target = Math.max(0, position + delta);
+  return duration > 0 ? Math.min(duration, target) : target;
+}
+
+/** The way forward under an error: a new player when the API could not load, YouTube itself when embedding is off. */
+export function failureAction(code: number): "retry" | "openOnYouTube" | undefined {
+  if (code === -1) return "retry";
+  if (code === 101 || code === 150) return "openOnYouTube";
+  return undefined;
+}
+
+export function youTubeWatchUrl(videoId: string): string {
+  return `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
+}
+
+/** A control's name with its player's place in the list, so two players are told apart. */
+export function controlLabel(index: number, name: string): string {
+  return `Canlı yayın ${index + 1}: ${name}`;
 }

@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from "react-na
 
 import { playerColors } from "../theme/colors";
 import { playerSizes } from "../theme/spacing";
-import { barSeconds, barShare, clamp01, formatTime } from "./player-rules";
+import { barSeconds, barShare, clamp01, formatTime, keySeekSeconds } from "./player-rules";
 
 type Handlers = {
   onDragChange: (dragging: boolean) => void;
@@ -56,15 +56,22 @@ class BarDrag {
 }
 
 type Props = {
+  label: string;
+  /** False while the controls are hidden: no focus, nothing read out. */
+  reachable: boolean;
   position: number;
   duration: number;
   buffered: number;
   onDragChange: (dragging: boolean) => void;
   onSeek: (seconds: number) => void;
+  /** A screen reader's step along the bar, in seconds either way. */
+  onStep: (seconds: number) => void;
 };
 
+const stepActions = [{ name: "increment" }, { name: "decrement" }];
+
 /** The progress bar: played and buffered shares, and a handle to drag to another position. */
-export function ProgressBar({ position, duration, buffered, onDragChange, onSeek }: Props) {
+export function ProgressBar({ label, reachable, position, duration, buffered, onDragChange, onSeek, onStep }: Props) {
   const [width, setWidth] = useState(0);
   const [dragShare, setDragShare] = useState<number | undefined>(undefined);
   const [drag] = useState(() => new BarDrag());
@@ -86,7 +93,12 @@ export function ProgressBar({ position, duration, buffered, onDragChange, onSeek
       onLayout={onLayout}
       {...drag.panHandlers}
       role="slider"
-      aria-label="İlerleme"
+      aria-label={label}
+      focusable={reachable}
+      accessibilityActions={stepActions}
+      onAccessibilityAction={(event) =>
+        onStep(event.nativeEvent.actionName === "increment" ? keySeekSeconds : -keySeekSeconds)
+      }
       aria-valuemin={0}
       aria-valuemax={Math.max(0, Math.floor(duration))}
       aria-valuenow={Math.max(0, Math.floor(position))}

@@ -20,3 +20,12 @@ export function announce(message: string): void {
 export function onPageKey(_handler: (key: string) => boolean): () => void {
   return () => {};
 }
+
+/** Phones take a player's actions from the screen reader, not from keys. */
+export function onKeyWithin(_target: unknown, _handler: (key: string, focused: unknown) => boolean): () => void {
+  return () => {};
+}
+
+export function hasFocusWithin(_target: unknown): boolean {
+  return false;
+}

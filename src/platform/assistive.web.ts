@@ -54,3 +54,21 @@ export function onPageKey(handler: KeyHandler): () => void {
   window.addEventListener("keydown", listener);
   return () => window.removeEventListener("keydown", listener);
 }
+
+/** Listens to keys pressed while the focus is inside an element; the handler says whether it used the key. */
+export function onKeyWithin(target: unknown, handler: (key: string, focused: unknown) => boolean): () => void {
+  const element = target as HTMLElement | null;
+  if (!element) return () => {};
+  function listener(event: KeyboardEvent) {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (handler(event.key, event.target)) event.preventDefault();
+  }
+  element.addEventListener("keydown", listener);
+  return () => element.removeEventListener("keydown", listener);
+}
+
+/** Whether the focus is inside an element. */
+export function hasFocusWithin(target: unknown): boolean {
+  const element = target as HTMLElement | null;
+  return !!element && element.contains(document.activeElement);
+}

@@ -20,6 +20,8 @@ function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
+const origin = (page: Page) => new URL(page.url()).origin;
+
 /** Waits until the build's service worker controls the page: by then it has cached the whole app. */
 async function controlledByWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
@@ -117,8 +119,10 @@ test("after one visit, with the network gone: the home, the counter, the deck, t
   await page.getByText("Hoşgeldiniz").waitFor();
   await controlledByWorker(page);
 
+  // Nothing but the worker's own cache to fall back on: no network, and the browser's cache emptied
+  // (hashed files are cached for a year there, and would otherwise hide what the worker lacks).
   await page.context().setOffline(true);
-  // Really offline: what the worker has not cached does not come.
+  await (await page.context().newCDPSession(page)).send("Network.clearBrowserCache");
   expect(
     await page.evaluate(() =>
       fetch("/robots.txt").then(
@@ -127,6 +131,16 @@ test("after one visit, with the network gone: the home, the counter, the deck, t
       ),
     ),
   ).toBe("failed");
+  // From here on every file of ours comes from the worker: none fails, none comes from anywhere else.
+  const missedByWorker: string[] = [];
+  const ours = (url: string) => url.startsWith(origin(page));
+  page.context().on("requestfailed", (request) => {
+    if (ours(request.url())) missedByWorker.push(`failed: ${request.url()}`);
+  });
+  page.context().on("response", (response) => {
+    if (ours(response.url()) && !response.fromServiceWorker())
+      missedByWorker.push(`from the network: ${response.url()}`);
+  });
 
   const reloaded = await page.reload();
   expect(reloaded?.fromServiceWorker()).toBe(true);
@@ -154,10 +168,11 @@ test("after one visit, with the network gone: the home, the counter, the deck, t
 
   // A screen's own address, opened afresh with no network.
   const deepLink = await page.context().newPage();
-  const opened = await deepLink.goto(new URL("/zikirmatik", page.url()).href);
+  const opened = await deepLink.goto(`${origin(page)}/zikirmatik`);
   expect(opened?.fromServiceWorker()).toBe(true);
   await deepLink.getByRole("button", { name: /^Sayaç/ }).click();
   expect(await deepLink.getByRole("button", { name: /^Sayaç/ }).innerText()).toMatch(/^1\s+\(0\)$/);
+  expect(missedByWorker).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -222,9 +237,16 @@ describe("a new build", () => {
       };
     })`;
     const deadline = Date.now() + 30000;
-    let state = await page.evaluate(workerState);
+    type WorkerState = { newBuildCached: boolean; installing: boolean; waiting: boolean };
+    let state: WorkerState = await page.evaluate(workerState);
     while ((!state.newBuildCached || state.installing) && Date.now() < deadline) {
       await page.waitForTimeout(250);
+      state = await page.evaluate(workerState);
+    }
+    // Installed: a worker that skips waiting is activated a moment later; one that waits stays so.
+    const settled = Date.now() + 3000;
+    while (state.waiting && Date.now() < settled) {
+      await page.waitForTimeout(100);
       state = await page.evaluate(workerState);
     }
     expect(state).toEqual({ newBuildCached: true, installing: false, waiting: false });

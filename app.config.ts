@@ -75,9 +75,19 @@ const config: ExpoConfig = {
   },
   web: {
     bundler: "metro",
-    lang: "tr",
     output: "single",
+    // The export puts the title, the theme colour and the description in index.html;
+    // scripts/post-export.mjs writes the installed web app's manifest from the rest.
+    name: "Kıble Zikir",
+    shortName: "Kıble Zikir",
+    lang: "tr",
+    description:
+      "Kıble yönü, zikirmatik, hadisler ve Kâbe'den canlı yayın: günlük ibadetleriniz için küçük bir yardımcı.",
+    themeColor: "#021241",
     backgroundColor: "#021241",
+    display: "standalone",
+    startUrl: "/",
+    scope: "/",
   },
   plugins: [
     [

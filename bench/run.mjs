@@ -1,12 +1,15 @@
 // The app's performance against the floor of its own stack, measured side by side: the production
 // web export and a bare Expo app of one line (bench/baseline), in headless Chromium with the CPU
-// slowed four times (a mid-range phone's worth) on a 390x844 viewport. Writes bench/out/report.md
-// and report.json. A benchmark, not a test: nothing fails on its figures.
+// slowed four times (a mid-range phone's worth) on a 390x844 viewport; and Lighthouse (mobile) on
+// the app's home as the production server serves it. Writes bench/out/report.md and report.json.
+// A benchmark, not a test: nothing fails on its figures.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { extname, join, resolve } from "node:path";
+import { extname, join, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 
 import chromiumSetup from "../scripts/chromium.js";
@@ -57,6 +60,11 @@ function exportWeb(projectDir, outputDir) {
   });
 }
 
+/** The app's export made whole, as `npm run export:web` makes it: manifest, service worker, compressed copies. */
+function postExport(outputDir) {
+  execFileSync("node", [join(root, "scripts", "post-export.mjs"), outputDir], { cwd: root, stdio: "ignore" });
+}
+
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
@@ -71,7 +79,8 @@ function sizes(dir) {
   };
   const result = {};
   for (const [kind, extensions] of Object.entries(kinds)) {
-    const files = filesUnder(dir).filter((f) => extensions.includes(extname(f)));
+    // The service worker is fetched after the page has loaded, never on its way to the first screen.
+    const files = filesUnder(dir).filter((f) => extensions.includes(extname(f)) && !f.endsWith(`${sep}sw.js`));
     result[kind] = {
       files: files.length,
       raw: files.reduce((n, f) => n + statSync(f).size, 0),
@@ -84,7 +93,8 @@ function sizes(dir) {
 // ---- browser -----------------------------------------------------------------------------------
 
 async function phonePage(browser) {
-  const context = await browser.newContext({ viewport });
+  // A first visit, as before the app had a service worker: its precaching would only add noise.
+  const context = await browser.newContext({ viewport, serviceWorkers: "block" });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
@@ -256,6 +266,40 @@ async function memory(browser, url) {
   return { afterFirst, afterTwenty, growth: afterTwenty - afterFirst };
 }
 
+// Lighthouse's goals for the home, by category.
+const lighthouseGoals = { performance: 90, accessibility: 100, "best-practices": 100, seo: 90 };
+
+/** One Lighthouse run (its default: a mobile phone, simulated slow 4G and CPU) in its own Chromium. */
+async function lighthouseRun(url) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    // The machine's Chromium, closed to the outside as in the tests; no sandbox for root.
+    chromeFlags: [...chromiumArgs, "--headless=new", "--no-sandbox"],
+  });
+  try {
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: Object.keys(lighthouseGoals),
+    });
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    return lhr;
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** What keeps a category under its goal: its weighted audits that did not pass, worst first. */
+function shortfalls(lhr, category) {
+  return lhr.categories[category].auditRefs
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => lhr.audits[ref.id])
+    .filter((audit) => audit.score !== null && audit.score < 1)
+    .sort((a, b) => a.score - b.score)
+    .map((audit) => ({ id: audit.id, title: audit.title, score: audit.score, value: audit.displayValue ?? "" }));
+}
+
 // ---- each figure over its runs -----------------------------------------------------------------
 
 const figures = {
@@ -314,6 +358,40 @@ const figures = {
     return result;
   },
 
+  async lighthouse(_browser, appUrl) {
+    const lhrs = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) lhrs.push(await lighthouseRun(`${appUrl}/`));
+    const score = (lhr, category) => Math.round(lhr.categories[category].score * 100);
+    const metric = (id) => summary(lhrs.map((lhr) => lhr.audits[id].numericValue));
+    // The run with the median performance score stands for the others in the list of shortfalls.
+    const middle = [...lhrs].sort((a, b) => score(a, "performance") - score(b, "performance"))[
+      Math.floor(lhrs.length / 2)
+    ];
+    writeFileSync(join(out, "lighthouse-home.json"), JSON.stringify(middle, null, 2) + "\n");
+    return {
+      lighthouse: lhrs[0].lighthouseVersion,
+      formFactor: lhrs[0].configSettings.formFactor,
+      scores: Object.fromEntries(
+        Object.entries(lighthouseGoals).map(([category, goal]) => [
+          category,
+          {
+            ...summary(lhrs.map((lhr) => score(lhr, category))),
+            goal,
+            met: median(lhrs.map((lhr) => score(lhr, category))) >= goal,
+          },
+        ]),
+      ),
+      lcp: metric("largest-contentful-paint"),
+      tbt: metric("total-blocking-time"),
+      cls: metric("cumulative-layout-shift"),
+      shortfalls: Object.fromEntries(
+        Object.entries(lighthouseGoals)
+          .filter(([category, goal]) => score(middle, category) < goal)
+          .map(([category]) => [category, shortfalls(middle, category)]),
+      ),
+    };
+  },
+
   async memory(browser, appUrl) {
     const memoryRuns = [];
     for (let i = 0; i < Math.min(runs, 3); i++) memoryRuns.push(await memory(browser, appUrl));
@@ -333,6 +411,7 @@ async function main() {
   const baseDist = join(root, "dist-bench", "baseline");
   console.log("building the app and the baseline…");
   exportWeb(root, appDist);
+  postExport(appDist);
   exportWeb(join(root, "bench", "baseline"), baseDist);
 
   const app = await serveDirectory(appDist);
@@ -416,6 +495,32 @@ ${Object.entries(r.scale)
     sections.push(`## Memory: JavaScript heap after visiting every screen
 
 After the first round ${kb(m.afterFirst.median)}, after 20 rounds ${kb(m.afterTwenty.median)}: growth ${kb(m.growth.median)} (${kb(m.growth.min)}–${kb(m.growth.max)}).`);
+  }
+  if (r.lighthouse) {
+    const l = r.lighthouse;
+    const names = {
+      performance: "Performance",
+      accessibility: "Accessibility",
+      "best-practices": "Best practices",
+      seo: "SEO",
+    };
+    const scoreRow = ([category, s]) =>
+      `| ${names[category]} | ${s.median} (${s.min}–${s.max}) | ${category === "performance" || category === "seo" ? "≥ " : ""}${s.goal} | ${s.met ? "met" : "not met"} |`;
+    const held = Object.entries(l.shortfalls)
+      .map(
+        ([category, audits]) =>
+          `${names[category]} is held back by: ${audits.map((a) => `${a.title}${a.value ? ` (${a.value})` : ""}, score ${round(a.score, 2)}`).join("; ")}.`,
+      )
+      .join("\n\n");
+    sections.push(`## Lighthouse on the home
+
+Lighthouse ${l.lighthouse}, ${l.formFactor}, its simulated throttling, against the production server (\`npm run serve\`); medians over ${l.scores.performance.runs} runs with the lowest and highest in brackets.
+
+| category | score | goal | |
+|---|---|---|---|
+${Object.entries(l.scores).map(scoreRow).join("\n")}
+
+LCP ${ms(l.lcp)}, TBT ${ms(l.tbt)}, CLS ${round(l.cls.median, 3)} (${round(l.cls.min, 3)}–${round(l.cls.max, 3)}).${held ? `\n\n${held}` : ""}`);
   }
   return sections.join("\n\n") + "\n";
 }

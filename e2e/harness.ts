@@ -34,16 +34,28 @@ type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Extra stubs for outside services, set before the app loads. */
   routes?: (page: Page) => Promise<unknown>;
+  /**
+   * The build's service worker is blocked unless a test asks for it: what it answers from its cache
+   * would never reach the page.route stubs.
+   */
+  serviceWorkers?: "allow" | "block";
+  /** The server to open the app from: the tests' own unless a test runs one of its own. */
+  base?: string;
 };
 
 /**
  * Opens the app in a fresh browser context. Nothing leaves the machine: every address but the
  * local server is refused unless a test stubs it.
  */
-export async function openApp({ path = "/", viewport = phone, routes }: OpenOptions = {}): Promise<AppPage> {
-  const base = process.env.E2E_BASE_URL;
+export async function openApp({
+  path = "/",
+  viewport = phone,
+  routes,
+  serviceWorkers = "block",
+  base = process.env.E2E_BASE_URL,
+}: OpenOptions = {}): Promise<AppPage> {
   if (!base) throw new Error("E2E_BASE_URL is not set: run through jest.e2e.config.js");
-  const app = await openPage({ viewport, allow: base, routes });
+  const app = await openPage({ viewport, allow: base, routes, serviceWorkers });
   await app.page.goto(base + path);
   return app;
 }
@@ -56,9 +68,10 @@ export async function openPage({
   viewport = phone,
   allow,
   routes,
-}: Omit<OpenOptions, "path"> & { allow?: string }): Promise<AppPage> {
+  serviceWorkers = "block",
+}: Omit<OpenOptions, "path" | "base"> & { allow?: string }): Promise<AppPage> {
   if (!browser) throw new Error("call launch() in beforeAll");
-  const context = await browser.newContext({ viewport, hasTouch: false });
+  const context = await browser.newContext({ viewport, hasTouch: false, serviceWorkers });
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];

@@ -1,6 +1,14 @@
-// Draws the four menu icons as SVG and renders them to 512x512 PNGs with a transparent background.
-// Run once with `node scripts/make-icons.mjs` after changing a drawing; the PNGs are committed.
+// Draws the four menu icons and the web app's icons as SVG and renders them with Chromium.
+// Run once with `node scripts/make-icons.mjs` after changing a drawing; the images are committed.
 // The Allah calligraphy is set in Amiri (Debian: fonts-hosny-amiri), which must be installed.
+//
+// - assets/menu/NAME.png and .webp: the menu icons at 246 px, three times the ~82 px a phone shows
+//   them at (PNG for the phones, WebP for the web);
+// - assets/kaaba.png: the phones' app icon, 512 px;
+// - assets/web/: the installed web app's icons (192 and 512, a maskable 512), the Apple touch icon
+//   and favicon.ico, the Kaaba on a cream tile. scripts/post-export.mjs copies them into the build.
+import { mkdirSync, writeFileSync } from "node:fs";
+
 import { chromium } from "playwright-core";
 
 import chromiumSetup from "./chromium.js";
@@ -9,7 +17,9 @@ const { chromiumArgs, findChromium } = chromiumSetup;
 
 const navy = "#021241";
 const gold = "#C8A13A";
-const size = 512;
+const krem = "#FCFCF4";
+// Every drawing is made on a 512 x 512 board and scaled to the size wanted.
+const board = 512;
 
 const compass = `
   <circle cx="256" cy="256" r="210" fill="none" stroke="${navy}" stroke-width="26"/>
@@ -72,15 +82,88 @@ const kaaba = `
   <path d="M324 312 L360 302 L360 374 L324 384 Z" fill="#0B1A4D"/>
   <path d="M40 452 Q256 400 472 452 L472 470 Q256 420 40 470 Z" fill="${navy}" opacity="0.25"/>`;
 
-const icons = { compass, rosary, allah, kaaba };
+const menu = { compass, rosary, allah, kaaba };
+
+// The Kaaba's drawing spans about x 40-472, y 120-470: centred on the board and scaled, on a cream
+// tile (rounded for the browser's own icons, full-bleed where the launcher or iOS cuts the shape).
+const centredKaaba = (scale) => `<g transform="translate(256 256) scale(${scale}) translate(-256 -295)">${kaaba}</g>`;
+const roundedTile = `<rect width="512" height="512" rx="104" fill="${krem}"/>${centredKaaba(0.82)}`;
+// A maskable icon keeps what matters inside the middle circle of 80 % of its width.
+const maskableTile = `<rect width="512" height="512" fill="${krem}"/>${centredKaaba(0.7)}`;
+const appleTile = `<rect width="512" height="512" fill="${krem}"/>${centredKaaba(0.8)}`;
+
+const svg = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%" viewBox="0 0 ${board} ${board}">${body}</svg>`;
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-const page = await browser.newPage({ viewport: { width: size, height: size } });
-for (const [name, body] of Object.entries(icons)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+const page = await browser.newPage();
+
+/** The drawing rendered at size x size, transparent where it draws nothing, as PNG bytes. */
+async function render(body, size) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent;width:${size}px;height:${size}px">${svg(body)}</body></html>`,
+  );
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `assets/${name}.png`, omitBackground: true });
-  console.log(`assets/${name}.png`);
+  return page.screenshot({ omitBackground: true });
 }
+
+/** PNG bytes re-encoded as WebP by Chromium's own encoder; at 0.8 the icons look the same, at half the bytes. */
+async function toWebp(png, quality) {
+  const dataUrl = await page.evaluate(
+    async (input) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${input.png}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext("2d").drawImage(image, 0, 0);
+      return canvas.toDataURL("image/webp", input.quality);
+    },
+    { png: png.toString("base64"), quality },
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+}
+
+/** An .ico holding PNG images, which every current browser reads. */
+function ico(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, png }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size % 256, entry);
+    header.writeUInt8(size % 256, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map(({ png }) => png)]);
+}
+
+function write(path, bytes) {
+  writeFileSync(path, bytes);
+  console.log(`${path} (${bytes.length} bytes)`);
+}
+
+mkdirSync("assets/menu", { recursive: true });
+mkdirSync("assets/web", { recursive: true });
+const menuSize = 246;
+for (const [name, body] of Object.entries(menu)) {
+  const png = await render(body, menuSize);
+  write(`assets/menu/${name}.png`, png);
+  write(`assets/menu/${name}.webp`, await toWebp(png, 0.8));
+}
+write("assets/kaaba.png", await render(kaaba, 512));
+write("assets/web/icon-192.png", await render(roundedTile, 192));
+write("assets/web/icon-512.png", await render(roundedTile, 512));
+write("assets/web/icon-maskable-512.png", await render(maskableTile, 512));
+write("assets/web/apple-touch-icon.png", await render(appleTile, 180));
+const favicons = [];
+for (const size of [16, 32, 48]) favicons.push({ size, png: await render(roundedTile, size) });
+write("assets/web/favicon.ico", ico(favicons));
 await browser.close();

@@ -1,42 +1,52 @@
-// Serves an exported web build on 127.0.0.1, as a phone-less stand-in for a web host: files by
-// path, and index.html for every other address so that a screen's own URL opens the app.
+// Serves the exported web build as a production host would, on sirv: the precompressed .br or .gz
+// of a file where the browser accepts it, hashed files cached for a year, everything else (index.html,
+// the service worker, the manifest) revalidated on every use, index.html for the app's own pages
+// and a 404 for a missing file. `npm run serve` and the end-to-end tests both use it.
+//
+//   node scripts/static-server.js [folder]     (PORT, default 3000; HOST, default 127.0.0.1)
 const { createServer } = require("node:http");
-const { readFile } = require("node:fs/promises");
-const { extname, join, normalize, sep } = require("node:path");
+const { extname, resolve } = require("node:path");
 
-const types = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".ttf": "font/ttf",
-  ".ico": "image/x-icon",
-};
+const sirv = require("sirv");
 
-function serveDirectory(root, port = 0) {
-  const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
-    const file = normalize(join(root, path));
-    // Never step outside the build folder, whatever the address says.
-    const inside = file === root || file.startsWith(root.endsWith(sep) ? root : root + sep);
-    try {
-      if (!inside || path.endsWith("/")) throw new Error("not a file");
-      const body = await readFile(file);
-      response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-      response.end(body);
-    } catch {
-      const body = await readFile(join(root, "index.html"));
-      response.writeHead(200, { "content-type": types[".html"] });
-      response.end(body);
-    }
+const { cacheControl, fileLike } = require("./web-files");
+
+// What sirv's type table leaves out.
+const extraTypes = { ".ico": "image/x-icon" };
+
+/** The request handler for a build folder; the folder is read once, when this is called. */
+function buildHandler(root) {
+  return sirv(root, {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    single: true,
+    ignores: [fileLike],
+    setHeaders(response, pathname) {
+      response.setHeader("Cache-Control", cacheControl(pathname));
+      const type = extraTypes[extname(pathname)];
+      if (type) response.setHeader("Content-Type", type);
+    },
   });
-  return new Promise((resolve) => {
-    server.listen(port, "127.0.0.1", () => {
+}
+
+function serveDirectory(root, port = 0, host = "127.0.0.1") {
+  const handle = buildHandler(root);
+  const server = createServer((request, response) => handle(request, response));
+  return new Promise((resolvePromise, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
       const address = server.address();
-      resolve({ server, url: `http://127.0.0.1:${address.port}` });
+      resolvePromise({ server, url: `http://${host}:${address.port}` });
     });
   });
 }
 
 module.exports = { serveDirectory };
+
+if (require.main === module) {
+  const root = resolve(process.argv[2] ?? "dist");
+  serveDirectory(root, Number(process.env.PORT ?? 3000), process.env.HOST ?? "127.0.0.1").then(({ url }) =>
+    console.log(`${root} on ${url}`),
+  );
+}

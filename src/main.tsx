@@ -8,6 +8,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { initialiseAds } from "./platform/ads";
 import { historyLinking } from "./platform/browser-history";
 import { useAppFonts } from "./platform/fonts";
+import { registerServiceWorker } from "./platform/service-worker";
 import { screens, type RootStackParamList, type ScreenName } from "./screens";
 import { myColors } from "./theme/colors";
 
@@ -49,4 +50,5 @@ export function App() {
 export function main(): void {
   initialiseAds();
   registerRootComponent(App);
+  registerServiceWorker();
 }

@@ -5,6 +5,7 @@ import { Hadisler } from "./hadisler/hadisler";
 import { MyHome } from "./home/my-home";
 import { KabeCanli } from "./kabe/kabe-canli";
 import { Kible } from "./kible/kible";
+import { menuIcons } from "./platform/menu-icons";
 import { Zikir } from "./zikir/zikir";
 
 /** A home menu tile: the screen's way in from the home menu. */
@@ -30,25 +31,25 @@ export const screens = [
     name: "Kible",
     component: Kible,
     path: "kible",
-    tile: { icon: require("../assets/compass.png"), label: "Tavirel" },
+    tile: { icon: menuIcons.compass, label: "Tavirel" },
   },
   {
     name: "Zikir",
     component: Zikir,
     path: "zikirmatik",
-    tile: { icon: require("../assets/rosary.png"), label: "Zikirmatik" },
+    tile: { icon: menuIcons.rosary, label: "Zikirmatik" },
   },
   {
     name: "Hadisler",
     component: Hadisler,
     path: "hadisler",
-    tile: { icon: require("../assets/allah.png"), label: "Hadisler" },
+    tile: { icon: menuIcons.allah, label: "Hadisler" },
   },
   {
     name: "KabeCanli",
     component: KabeCanli,
     path: "canli-kabe",
-    tile: { icon: require("../assets/kaaba.png"), label: "Canlı Kabe" },
+    tile: { icon: menuIcons.kaaba, label: "Canlı Kabe" },
   },
 ] as const satisfies readonly ScreenRow[];
 

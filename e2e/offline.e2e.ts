@@ -1,0 +1,260 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+import { chromium, type Page } from "playwright-core";
+
+import { chromiumArgs, findChromium } from "../scripts/chromium";
+import { serveDirectory } from "../scripts/static-server";
+import { close, launch, openApp, phone, screenshot } from "./harness";
+
+beforeAll(launch);
+afterAll(close);
+
+const navy = "#021241";
+const firstHadith = "Ameller ancak niyetlere göredir.";
+
+/** Width and height of a PNG, from its header. */
+function pngSize(bytes: Buffer): string {
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+const origin = (page: Page) => new URL(page.url()).origin;
+
+/** Waits until the build's service worker controls the page: by then it has cached the whole app. */
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+}
+
+/**
+ * The app in a browser with a profile on disk: Chromium offers no installing in an incognito-like
+ * context, which is what openApp gives every other test. Outside addresses are refused as there.
+ */
+async function withProfile(run: (page: Page, errors: string[]) => Promise<void>): Promise<void> {
+  const base = process.env.E2E_BASE_URL!;
+  const profile = mkdtempSync(join(tmpdir(), "kible-zikir-profile-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    viewport: phone,
+    serviceWorkers: "allow",
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error" && !message.text().startsWith("Failed to load resource"))
+        errors.push(message.text());
+    });
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await page.route(
+      (url) => !url.href.startsWith(base),
+      (route) => route.abort(),
+    );
+    await page.goto(base + "/");
+    await run(page, errors);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+test("installable: the manifest is linked, fetched and complete, and Chromium finds nothing missing", () =>
+  withProfile(async (page, errors) => {
+    await page.getByText("Hoşgeldiniz").waitFor();
+    await controlledByWorker(page);
+
+    expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe(navy);
+    expect(await page.locator('meta[name="description"]').getAttribute("content")).toMatch(/^Kıble yönü, zikirmatik/);
+    expect(await page.locator('link[rel="manifest"]').getAttribute("href")).toBe("/manifest.webmanifest");
+
+    // The manifest as Chromium itself fetched and read it.
+    const cdp = await page.context().newCDPSession(page);
+    const { url, errors: manifestErrors, data } = await cdp.send("Page.getAppManifest");
+    expect(url).toBe(new URL("/manifest.webmanifest", page.url()).href);
+    expect(manifestErrors).toEqual([]);
+    const manifest = JSON.parse(data!);
+    expect(manifest).toMatchObject({
+      name: "Kıble Zikir",
+      lang: "tr",
+      start_url: "/",
+      scope: "/",
+      display: "standalone",
+      background_color: navy,
+      theme_color: navy,
+    });
+    expect(manifest.short_name.length).toBeGreaterThan(0);
+    expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+    const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+      "192x192 any",
+      "512x512 any",
+      "512x512 maskable",
+    ]);
+
+    // Every icon is there at the size it claims; so are the favicon and the Apple touch icon.
+    const fetched = async (href: string) => {
+      const response = await page.request.get(new URL(href, page.url()).href);
+      expect(response.status()).toBe(200);
+      return { type: response.headers()["content-type"], body: await response.body() };
+    };
+    for (const icon of icons) {
+      const { type, body } = await fetched(icon.src);
+      expect([type, pngSize(body)]).toEqual(["image/png", icon.sizes]);
+    }
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute("href");
+    expect(pngSize((await fetched(touchIcon!)).body)).toBe("180x180");
+    const favicon = await fetched((await page.locator('link[rel="icon"]').getAttribute("href"))!);
+    expect(favicon.type).toBe("image/x-icon");
+    expect(favicon.body.readUInt16LE(2)).toBe(1); // an icon file, not index.html
+
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    expect(installabilityErrors).toEqual([]);
+    expect(errors).toEqual([]);
+  }));
+
+test("after one visit, with the network gone: the home, the counter, the deck, the players' overlays, a deep link", async () => {
+  const { page, errors } = await openApp({ serviceWorkers: "allow" });
+  await page.getByText("Hoşgeldiniz").waitFor();
+  await controlledByWorker(page);
+
+  // Nothing but the worker's own cache to fall back on: no network, and the browser's cache emptied
+  // (hashed files are cached for a year there, and would otherwise hide what the worker lacks).
+  await page.context().setOffline(true);
+  await (await page.context().newCDPSession(page)).send("Network.clearBrowserCache");
+  expect(
+    await page.evaluate(() =>
+      fetch("/robots.txt").then(
+        () => "answered",
+        () => "failed",
+      ),
+    ),
+  ).toBe("failed");
+  // From here on every file of ours comes from the worker: none fails, none comes from anywhere else.
+  const missedByWorker: string[] = [];
+  const ours = (url: string) => url.startsWith(origin(page));
+  page.context().on("requestfailed", (request) => {
+    if (ours(request.url())) missedByWorker.push(`failed: ${request.url()}`);
+  });
+  page.context().on("response", (response) => {
+    if (ours(response.url()) && !response.fromServiceWorker())
+      missedByWorker.push(`from the network: ${response.url()}`);
+  });
+
+  const reloaded = await page.reload();
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  await page.getByText("Hoşgeldiniz").waitFor();
+  await screenshot(page, "offline-home");
+
+  await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+  const disc = page.getByRole("button", { name: /^Sayaç/ });
+  for (let i = 0; i < 3; i++) await disc.click();
+  expect(await disc.innerText()).toMatch(/^3\s+\(0\)$/);
+  await page.goBack();
+
+  await page.getByRole("button", { name: "Hadisler", exact: true }).click();
+  await page.getByText(firstHadith, { exact: false }).first().waitFor();
+  await screenshot(page, "offline-hadisler");
+  await page.goBack();
+
+  await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
+  for (const id of ["NxSU6fcQmPs", "g7ZrwTaroAc"]) {
+    const player = page.getByTestId(`player-${id}`);
+    await player.getByText("Unknown Error", { exact: true }).waitFor();
+    await player.getByText("Error Code: -1", { exact: true }).waitFor();
+  }
+  await screenshot(page, "offline-kabe");
+
+  // A screen's own address, opened afresh with no network.
+  const deepLink = await page.context().newPage();
+  const opened = await deepLink.goto(`${origin(page)}/zikirmatik`);
+  expect(opened?.fromServiceWorker()).toBe(true);
+  await deepLink.getByRole("button", { name: /^Sayaç/ }).click();
+  expect(await deepLink.getByRole("button", { name: /^Sayaç/ }).innerText()).toMatch(/^1\s+\(0\)$/);
+  expect(missedByWorker).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+describe("a new build", () => {
+  let folder: string;
+  let server: Server | undefined;
+
+  async function host(port = 0): Promise<string> {
+    const served = await serveDirectory(folder, port);
+    server = served.server;
+    return served.url;
+  }
+
+  async function stopHosting(): Promise<void> {
+    server?.closeAllConnections();
+    await new Promise((done) => server?.close(done));
+    server = undefined;
+  }
+
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), "kible-zikir-build-"));
+    cpSync(resolve(__dirname, "..", process.env.E2E_DIST ?? "dist"), folder, { recursive: true });
+  });
+  afterAll(async () => {
+    await stopHosting();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  test("takes over at the next start after it is deployed", async () => {
+    const url = await host();
+    const { page, errors } = await openApp({ serviceWorkers: "allow", base: url });
+    await page.getByText("Hoşgeldiniz").waitFor();
+    await controlledByWorker(page);
+
+    // Deploy a build whose shell differs: a new index.html, and a worker that lists its new revision.
+    await stopHosting();
+    const index = join(folder, "index.html");
+    writeFileSync(index, readFileSync(index, "utf8").replace("</head>", '<meta name="build" content="2" /></head>'));
+    rmSync(`${index}.br`);
+    rmSync(`${index}.gz`);
+    const worker = join(folder, "sw.js");
+    const listed = /(url:"index\.html",revision:")[0-9a-f]+"/;
+    expect(readFileSync(worker, "utf8")).toMatch(listed);
+    writeFileSync(worker, readFileSync(worker, "utf8").replace(listed, '$1build-2"'));
+    rmSync(`${worker}.br`);
+    rmSync(`${worker}.gz`);
+    await host(Number(new URL(url).port));
+
+    const build = () => page.locator('meta[name="build"]').count();
+    // The start that finds the new build still runs the old one, from the cache, with no wait...
+    await page.reload();
+    await page.getByText("Hoşgeldiniz").waitFor();
+    expect(await build()).toBe(0);
+    // ...while the new worker caches the new build and, once it has, takes over without waiting.
+    // (A string, not a function: Babel would turn an async page function into helpers the page lacks.)
+    const workerState = `navigator.serviceWorker.getRegistration().then(async (registration) => {
+      const cached = await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()));
+      return {
+        newBuildCached: cached.flat().some((request) => request.url.includes("__WB_REVISION__=build-2")),
+        installing: registration.installing !== null,
+        waiting: registration.waiting !== null,
+      };
+    })`;
+    const deadline = Date.now() + 30000;
+    type WorkerState = { newBuildCached: boolean; installing: boolean; waiting: boolean };
+    let state: WorkerState = await page.evaluate(workerState);
+    while ((!state.newBuildCached || state.installing) && Date.now() < deadline) {
+      await page.waitForTimeout(250);
+      state = await page.evaluate(workerState);
+    }
+    // Installed: a worker that skips waiting is activated a moment later; one that waits stays so.
+    const settled = Date.now() + 3000;
+    while (state.waiting && Date.now() < settled) {
+      await page.waitForTimeout(100);
+      state = await page.evaluate(workerState);
+    }
+    expect(state).toEqual({ newBuildCached: true, installing: false, waiting: false });
+
+    // The next start runs the new build.
+    await page.reload();
+    await page.getByText("Hoşgeldiniz").waitFor();
+    expect(await build()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,145 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { get } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+
+import { serveDirectory } from "../scripts/static-server";
+
+// The production server on the exported build (dist/), asked as browsers and hosts would ask.
+const dist = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
+const base = () => process.env.E2E_BASE_URL!;
+
+type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+function ask(url: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((done, fail) => {
+    // No keep-alive: nothing is left open when the run ends.
+    get(url, { headers, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () =>
+        done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on("error", fail);
+  });
+}
+
+/** The body as the browser would read it, whatever the encoding. */
+function decoded({ headers, body }: Answer): Buffer {
+  if (headers["content-encoding"] === "br") return brotliDecompressSync(body);
+  if (headers["content-encoding"] === "gzip") return gunzipSync(body);
+  return body;
+}
+
+const index = readFileSync(join(dist, "index.html"));
+const bundle = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(index.toString())![1]!;
+const year = "public, max-age=31536000, immutable";
+
+describe("the production server on the web build", () => {
+  it.each`
+    acceptEncoding               | encoding
+    ${"gzip, deflate, br, zstd"} | ${"br"}
+    ${"gzip, deflate"}           | ${"gzip"}
+    ${"identity"}                | ${undefined}
+    ${""}                        | ${undefined}
+  `(
+    "Accept-Encoding '$acceptEncoding' gets $encoding for index.html and the bundle",
+    async ({ acceptEncoding, encoding }) => {
+      for (const [path, file] of [
+        ["/", "index.html"],
+        [bundle, bundle],
+      ] as const) {
+        const answer = await ask(base() + path, { "accept-encoding": acceptEncoding });
+        expect(answer.status).toBe(200);
+        expect(answer.headers["content-encoding"]).toBe(encoding);
+        expect(answer.headers.vary).toBe("Accept-Encoding");
+        expect(decoded(answer).equals(readFileSync(join(dist, file)))).toBe(true);
+        if (encoding) expect(answer.body.length).toBeLessThan(readFileSync(join(dist, file)).length * 0.75);
+      }
+    },
+  );
+
+  it.each`
+    path                       | type                           | cacheControl
+    ${"/"}                     | ${"text/html;charset=utf-8"}   | ${"no-cache"}
+    ${"/index.html"}           | ${"text/html;charset=utf-8"}   | ${"no-cache"}
+    ${"/sw.js"}                | ${"text/javascript"}           | ${"no-cache"}
+    ${"/manifest.webmanifest"} | ${"application/manifest+json"} | ${"no-cache"}
+    ${"/favicon.ico"}          | ${"image/x-icon"}              | ${"no-cache"}
+    ${"/icons/icon-192.png"}   | ${"image/png"}                 | ${"no-cache"}
+    ${bundle}                  | ${"text/javascript"}           | ${year}
+  `("$path: $type, cached $cacheControl", async ({ path, type, cacheControl }) => {
+    const answer = await ask(base() + path, { "accept-encoding": "br" });
+    expect([answer.status, answer.headers["content-type"], answer.headers["cache-control"]]).toEqual([
+      200,
+      type,
+      cacheControl,
+    ]);
+  });
+
+  it("every hashed asset Expo wrote (fonts, icons) is cached for a year", async () => {
+    const worker = readFileSync(join(dist, "sw.js"), "utf8");
+    const hashed = [...worker.matchAll(/url:"(assets\/[^"]+)"/g)].map((match) => match[1]!);
+    expect(hashed.some((path) => path.endsWith(".ttf"))).toBe(true);
+    expect(hashed.some((path) => path.endsWith(".webp"))).toBe(true);
+    for (const path of hashed) {
+      const answer = await ask(`${base()}/${path}`);
+      expect([path, answer.status, answer.headers["cache-control"]]).toEqual([path, 200, year]);
+    }
+  });
+
+  it.each(["/zikirmatik", "/hadisler/", "/kible", "/canli-kabe", "/a/page/we/never/made", "/ş"])(
+    "%s is one of the app's pages: index.html, never cached",
+    async (path) => {
+      const answer = await ask(base() + encodeURI(path));
+      expect([answer.status, answer.headers["cache-control"]]).toEqual([200, "no-cache"]);
+      expect(answer.body.equals(index)).toBe(true);
+    },
+  );
+
+  it.each([
+    "/robots.txt",
+    "/sitemap.xml",
+    "/missing.png",
+    "/_expo/static/js/web/index-0.js",
+    "/zikirmatik/x.json",
+    "/kıble.png",
+  ])("%s names a file that is not there: 404", async (path) => {
+    const answer = await ask(base() + encodeURI(path));
+    expect(answer.status).toBe(404);
+    expect(answer.body.includes('<div id="root">')).toBe(false);
+  });
+
+  it("a copy the browser already has is confirmed with a 304, not sent again", async () => {
+    const first = await ask(`${base()}/`, { "accept-encoding": "br" });
+    const etag = String(first.headers.etag);
+    const again = await ask(`${base()}/`, { "accept-encoding": "br", "if-none-match": etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+});
+
+describe("a build without a favicon", () => {
+  let folder: string;
+  let close: () => void;
+  let url: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), "kible-zikir-bare-"));
+    writeFileSync(join(folder, "index.html"), "<!DOCTYPE html><title>bare</title>");
+    const served = await serveDirectory(folder);
+    url = served.url;
+    close = () => served.server.close();
+  });
+  afterAll(() => {
+    close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it("answers /favicon.ico with a 404 and the pages with index.html", async () => {
+    expect((await ask(`${url}/favicon.ico`)).status).toBe(404);
+    const page = await ask(`${url}/zikirmatik`);
+    expect([page.status, page.body.toString()]).toEqual([200, "<!DOCTYPE html><title>bare</title>"]);
+  });
+});

@@ -1,0 +1,147 @@
+// Turns what `expo export -p web` wrote into the complete web app, ready for any static host:
+// the installed app's manifest and icons, the favicon and the Apple touch icon linked from
+// index.html, a Workbox service worker that precaches the whole app for offline use, and a Brotli
+// and a gzip copy of every text file beside it for the server to pick from.
+//
+//   node scripts/post-export.mjs [folder]      (default dist; `npm run export:web` runs it)
+import { execFileSync } from "node:child_process";
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { extname, join, relative, resolve } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+
+import { generateSW } from "workbox-build";
+
+import webFiles from "./web-files.js";
+
+const { fileLike, hashedName } = webFiles;
+
+const root = resolve(import.meta.dirname, "..");
+const dist = resolve(process.argv[2] ?? join(root, "dist"));
+if (!existsSync(join(dist, "index.html"))) throw new Error(`No web export in ${dist}: run expo export first.`);
+
+// The web section of app.config.ts, as Expo itself reads it.
+const config = JSON.parse(
+  execFileSync("npx", ["expo", "config", "--json", "--type", "public"], { cwd: root, encoding: "utf8" }),
+);
+const web = config.web ?? {};
+
+// ---- icons and manifest --------------------------------------------------------------------------
+
+/** Width and height of a PNG, from its header. */
+function pngSize(path) {
+  const bytes = readFileSync(path);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+const icons = [
+  { file: "icon-192.png", size: 192, purpose: "any" },
+  { file: "icon-512.png", size: 512, purpose: "any" },
+  { file: "icon-maskable-512.png", size: 512, purpose: "maskable" },
+];
+mkdirSync(join(dist, "icons"), { recursive: true });
+for (const { file, size } of icons) {
+  const source = join(root, "assets", "web", file);
+  const { width, height } = pngSize(source);
+  if (width !== size || height !== size) throw new Error(`${file} is ${width}x${height}, not ${size}: run make-icons`);
+  copyFileSync(source, join(dist, "icons", file));
+}
+copyFileSync(join(root, "assets", "web", "apple-touch-icon.png"), join(dist, "apple-touch-icon.png"));
+copyFileSync(join(root, "assets", "web", "favicon.ico"), join(dist, "favicon.ico"));
+
+const manifest = {
+  id: web.startUrl,
+  name: web.name ?? config.name,
+  short_name: web.shortName ?? config.name,
+  description: web.description,
+  lang: web.lang,
+  start_url: web.startUrl,
+  scope: web.scope,
+  display: web.display,
+  background_color: web.backgroundColor,
+  theme_color: web.themeColor,
+  icons: icons.map(({ file, size, purpose }) => ({
+    src: `/icons/${file}`,
+    sizes: `${size}x${size}`,
+    type: "image/png",
+    purpose,
+  })),
+};
+writeFileSync(join(dist, "manifest.webmanifest"), JSON.stringify(manifest, null, 2) + "\n");
+
+// ---- index.html ------------------------------------------------------------------------------------
+
+const attribute = (value) => String(value).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+let html = readFileSync(join(dist, "index.html"), "utf8");
+const head = [
+  // Expo writes these two from the same settings; added here only if a later Expo stops doing so.
+  !html.includes('name="theme-color"') && `<meta name="theme-color" content="${attribute(web.themeColor)}" />`,
+  !html.includes('name="description"') && `<meta name="description" content="${attribute(web.description)}" />`,
+  !html.includes('rel="manifest"') && `<link rel="manifest" href="/manifest.webmanifest" />`,
+  !html.includes('rel="icon"') && `<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />`,
+  !html.includes('rel="apple-touch-icon"') && `<link rel="apple-touch-icon" href="/apple-touch-icon.png" />`,
+].filter(Boolean);
+html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</head>`);
+writeFileSync(join(dist, "index.html"), html);
+
+// ---- service worker ---------------------------------------------------------------------------------
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: dist,
+  // The shell, every bundle (the hadith chunk too), the fonts, the images, the icons and the manifest.
+  globPatterns: ["**/*.{html,js,ttf,otf,woff,woff2,png,webp,jpg,ico,webmanifest}"],
+  // Workbox leaves out node_modules by default, and the fonts sit under assets/node_modules/.
+  globIgnores: [],
+  swDest: join(dist, "sw.js"),
+  inlineWorkboxRuntime: true,
+  mode: "production",
+  sourcemap: false,
+  // Hashed names change with their content, so they need no revision of their own.
+  dontCacheBustURLsMatching: hashedName,
+  // Every page of the app is index.html; an address that names a file is left to the network.
+  navigateFallback: "/index.html",
+  navigateFallbackDenylist: [fileLike],
+  // A new build's worker takes over as soon as it has cached everything: the next start runs it.
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+});
+// A file Workbox would skip (over its 2 MiB a file, say) would quietly be missing offline.
+if (warnings.length > 0) throw new Error(`service worker: ${warnings.join("; ")}`);
+
+// ---- precompression -----------------------------------------------------------------------------------
+
+const compressible = new Set([".html", ".js", ".json", ".webmanifest", ".ttf", ".otf", ".ico", ".svg", ".css", ".txt"]);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+let compressed = 0;
+for (const file of filesUnder(dist)) {
+  if (!compressible.has(extname(file))) continue;
+  const body = readFileSync(file);
+  const copies = {
+    ".br": brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+    ".gz": gzipSync(body, { level: constants.Z_BEST_COMPRESSION }),
+  };
+  for (const [suffix, bytes] of Object.entries(copies)) {
+    // A copy that saves next to nothing (a tiny file, the PNGs inside the favicon) is not kept.
+    if (bytes.length < 0.95 * body.length) {
+      writeFileSync(file + suffix, bytes);
+      compressed++;
+    } else rmSync(file + suffix, { force: true });
+  }
+}
+
+const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
+console.log(
+  `${relative(root, dist) || "."}: manifest and icons, a service worker precaching ${count} files (${kib(size)}), ` +
+    `${compressed} compressed copies`,
+);

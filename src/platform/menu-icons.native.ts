@@ -1,0 +1,9 @@
+import type { ImageSourcePropType } from "react-native";
+
+/** The home menu's icons for the phones: PNG, which every Android and iOS image view takes. */
+export const menuIcons: Record<"compass" | "rosary" | "allah" | "kaaba", ImageSourcePropType> = {
+  compass: require("../../assets/menu/compass.png"),
+  rosary: require("../../assets/menu/rosary.png"),
+  allah: require("../../assets/menu/allah.png"),
+  kaaba: require("../../assets/menu/kaaba.png"),
+};

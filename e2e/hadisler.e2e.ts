@@ -65,7 +65,7 @@ test("the packaged deck: card 1 first, a long drag brings card 2, a short one re
   expect(errors).toEqual([]);
 });
 
-test('swiping through a three-card deck logs "bitti" at the last card and leaves the stack empty', async () => {
+test('swiping through a three-card deck logs "bitti" at the last card, says the deck is done, and starts again', async () => {
   const { page, logs, errors } = await openApp({ routes: (p) => serveHadithFile(p, fixtureDeck(3)) });
   await page.getByRole("button", { name: "Hadisler", exact: true }).click();
   await page.getByText("Kart 1", { exact: true }).waitFor();
@@ -76,8 +76,16 @@ test('swiping through a three-card deck logs "bitti" at the last card and leaves
   await drag(page, -150);
   expect(logs.filter((line) => line === "bitti")).toHaveLength(1);
   expect(await page.locator('[data-testid^="stack-card-"]').count()).toBe(0);
-  // An empty stack takes drags and does nothing.
+  // No blank where the cards were: the end says so, and the deck starts again at card 1.
+  await page.getByText("Bütün hadisleri okudunuz.").waitFor();
+  await page.getByRole("button", { name: "Baştan başla" }).click();
+  await page.getByText("Kart 1", { exact: true }).waitFor();
+  expect(await frontCardText(page)).toContain("Kart 1");
+  // A second pass ends as the first: "bitti" again, once.
   await drag(page, 150);
-  expect(logs.filter((line) => line === "bitti")).toHaveLength(1);
+  await drag(page, 150);
+  await drag(page, 150);
+  expect(logs.filter((line) => line === "bitti")).toHaveLength(2);
+  await page.getByText("Bütün hadisleri okudunuz.").waitFor();
   expect(errors).toEqual([]);
 });

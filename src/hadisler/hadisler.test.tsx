@@ -33,7 +33,7 @@ describe("Hadisler", () => {
     // The front card and the two behind it, no more; only the front one is read out, with its place.
     expect(screen.getAllByText(/^Hz\. Muhammed/, { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getAllByText(/^Hz\. Muhammed/)).toHaveLength(1);
-    expect(screen.getByLabelText(/^Hadis 1 \/ 50\. Ameller ancak niyetlere göredir\./)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Hadis 1 \/ 125\. Ameller ancak niyetlere göredir\./)).toBeOnTheScreen();
     const collectionLines = log.mock.calls.filter(([line]) => String(line).startsWith('{"1":'));
     expect(collectionLines).toHaveLength(1);
   });
@@ -87,5 +87,11 @@ describe("Hadisler", () => {
     fireEvent(second, "accessibilityAction", { nativeEvent: { actionName: "up" } });
     await waitFor(() => expect(log).toHaveBeenCalledWith("bitti"), { timeout: 3000 });
     expect(screen.queryByLabelText(/^Hadis /)).toBeNull();
+    // The end of the deck says so, and starts again at card 1 on request.
+    expect(screen.getByText("Bütün hadisleri okudunuz.")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Baştan başla" }));
+    await layOutStack();
+    expect(await screen.findByLabelText("Hadis 1 / 2. bir a")).toBeOnTheScreen();
+    expect(screen.queryByText("Bütün hadisleri okudunuz.")).toBeNull();
   });
 });

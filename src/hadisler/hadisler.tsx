@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { CardStack, type Outcome } from "../components/card-stack/card-stack";
 import { DotSpinner } from "../components/dot-spinner";
@@ -88,6 +88,9 @@ function LoadFailed() {
 
 function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number }) {
   const window = useLayoutWindow();
+  // Each pass through the deck is a fresh stack from card 1; `finished` once its last card has gone.
+  const [pass, setPass] = useState(0);
+  const [finished, setFinished] = useState(false);
 
   const renderCard = useCallback(
     (index: number, side: number) => {
@@ -114,22 +117,41 @@ function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number 
   );
 
   const onSwipe = useCallback(
-    (_outcome: Outcome, index: number) => {
-      if (index === total - 1) debugLog("bitti");
+    (outcome: Outcome, index: number) => {
+      if (index !== total - 1) return;
+      debugLog("bitti");
+      if (outcome !== "return") setFinished(true);
     },
     [total],
   );
 
+  function startAgain() {
+    setFinished(false);
+    setPass((n) => n + 1);
+  }
+
   return (
     <>
-      <CardStack
-        count={total}
-        largest={spacing.cardLargest(window)}
-        smallest={spacing.cardSmallest(window)}
-        renderCard={renderCard}
-        describeCard={describeCard}
-        onSwipe={onSwipe}
-      />
+      {finished ? (
+        <View style={styles.centred} aria-live="polite">
+          <Text style={[typeStyles.subtitle, styles.endText, { marginHorizontal: spacing.gutter(window) }]}>
+            Bütün hadisleri okudunuz.
+          </Text>
+          <Pressable onPress={startAgain} role="button" aria-label="Baştan başla" style={styles.again}>
+            <Text style={typeStyles.tileLabel}>Baştan başla</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <CardStack
+          key={pass}
+          count={total}
+          largest={spacing.cardLargest(window)}
+          smallest={spacing.cardSmallest(window)}
+          renderCard={renderCard}
+          describeCard={describeCard}
+          onSwipe={onSwipe}
+        />
+      )}
       <View style={{ height: spacing.bottomBand(window) }} />
     </>
   );
@@ -137,6 +159,16 @@ function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number 
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: "center", justifyContent: "center" },
+  endText: { textAlign: "center" },
+  again: {
+    marginTop: 24,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    backgroundColor: myColors.krem,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   card: {
     flex: 1,
     backgroundColor: myColors.krem,

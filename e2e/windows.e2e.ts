@@ -1,7 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 
 import { axeViolations } from "./axe";
-import { close, launch, openApp, screenshot } from "./harness";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { close, launch, openApp, screenshot, serveHadithFile } from "./harness";
 import { stubYouTube } from "./youtube-stand-in";
 
 beforeAll(launch);
@@ -134,6 +137,33 @@ describe.each(sizes)("at %i x %i", (width, height) => {
     if (width === 844 || width === 1280) await screenshot(page, `live-${width}x${height}`);
     expect(errors).toEqual([]);
   });
+});
+
+// The shipped deck's longest card alone, to see that the longest text still fits its card.
+const shipped = JSON.parse(readFileSync(join(__dirname, "../assets/veriler.json"), "utf8")) as Record<
+  string,
+  { hadis: string; söyleyen: string }
+>;
+const longest = Object.values(shipped).sort((a, b) => b.hadis.length - a.hadis.length)[0]!;
+
+test.each(sizes)("the longest hadith is whole on its card at %i x %i", async (width, height) => {
+  const { page, errors } = await openApp({
+    viewport: { width, height },
+    path: "/hadisler",
+    routes: (p) => serveHadithFile(p, JSON.stringify({ "1": longest })),
+  });
+  const text = page.getByText(longest.hadis.slice(0, 30));
+  await text.waitFor();
+  await page.waitForTimeout(100);
+  const card = await box(page.getByTestId("stack-card-0"));
+  const body = await box(text);
+  const source = await box(page.getByText(longest.söyleyen));
+  inViewport(card, { width, height });
+  expect(body.y).toBeGreaterThanOrEqual(card.y);
+  expect(source.y + source.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
+  expect(source.x + source.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+  if (width === 320) await screenshot(page, `longest-card-${width}x${height}`);
+  expect(errors).toEqual([]);
 });
 
 describe.each([

@@ -3,8 +3,8 @@ import type { Page } from "playwright-core";
 import { close, launch, openApp, phone } from "./harness";
 import { stubYouTube } from "./youtube-stand-in";
 
-// A seeded stream of random taps, drags, Back presses, rotations and trips to the background,
-// across every screen. `npm test` runs a modest stream; `npm run test:random-use` a long one.
+// A seeded stream of random taps, drags, keys, Back presses, window sizes, full screens, network
+// cuts, deep links and trips to the background, across every screen. `npm test` runs a modest stream; `npm run test:random-use` a long one.
 const seed = Number(process.env.RANDOM_USE_SEED ?? 20261221);
 const events = Number(process.env.RANDOM_USE_EVENTS ?? 600);
 const seconds = Number(process.env.RANDOM_USE_SECONDS ?? 150);
@@ -26,7 +26,29 @@ function random(from: number): () => number {
 
 const discSelector = '[aria-label^="Sayaç"]';
 const tiles = ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"];
-const landscape = { width: phone.height, height: phone.width };
+const windowSizes = [
+  phone,
+  { width: phone.height, height: phone.width },
+  { width: 320, height: 568 },
+  { width: 768, height: 1024 },
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+];
+const keys = [
+  "Tab",
+  "Tab",
+  "Shift+Tab",
+  "Enter",
+  " ",
+  "ArrowLeft",
+  "ArrowRight",
+  "ArrowUp",
+  "ArrowDown",
+  "Escape",
+  "k",
+];
+const deepLinks = ["/", "/zikirmatik", "/hadisler", "/canli-kabe", "/kible"];
 
 /** Lets the test send the page to the background and back, as the phone's home button would. */
 async function fakeVisibility(page: Page) {
@@ -68,10 +90,24 @@ function atHome(page: Page): Promise<boolean> {
   return page.getByText("Hoşgeldiniz", { exact: true }).isVisible();
 }
 
+/** Whether the keyboard's focus is on the counter's disc, where Enter and Space count. */
+function discFocused(page: Page): Promise<boolean> {
+  return page.evaluate((selector) => document.activeElement?.matches(selector) === true, discSelector);
+}
+
+/** The browser's own page for a load that failed, in place of the app. */
+async function onBrowserErrorPage(page: Page): Promise<boolean> {
+  if (page.url().startsWith("chrome-error://")) return true;
+  return page.evaluate(() => document.getElementById("root") === null);
+}
+
 test(
   `random use, seed ${seed}, ${events} events`,
   async () => {
     const app = await openApp({
+      // The app's own service worker, as a visitor has it: a reload or a deep link while the
+      // network is down is answered from its cache.
+      serviceWorkers: "allow",
       routes: async (p) => {
         await stubYouTube(p, { position: 30, duration: 600 });
         await p.route(/^https:\/\/qiblafinder\.withgoogle\.com\//, (route) =>
@@ -82,6 +118,9 @@ test(
     });
     const { page, errors } = app;
     await page.getByText("Hoşgeldiniz").waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+    const base = new URL(page.url()).origin;
+    let offline = false;
 
     const next = random(seed);
     const pick = (n: number) => Math.floor(next() * n);
@@ -162,6 +201,37 @@ test(
             await page.mouse.up();
           }
         }
+      } else if (roll < 0.72) {
+        const key = keys[pick(keys.length)]!;
+        const counted = onCounter && (key === "Enter" || key === " ") && (await discFocused(page));
+        recent.push(`key ${JSON.stringify(key)}${counted ? " (disc)" : ""}`);
+        await page.keyboard.press(key === " " ? "Space" : key);
+        if (counted) {
+          expected += 1;
+          discTaps += 1;
+        }
+      } else if (roll < 0.735) {
+        // Full screen on the live screen: the controls first, then the button, when a player is there.
+        const toggle = page.getByRole("button", { name: /: Tam ekran/ }).first();
+        if ((await page.getByRole("button", { name: /: Kontroller/ }).count()) > 0) {
+          recent.push("full screen");
+          if (!(await toggle.isVisible()))
+            await page
+              .getByRole("button", { name: /: Kontroller/ })
+              .first()
+              .click({ position: { x: 5, y: 5 } });
+          if (await toggle.isVisible()) await toggle.click();
+        }
+      } else if (roll < 0.75) {
+        offline = !offline;
+        recent.push(offline ? "network off" : "network on");
+        await page.context().setOffline(offline);
+      } else if (roll < 0.765) {
+        if (onCounter) await checkCounter();
+        const link = deepLinks[pick(deepLinks.length)]!;
+        recent.push(`open ${link}`);
+        await page.goto(base + link);
+        onCounter = false;
       } else if (roll < 0.8) {
         // At the home menu the system back would leave the app; a user coming back starts there.
         if (!(await atHome(page))) {
@@ -170,7 +240,7 @@ test(
           await page.evaluate(() => history.back());
         }
       } else if (roll < 0.88) {
-        viewport = viewport === phone ? landscape : phone;
+        viewport = windowSizes[pick(windowSizes.length)]!;
         recent.push(`turn to ${viewport.width}x${viewport.height}`);
         await page.setViewportSize(viewport);
       } else {
@@ -180,9 +250,11 @@ test(
       }
       await page.waitForTimeout(10 + pick(60));
       if (errors.length > 0) fail(`the page reported: ${errors.join(" | ")}`);
+      if (await onBrowserErrorPage(page)) fail("the browser's own error page is showing");
     }
 
     if (onCounter) await checkCounter();
+    if (offline) await page.context().setOffline(false);
     // Whatever happened, the menu is still there and the app still counts.
     if (hidden) await page.evaluate(() => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(false));
     await page.setViewportSize(phone);

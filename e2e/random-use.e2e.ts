@@ -97,8 +97,17 @@ function discFocused(page: Page): Promise<boolean> {
 
 /** The browser's own page for a load that failed, in place of the app. */
 async function onBrowserErrorPage(page: Page): Promise<boolean> {
-  if (page.url().startsWith("chrome-error://")) return true;
-  return page.evaluate(() => document.getElementById("root") === null);
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.waitForLoadState("load");
+      if (page.url().startsWith("chrome-error://")) return true;
+      return await page.evaluate(() => document.getElementById("root") === null);
+    } catch (error) {
+      // A page that is navigating (a deep link, a reload) has no document to look at yet.
+      if (attempt >= 3 || !String(error).includes("Execution context was destroyed")) throw error;
+      await page.waitForTimeout(100);
+    }
+  }
 }
 
 test(
@@ -120,6 +129,10 @@ test(
     await page.getByText("Hoşgeldiniz").waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
     const base = new URL(page.url()).origin;
+    // Every document the page loads, so that a failure says how it got where it is.
+    page.on("framenavigated", (frame) => {
+      if (frame === page.mainFrame()) recent.push(`document ${frame.url()}`);
+    });
     let offline = false;
 
     const next = random(seed);

@@ -30,6 +30,9 @@ export async function getData(): Promise<HadithMap> {
 export function Hadisler() {
   const [deck, setDeck] = useState<Deck>({ loaded: false, failed: false });
 
+  // A failed load (the network gone while the file was on its way) can be tried again.
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let open = true;
     getData().then(
@@ -46,7 +49,12 @@ export function Hadisler() {
     return () => {
       open = false;
     };
-  }, []);
+  }, [attempt]);
+
+  function tryAgain() {
+    setDeck({ loaded: false, failed: false });
+    setAttempt((n) => n + 1);
+  }
 
   if (!deck.loaded && !deck.failed) {
     return (
@@ -65,7 +73,7 @@ export function Hadisler() {
   if (!deck.loaded) {
     return (
       <Screen documentTitle="Hadisler" header={header}>
-        <LoadFailed />
+        <LoadFailed onRetry={tryAgain} />
       </Screen>
     );
   }
@@ -77,12 +85,15 @@ export function Hadisler() {
   );
 }
 
-function LoadFailed() {
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const window = useLayoutWindow();
   return (
-    <Text style={[typeStyles.subtitle, { marginHorizontal: spacing.gutter(window) }]}>
-      Hadisler yüklenemedi. Lütfen uygulamayı güncelleyip yeniden deneyin.
-    </Text>
+    <View style={{ marginHorizontal: spacing.gutter(window) }}>
+      <Text style={typeStyles.subtitle}>Hadisler yüklenemedi. Lütfen uygulamayı güncelleyip yeniden deneyin.</Text>
+      <Pressable onPress={onRetry} role="button" aria-label="Tekrar dene" style={[styles.again, styles.start]}>
+        <Text style={typeStyles.tileLabel}>Tekrar dene</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -160,6 +171,7 @@ function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: "center", justifyContent: "center" },
   endText: { textAlign: "center" },
+  start: { alignSelf: "flex-start" },
   again: {
     marginTop: 24,
     minHeight: 48,

@@ -1,0 +1,55 @@
+import type { Page } from "playwright-core";
+
+import { close, launch, openApp } from "./harness";
+import { stubYouTube } from "./youtube-stand-in";
+
+beforeAll(launch);
+afterAll(close);
+
+/** Refuses the first `times` requests that match, then lets them through to the routes set before. */
+async function failFirst(page: Page, url: string | RegExp, times: number): Promise<() => number> {
+  let seen = 0;
+  await page.route(url, (route) => {
+    seen += 1;
+    return seen <= times ? route.abort("internetdisconnected") : route.fallback();
+  });
+  return () => seen;
+}
+
+test("the player script failing on one visit: a way to try again there, and a working player on the next", async () => {
+  let requests = () => 0;
+  const { page, errors } = await openApp({
+    routes: async (p) => {
+      await stubYouTube(p);
+      requests = await failFirst(p, "https://www.youtube.com/iframe_api", 1);
+    },
+  });
+  await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
+  const first = page.getByTestId("player-NxSU6fcQmPs");
+  await first.getByText("Unknown Error").waitFor();
+  await first.getByText("Error Code: -1").waitFor();
+  // The same visit: "Tekrar dene" loads the script again and makes a fresh player.
+  await first.getByRole("button", { name: "Canlı yayın 1: Tekrar dene" }).click();
+  await first.getByRole("button", { name: "Canlı yayın 1: Oynat" }).waitFor();
+  // The next visit loads both players.
+  await page.goBack();
+  await page.getByText("Hoşgeldiniz").waitFor();
+  await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
+  await page.getByRole("button", { name: "Canlı yayın 1: Oynat" }).waitFor();
+  await page.getByRole("button", { name: "Canlı yayın 2: Oynat" }).waitFor();
+  expect(requests()).toBeGreaterThanOrEqual(2);
+  expect(errors).toEqual([]);
+});
+
+test("the network dropping while the deck's file is on its way: a message, and the deck once it is back", async () => {
+  const { page, errors } = await openApp({
+    routes: async (p) => {
+      await failFirst(p, /\/veriler-[0-9a-f]+\.js$/, 1);
+    },
+  });
+  await page.getByRole("button", { name: "Hadisler", exact: true }).click();
+  await page.getByText(/^Hadisler yüklenemedi\./).waitFor();
+  await page.getByRole("button", { name: "Tekrar dene" }).click();
+  await page.getByText(/^Ameller ancak niyetlere/).waitFor();
+  expect(errors).toEqual([]);
+});

@@ -11,3 +11,10 @@ jest.mock("react-native/Libraries/AppState/AppState", () => ({
   default: require("./app-state").fakeAppState,
 }));
 beforeEach(() => require("./app-state").resetAppState());
+
+jest.mock("expo-location", () => require("./fakes/expo-location"));
+jest.mock("@react-native-async-storage/async-storage", () => require("./fakes/async-storage"));
+beforeEach(() => {
+  require("./fakes/expo-location").resetPhone();
+  require("./fakes/async-storage").resetStorage();
+});

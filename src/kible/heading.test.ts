@@ -1,4 +1,4 @@
-import { facingAfter, needsCalibration, shortestTurn, smoothHeading } from "./heading";
+import { facingAfter, needsCalibration, nextDialAngle, shortestTurn } from "./heading";
 
 describe("the short way round", () => {
   it.each`
@@ -18,29 +18,35 @@ describe("the short way round", () => {
   });
 });
 
-describe("smoothing the heading", () => {
+describe("the dial's angle", () => {
   it("takes the first reading as it is, wrapped to a circle", () => {
-    expect(smoothHeading(undefined, 359)).toBe(359);
-    expect(smoothHeading(undefined, -90)).toBe(270);
+    expect(nextDialAngle(undefined, 359)).toBe(359);
+    expect(nextDialAngle(undefined, -90)).toBe(270);
+    expect(nextDialAngle(undefined, 720)).toBe(0);
   });
 
   it.each`
     shown  | reading | next
-    ${359} | ${1}    | ${359.5}
-    ${1}   | ${359}  | ${0.5}
-    ${361} | ${3}    | ${361.5}
-    ${100} | ${120}  | ${105}
-    ${0}   | ${180}  | ${45}
-  `("from $shown a reading of $reading moves a quarter of the short way: $next", ({ shown, reading, next }) => {
-    expect(smoothHeading(shown, reading)).toBeCloseTo(next, 9);
+    ${359} | ${1}    | ${361}
+    ${1}   | ${359}  | ${-1}
+    ${361} | ${3}    | ${363}
+    ${-1}  | ${2}    | ${2}
+    ${100} | ${120}  | ${120}
+    ${0}   | ${180}  | ${180}
+    ${725} | ${0}    | ${720}
+  `("from $shown a reading of $reading turns the dial to $next", ({ shown, reading, next }) => {
+    expect(nextDialAngle(shown, reading)).toBeCloseTo(next, 9);
   });
 
-  it("crossing north from 359° to 1° turns +2° in all, never through south", () => {
-    let shown = smoothHeading(undefined, 359);
-    const seen: number[] = [];
-    for (let i = 0; i < 60; i++) seen.push((shown = smoothHeading(shown, 1)));
-    expect(shown).toBeCloseTo(361, 3);
-    for (const [i, value] of seen.entries()) expect(value).toBeGreaterThan(i === 0 ? 359 : seen[i - 1]!);
+  it("follows readings round and round without ever turning more than the short way", () => {
+    let shown = nextDialAngle(undefined, 350);
+    for (const reading of [355, 0, 5, 10, 355, 340, 20, 90, 180, 270, 0]) {
+      const next = nextDialAngle(shown, reading);
+      expect(Math.abs(next - shown)).toBeLessThanOrEqual(180);
+      expect(((next % 360) + 360) % 360).toBeCloseTo(reading, 9);
+      shown = next;
+    }
+    expect(shown).toBeCloseTo(720, 9);
   });
 });
 

@@ -1,5 +1,5 @@
 /**
- * The compass's rules: which way to turn, how a jittery sensor is smoothed, when the user faces the
+ * The compass's rules: which way to turn, where the dial turns to, when the user faces the
  * Qibla and when the compass needs calibrating. Angles are degrees clockwise from north.
  */
 
@@ -9,16 +9,15 @@ export function shortestTurn(from: number, to: number): number {
   return turn > 180 ? turn - 360 : turn;
 }
 
-/** How much of the way to a new reading the needle goes at once: enough to follow, little enough to calm a shaky hand. */
-export const smoothing = 0.25;
-
 /**
- * The next heading the dial shows. Not wrapped to [0, 360): it keeps counting past north (361, -2),
- * so a dial rotated by it never spins the long way round when the reading crosses north.
+ * The angle the dial turns to for a new reading. Not wrapped to [0, 360): it keeps counting past
+ * north (361, -2), so a dial eased from one angle to the next never spins the long way round when
+ * the reading crosses north. The easing itself is the dial's animation; it always ends on the
+ * reading, because a compass sends nothing more once the phone is held still.
  */
-export function smoothHeading(shown: number | undefined, reading: number, share = smoothing): number {
+export function nextDialAngle(shown: number | undefined, reading: number): number {
   if (shown === undefined) return ((reading % 360) + 360) % 360;
-  return shown + share * shortestTurn(shown, reading);
+  return shown + shortestTurn(shown, reading);
 }
 
 /** Within this many degrees either side, the user faces the Qibla. */

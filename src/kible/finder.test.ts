@@ -20,16 +20,17 @@ describe("one visit of the finder", () => {
   });
 
   it.each`
-    story                                               | events                                                         | dial    | facing
-    ${"a reading turns the dial to it"}                 | ${[fix, heading(90)]}                                          | ${90}   | ${false}
-    ${"crossing north counts on past 360"}              | ${[fix, heading(359), heading(1)]}                             | ${361}  | ${false}
-    ${"facing the Qibla, within 5°"}                    | ${[fix, heading(147)]}                                         | ${147}  | ${true}
-    ${"still facing 6.5° off once facing"}              | ${[fix, heading(150), heading(158)]}                           | ${158}  | ${true}
-    ${"not facing 6.5° off when not facing before"}     | ${[fix, heading(100), heading(158)]}                           | ${158}  | ${false}
-    ${"facing ends past the margin"}                    | ${[fix, heading(150), heading(170)]}                           | ${170}  | ${false}
-    ${"no facing without a place to face from"}         | ${[heading(152)]}                                              | ${152}  | ${false}
-    ${"facing starts when the place comes in"}          | ${[heading(152), fix]}                                         | ${152}  | ${true}
-    ${"facing the long way round the dial still faces"} | ${[fix, heading(0), heading(270), heading(180), heading(152)]} | ${-208} | ${true}
+    story                                                | events                                                         | dial    | facing
+    ${"a reading turns the dial to it"}                  | ${[fix, heading(90)]}                                          | ${90}   | ${false}
+    ${"the first reading, from north up, the short way"} | ${[fix, heading(350)]}                                         | ${-10}  | ${false}
+    ${"crossing north counts on past 360"}               | ${[fix, heading(120), heading(240), heading(359), heading(1)]} | ${361}  | ${false}
+    ${"facing the Qibla, within 5°"}                     | ${[fix, heading(147)]}                                         | ${147}  | ${true}
+    ${"still facing 6.5° off once facing"}               | ${[fix, heading(150), heading(158)]}                           | ${158}  | ${true}
+    ${"not facing 6.5° off when not facing before"}      | ${[fix, heading(100), heading(158)]}                           | ${158}  | ${false}
+    ${"facing ends past the margin"}                     | ${[fix, heading(150), heading(170)]}                           | ${170}  | ${false}
+    ${"no facing without a place to face from"}          | ${[heading(152)]}                                              | ${152}  | ${false}
+    ${"facing starts when the place comes in"}           | ${[heading(152), fix]}                                         | ${152}  | ${true}
+    ${"facing the long way round the dial still faces"}  | ${[fix, heading(0), heading(270), heading(180), heading(152)]} | ${-208} | ${true}
   `("$story", ({ events, dial, facing }) => {
     const state = run(events);
     expect(state.compass).toMatchObject({ kind: "reading", dial });

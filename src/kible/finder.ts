@@ -37,7 +37,8 @@ function compassAfter(compass: Compass, event: FinderEvent): Compass {
   switch (event.kind) {
     case "heading": {
       const { degrees, accuracy } = event.reading;
-      const shown = compass.kind === "reading" ? compass.dial : undefined;
+      // The dial starts north up, so the first reading too is reached the short way from 0.
+      const shown = compass.kind === "reading" ? compass.dial : 0;
       const dial = nextDialAngle(shown, degrees);
       return { kind: "reading", dial, heading: ((dial % 360) + 360) % 360, accuracy };
     }

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 
 import { chromiumArgs, findChromium } from "../scripts/chromium";
 
@@ -34,17 +34,24 @@ type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Extra stubs for outside services, set before the app loads. */
   routes?: (page: Page) => Promise<unknown>;
+  /** What the browser allows and pretends: permissions and a geolocation. */
+  context?: Pick<BrowserContextOptions, "permissions" | "geolocation">;
 };
 
 /**
  * Opens the app in a fresh browser context. Nothing leaves the machine: every address but the
  * local server is refused unless a test stubs it.
  */
-export async function openApp({ path = "/", viewport = phone, routes }: OpenOptions = {}): Promise<AppPage> {
+export async function openApp({
+  path = "/",
+  viewport = phone,
+  routes,
+  context: allow,
+}: OpenOptions = {}): Promise<AppPage> {
   if (!browser) throw new Error("call launch() in beforeAll");
   const base = process.env.E2E_BASE_URL;
   if (!base) throw new Error("E2E_BASE_URL is not set: run through jest.e2e.config.js");
-  const context = await browser.newContext({ viewport, hasTouch: false });
+  const context = await browser.newContext({ viewport, hasTouch: false, ...allow });
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];

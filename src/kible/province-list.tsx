@@ -8,6 +8,9 @@ const rowHeight = 52;
 const rowGap = 8;
 
 type Props = {
+  /** The margin at the sides, the header's own, so the list lines up under it; and above, beside a header. */
+  inset: number;
+  top: number;
   /** A province is already set: the list offers the way back to it. */
   canKeep: boolean;
   onPick: (province: Province) => void;
@@ -15,10 +18,10 @@ type Props = {
 };
 
 /** The 81 provinces, one button each, for when the device cannot tell where it is. */
-export function ProvinceList({ canKeep, onPick, onKeep }: Props) {
+export function ProvinceList({ inset, top, canKeep, onPick, onKeep }: Props) {
   return (
-    <View style={styles.area}>
-      <View style={styles.top}>
+    <View style={[styles.area, { paddingTop: top }]}>
+      <View style={[styles.top, { paddingHorizontal: inset }]}>
         <Text style={styles.lead}>
           {canKeep
             ? "Kıble yönünü hangi ilin merkezine göre görmek istersiniz?"
@@ -37,7 +40,7 @@ export function ProvinceList({ canKeep, onPick, onKeep }: Props) {
         ) : null}
       </View>
       {/* All 81 at once rather than a windowed list: few enough, and every one reachable by a screen reader. */}
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, { paddingHorizontal: inset }]}>
         {provinces.map((province) => (
           <Pressable
             key={province.name}
@@ -57,10 +60,10 @@ export function ProvinceList({ canKeep, onPick, onKeep }: Props) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  top: { flexDirection: "row", alignItems: "center", paddingHorizontal: spacing.backRow, paddingBottom: rowGap },
+  top: { flexDirection: "row", alignItems: "center", paddingBottom: rowGap },
   lead: { ...typeStyles.toggleLabel, flex: 1 },
   keep: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  list: { paddingHorizontal: spacing.backRow, paddingBottom: spacing.backRow },
+  list: { paddingBottom: spacing.backRow },
   row: {
     height: rowHeight,
     marginBottom: rowGap,

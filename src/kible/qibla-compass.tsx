@@ -72,6 +72,7 @@ export function QiblaCompass() {
   const layout = compassLayout(window, insets);
   const { finder, pick, choose, keep, allowCompass } = useFinder();
   const source = sourceOf(finder.where);
+  const gutter = spacing.gutter(window);
 
   const header = (
     <MyHeader
@@ -82,7 +83,15 @@ export function QiblaCompass() {
   );
 
   if (source.kind === "list") {
-    const list = <ProvinceList canKeep={source.canKeep} onPick={pick} onKeep={keep} />;
+    const list = (
+      <ProvinceList
+        inset={gutter}
+        top={layout.sideBySide ? spacing.backRow : 0}
+        canKeep={source.canKeep}
+        onPick={pick}
+        onKeep={keep}
+      />
+    );
     return (
       <SafeAreaView style={[styles.screen, layout.sideBySide && styles.row]}>
         {layout.sideBySide ? <View style={styles.half}>{header}</View> : header}
@@ -92,7 +101,11 @@ export function QiblaCompass() {
   }
 
   const dial = <FinderDial finder={finder} size={layout.dial} degreesFont={layout.degreesFont} />;
-  const lines = <FinderLines finder={finder} onChange={choose} onAllowCompass={allowCompass} />;
+  const lines = (
+    <View style={{ paddingHorizontal: gutter, paddingTop: layout.sideBySide ? spacing.backRow : 0 }}>
+      <FinderLines finder={finder} onChange={choose} onAllowCompass={allowCompass} />
+    </View>
+  );
   if (layout.sideBySide) {
     return (
       <SafeAreaView style={[styles.screen, styles.row]}>
@@ -191,7 +204,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: "center", justifyContent: "center" },
   dialArea: { alignItems: "center", paddingBottom: dialMargin },
   degrees: { ...typeStyles.title, color: myColors.white },
-  lines: { paddingHorizontal: spacing.backRow * 2, paddingBottom: spacing.backRow, gap: spacing.backRow / 2 },
+  lines: { paddingBottom: spacing.backRow, gap: spacing.backRow / 2 },
   fromRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: spacing.backRow / 2 },
   line: { ...typeStyles.toggleLabel },
   facing: { ...typeStyles.subtitle, fontSize: 22 },

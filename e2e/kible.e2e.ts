@@ -197,3 +197,44 @@ test("with the location refused: the provinces, Ankara picked, kept over a reloa
   await page.getByText("Hoşgeldiniz").waitFor();
   expect(errors).toEqual([]);
 });
+
+test("Safari's compass: read only after a tap on the button that asks for it", async () => {
+  const { page, errors } = await openApp({
+    routes: async (p) => {
+      await refusePage([])(p);
+      // Safari has no absolute-orientation event, and gives its compass heading only once asked on a tap.
+      await p.addInitScript(() => {
+        delete (Window.prototype as unknown as Record<string, unknown>).ondeviceorientationabsolute;
+        delete (window as unknown as Record<string, unknown>).ondeviceorientationabsolute;
+        const asked: string[] = [];
+        (window as unknown as { asked: string[] }).asked = asked;
+        Object.defineProperty(DeviceOrientationEvent, "requestPermission", {
+          configurable: true,
+          value: () => {
+            asked.push(navigator.userActivation.isActive ? "on a tap" : "not on a tap");
+            return Promise.resolve("granted");
+          },
+        });
+      });
+    },
+    context: { permissions: ["geolocation"], geolocation: istanbul },
+  });
+  await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  await page.getByText("152°", { exact: true }).waitFor();
+  const allow = page.getByRole("button", { name: "Pusulayı aç" });
+  await allow.waitFor();
+  // Waiting on the tap is not "no compass".
+  await page.waitForTimeout(2500);
+  expect(await page.getByText(/Bu cihazda pusula bulunamadı/).count()).toBe(0);
+  await allow.click();
+  expect(await page.evaluate(() => (window as unknown as { asked: string[] }).asked)).toEqual(["on a tap"]);
+  await page.evaluate(() => {
+    const event = new Event("deviceorientation");
+    Object.assign(event, { alpha: 0, webkitCompassHeading: 150, webkitCompassAccuracy: 45 });
+    window.dispatchEvent(event);
+  });
+  await page.getByText("Kıbleye dönüksünüz").waitFor();
+  await page.getByText("Telefonunuzu havada 8 çizerek pusulayı ayarlayın").waitFor();
+  expect(await allow.count()).toBe(0);
+  expect(errors).toEqual([]);
+});

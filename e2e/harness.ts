@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 
 import { chromiumArgs, findChromium } from "../scripts/chromium";
 
@@ -41,6 +41,8 @@ type OpenOptions = {
   serviceWorkers?: "allow" | "block";
   /** The server to open the app from: the tests' own unless a test runs one of its own. */
   base?: string;
+  /** What the browser allows and pretends: permissions and a geolocation. */
+  context?: Pick<BrowserContextOptions, "permissions" | "geolocation">;
 };
 
 /**
@@ -53,9 +55,10 @@ export async function openApp({
   routes,
   serviceWorkers = "block",
   base = process.env.E2E_BASE_URL,
+  context,
 }: OpenOptions = {}): Promise<AppPage> {
   if (!base) throw new Error("E2E_BASE_URL is not set: run through jest.e2e.config.js");
-  const app = await openPage({ viewport, allow: base, routes, serviceWorkers });
+  const app = await openPage({ viewport, allow: base, routes, serviceWorkers, context });
   await app.page.goto(base + path);
   return app;
 }
@@ -69,9 +72,10 @@ export async function openPage({
   allow,
   routes,
   serviceWorkers = "block",
+  context: browserOptions,
 }: Omit<OpenOptions, "path" | "base"> & { allow?: string }): Promise<AppPage> {
   if (!browser) throw new Error("call launch() in beforeAll");
-  const context = await browser.newContext({ viewport, hasTouch: false, serviceWorkers });
+  const context = await browser.newContext({ viewport, hasTouch: false, serviceWorkers, ...browserOptions });
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];

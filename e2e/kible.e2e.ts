@@ -1,20 +1,71 @@
+import type { Page } from "playwright-core";
+
 import { close, launch, openApp, phone, screenshot } from "./harness";
 
 beforeAll(launch);
 afterAll(close);
 
 const qiblaFinderUrl = "https://qiblafinder.withgoogle.com/intl/tr/desktop";
+const istanbul = { latitude: 41.0082, longitude: 28.9784 };
+
+/** Serves a stand-in Qibla Finder page, counting the requests for it. */
+function servePage(requests: string[]) {
+  return (p: Page) =>
+    p.route(qiblaFinderUrl, (route) => {
+      requests.push(route.request().resourceType());
+      return route.fulfill({
+        contentType: "text/html; charset=utf-8",
+        body: '<html><body style="margin:0;background:#2e7d32;color:white;font:24px sans-serif"><h1>Kıble Bulucu (test sayfası)</h1></body></html>',
+      });
+    });
+}
+
+/** Refuses the Qibla Finder's host outright, as with no connection, counting the attempts. */
+function refusePage(requests: string[]) {
+  return (p: Page) =>
+    p.route(qiblaFinderUrl, (route) => {
+      requests.push(route.request().resourceType());
+      return route.abort("internetdisconnected");
+    });
+}
+
+/** Counts navigator.vibrate's calls, set before the app loads. */
+function countVibrations(p: Page) {
+  return p.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls = calls;
+    Object.defineProperty(navigator, "vibrate", {
+      configurable: true,
+      value: (pattern: unknown) => {
+        calls.push(pattern);
+        return true;
+      },
+    });
+  });
+}
+
+/** What an Android phone's browser sends as its compass turns: alpha counter-clockwise from north. */
+function pointPhoneTo(page: Page, heading: number) {
+  return page.evaluate(
+    (alpha) => {
+      window.dispatchEvent(new DeviceOrientationEvent("deviceorientationabsolute", { alpha, absolute: true }));
+    },
+    (360 - heading) % 360,
+  );
+}
+
+/** The dial's rotation now, in degrees clockwise, from its computed transform. */
+function dialAngle(page: Page) {
+  return page.evaluate(() => {
+    const dial = document.querySelector('[data-testid="compass-dial"]');
+    const matrix = new DOMMatrix(getComputedStyle(dial!).transform);
+    return (Math.atan2(matrix.b, matrix.a) * 180) / Math.PI;
+  });
+}
 
 test('"Tavirel" opens the Qibla Finder page full screen, and Back returns to the menu', async () => {
-  const { page, errors } = await openApp({
-    routes: (p) =>
-      p.route(qiblaFinderUrl, (route) =>
-        route.fulfill({
-          contentType: "text/html; charset=utf-8",
-          body: '<html><body style="margin:0;background:#2e7d32;color:white;font:24px sans-serif"><h1>Kıble Bulucu (test sayfası)</h1></body></html>',
-        }),
-      ),
-  });
+  const requests: string[] = [];
+  const { page, errors } = await openApp({ routes: servePage(requests) });
   await page.getByRole("button", { name: "Tavirel", exact: true }).click();
   const frame = page.locator("iframe");
   await frame.waitFor();
@@ -22,10 +73,168 @@ test('"Tavirel" opens the Qibla Finder page full screen, and Back returns to the
   await page.frameLocator("iframe").getByText("Kıble Bulucu (test sayfası)").waitFor();
   const box = await frame.boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: phone.width, height: phone.height });
+  // The frame and the probe of its address have both been answered: the page stays, no compass.
+  while (requests.length < 2) await page.waitForTimeout(50);
+  expect(requests.slice().sort()).toEqual(["document", "fetch"]);
+  await page.waitForTimeout(300);
+  expect(await page.getByText("Kıble Yönü").count()).toBe(0);
+  expect(await page.locator('[data-testid="compass-dial"]').count()).toBe(0);
   await screenshot(page, "kible");
 
   await page.goBack();
   await page.getByText("Hoşgeldiniz").waitFor();
   expect(await page.locator("iframe").count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test("with the page's host refused, our compass shows the Qibla from Istanbul, and Back leaves it", async () => {
+  const requests: string[] = [];
+  const { page, errors } = await openApp({
+    routes: async (p) => {
+      await refusePage(requests)(p);
+      await countVibrations(p);
+    },
+    context: { permissions: ["geolocation"], geolocation: istanbul },
+  });
+  await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  await page.getByText("Kıble Yönü").waitFor();
+  await page.getByText("152°", { exact: true }).waitFor();
+  await page.getByText("2.405 km", { exact: true }).waitFor();
+  await page.getByText("Konumunuza göre").waitFor();
+  expect(await page.locator("iframe").count()).toBe(0);
+  // A desktop browser has the event but no compass behind it.
+  await page.getByText(/Bu cihazda pusula bulunamadı/).waitFor();
+  expect(await dialAngle(page)).toBeCloseTo(0, 1);
+  for (const [name, viewport] of [
+    ["kible-pusula", phone],
+    ["kible-pusula-yatay", { width: 844, height: 390 }],
+    ["kible-pusula-masaustu", { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(300);
+    await screenshot(page, name);
+    // The whole dial is in the window, its Kaaba marker included.
+    const dial = (await page.locator('[data-testid="compass-dial"]').boundingBox())!;
+    expect(dial.y).toBeGreaterThanOrEqual(0);
+    expect(dial.y + dial.height).toBeLessThanOrEqual(viewport.height);
+    expect(dial.x + dial.width).toBeLessThanOrEqual(viewport.width);
+  }
+  await page.setViewportSize(phone);
+
+  // Facing the Qibla: said plainly, one buzz.
+  await pointPhoneTo(page, 100);
+  await page.getByText("Kâbe işareti üstteki oka gelene kadar dönün.").waitFor();
+  await pointPhoneTo(page, 150);
+  await page.getByText("Kıbleye dönüksünüz").waitFor();
+  await pointPhoneTo(page, 153);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls)).toEqual([60]);
+  await screenshot(page, "kible-pusula-donuk");
+
+  // Across north the dial turns 2°, not 358°: sampled through the whole easing.
+  await pointPhoneTo(page, 359);
+  await page.waitForTimeout(600);
+  expect(await dialAngle(page)).toBeCloseTo(1, 0); // turned against the heading: -359 is +1
+  await pointPhoneTo(page, 1);
+  const samples: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    samples.push(await dialAngle(page));
+    await page.waitForTimeout(20);
+  }
+  for (const angle of samples) expect(Math.abs(angle)).toBeLessThanOrEqual(1.01);
+  expect(samples.at(-1)).toBeCloseTo(-1, 0);
+
+  await page.getByRole("button", { name: "Geri" }).click();
+  await page.getByText("Hoşgeldiniz").waitFor();
+  expect(await page.getByText("Kıble Yönü").count()).toBe(0);
+  expect(requests).toContain("fetch");
+  expect(errors).toEqual([]);
+});
+
+test("offline on opening: the compass at once, the page never asked for", async () => {
+  const requests: string[] = [];
+  const { page, errors } = await openApp({
+    routes: servePage(requests),
+    context: { permissions: ["geolocation"], geolocation: istanbul },
+  });
+  await page.getByText("Hoşgeldiniz").waitFor();
+  await page.context().setOffline(true);
+  await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  await page.getByText("152°", { exact: true }).waitFor();
+  expect(await page.locator("iframe").count()).toBe(0);
+  expect(requests).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("with the location refused: the provinces, Ankara picked, kept over a reload", async () => {
+  const { page, errors } = await openApp({ routes: refusePage([]) });
+  await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  await page.getByText(/Konumunuz alınamadı/).waitFor();
+  await page.getByRole("button", { name: "Adana", exact: true }).waitFor();
+  expect(await page.getByText("160°").count()).toBe(0);
+  await screenshot(page, "kible-iller");
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(300);
+  await screenshot(page, "kible-iller-yatay");
+  await page.setViewportSize(phone);
+
+  await page.getByRole("button", { name: "Ankara", exact: true }).click();
+  await page.getByText("160°", { exact: true }).waitFor();
+  await page.getByText("Ankara merkezine göre").waitFor();
+  await screenshot(page, "kible-ankara");
+
+  await page.reload();
+  await page.getByText("Ankara merkezine göre").waitFor();
+  await page.getByText("160°", { exact: true }).waitFor();
+  expect(await page.getByRole("button", { name: "Adana", exact: true }).count()).toBe(0);
+
+  // Another province, then back to the menu.
+  await page.getByRole("button", { name: "İli değiştir" }).click();
+  await page.getByRole("button", { name: "Vazgeç" }).waitFor();
+  await page.getByRole("button", { name: "İzmir", exact: true }).click();
+  await page.getByText("144°", { exact: true }).waitFor();
+  await page.getByRole("button", { name: "Geri" }).click();
+  await page.getByText("Hoşgeldiniz").waitFor();
+  expect(errors).toEqual([]);
+});
+
+test("Safari's compass: read only after a tap on the button that asks for it", async () => {
+  const { page, errors } = await openApp({
+    routes: async (p) => {
+      await refusePage([])(p);
+      // Safari has no absolute-orientation event, and gives its compass heading only once asked on a tap.
+      await p.addInitScript(() => {
+        delete (Window.prototype as unknown as Record<string, unknown>).ondeviceorientationabsolute;
+        delete (window as unknown as Record<string, unknown>).ondeviceorientationabsolute;
+        const asked: string[] = [];
+        (window as unknown as { asked: string[] }).asked = asked;
+        Object.defineProperty(DeviceOrientationEvent, "requestPermission", {
+          configurable: true,
+          value: () => {
+            asked.push(navigator.userActivation.isActive ? "on a tap" : "not on a tap");
+            return Promise.resolve("granted");
+          },
+        });
+      });
+    },
+    context: { permissions: ["geolocation"], geolocation: istanbul },
+  });
+  await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  await page.getByText("152°", { exact: true }).waitFor();
+  const allow = page.getByRole("button", { name: "Pusulayı aç" });
+  await allow.waitFor();
+  // Waiting on the tap is not "no compass".
+  await page.waitForTimeout(2500);
+  expect(await page.getByText(/Bu cihazda pusula bulunamadı/).count()).toBe(0);
+  await allow.click();
+  expect(await page.evaluate(() => (window as unknown as { asked: string[] }).asked)).toEqual(["on a tap"]);
+  await page.evaluate(() => {
+    const event = new Event("deviceorientation");
+    Object.assign(event, { alpha: 0, webkitCompassHeading: 150, webkitCompassAccuracy: 45 });
+    window.dispatchEvent(event);
+  });
+  await page.getByText("Kıbleye dönüksünüz").waitFor();
+  await page.getByText("Telefonunuzu havada 8 çizerek pusulayı ayarlayın").waitFor();
+  expect(await allow.count()).toBe(0);
   expect(errors).toEqual([]);
 });

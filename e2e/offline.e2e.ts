@@ -114,7 +114,7 @@ test("installable: the manifest is linked, fetched and complete, and Chromium fi
     expect(errors).toEqual([]);
   }));
 
-test("after one visit, with the network gone: the home, the counter, the deck, the players' overlays, a deep link", async () => {
+test("after one visit, with the network gone: the home, the counter, the deck, the players' overlays, the compass, a deep link", async () => {
   const { page, errors } = await openApp({ serviceWorkers: "allow" });
   await page.getByText("Hoşgeldiniz").waitFor();
   await controlledByWorker(page);
@@ -165,6 +165,14 @@ test("after one visit, with the network gone: the home, the counter, the deck, t
     await player.getByText("Error Code: -1", { exact: true }).waitFor();
   }
   await screenshot(page, "offline-kabe");
+  await page.goBack();
+
+  // "Tavirel" with no network: our compass at once, the direction from a province chosen here.
+  await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  await page.getByRole("heading", { name: "Kıble Yönü" }).waitFor();
+  await page.getByRole("button", { name: "Ankara", exact: true }).click();
+  await page.getByText("160°", { exact: true }).waitFor();
+  await screenshot(page, "offline-kible");
 
   // A screen's own address, opened afresh with no network.
   const deepLink = await page.context().newPage();

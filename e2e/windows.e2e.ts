@@ -10,6 +10,12 @@ import { stubYouTube } from "./youtube-stand-in";
 beforeAll(launch);
 afterAll(close);
 
+// The Qibla page's host is refused by the harness, so "Tavirel" shows our compass; the browser is in Istanbul.
+const istanbul = {
+  permissions: ["geolocation"],
+  geolocation: { latitude: 41.0082, longitude: 28.9784 },
+};
+
 type Box = { x: number; y: number; width: number; height: number };
 
 const sizes = [
@@ -123,6 +129,23 @@ describe.each(sizes)("at %i x %i", (width, height) => {
     expect(errors).toEqual([]);
   });
 
+  test("compass: the direction and the dial in view, below or beside the header", async () => {
+    const { page, errors } = await openApp({
+      viewport,
+      path: "/kible",
+      context: istanbul,
+    });
+    await page.getByText("152°", { exact: true }).waitFor();
+    const edge = await headerEdge(page, "Kıble Yönü");
+    const degrees = await box(page.getByText("152°", { exact: true }));
+    inViewport(degrees, viewport);
+    apart(degrees, edge);
+    inViewport(await box(page.getByText("2.405 km", { exact: true })), viewport);
+    await checkPage(page);
+    if (width === 844 || width === 1280) await screenshot(page, `compass-${width}x${height}`);
+    expect(errors).toEqual([]);
+  });
+
   test("live: the first player whole across, below the header", async () => {
     const { page, errors } = await openApp({ viewport, path: "/canli-kabe", routes: (p) => stubYouTube(p) });
     const first = page.getByTestId("player-NxSU6fcQmPs");
@@ -175,8 +198,14 @@ describe.each([
     ["/zikirmatik", "Zikirmatik"],
     ["/hadisler", "Hadisler"],
     ["/canli-kabe", "Kabe Canlı Yayın"],
+    ["/kible", "Kıble Yönü"],
   ])("%s", async (path, heading) => {
-    const { page } = await openApp({ viewport: { width, height }, path, routes: (p) => stubYouTube(p) });
+    const { page } = await openApp({
+      viewport: { width, height },
+      path,
+      routes: (p) => stubYouTube(p),
+      context: istanbul,
+    });
     await page.getByRole("heading", { level: 1, name: heading }).waitFor();
     if (path === "/hadisler") await page.getByText(/^Ameller ancak niyetlere/).waitFor();
     await page.waitForTimeout(300);

@@ -14,3 +14,10 @@ jest.mock("react-native/Libraries/AppState/AppState", () => ({
 }));
 beforeEach(() => require("./app-state").resetAppState());
 beforeEach(() => require("./fakes/keep-awake").held.clear());
+
+jest.mock("expo-location", () => require("./fakes/expo-location"));
+jest.mock("@react-native-async-storage/async-storage", () => require("./fakes/async-storage"));
+beforeEach(() => {
+  require("./fakes/expo-location").resetPhone();
+  require("./fakes/async-storage").resetStorage();
+});

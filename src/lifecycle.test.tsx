@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { appStateListenerCount } from "../jest/app-state";
+import type * as FakeLocation from "../jest/fakes/expo-location";
 import type { FakeWebView } from "../jest/fakes/webview";
 import { catchSystemBack } from "../jest/system-back";
 import { App } from "./main";
 
 const { InterstitialAd } = jest.requireMock("react-native-google-mobile-ads");
 const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
+const { phone, headingWatches, turnPhoneTo } = jest.requireMock("expo-location") as typeof FakeLocation;
 
 // Opening and leaving screens is what is measured here, so the clock is ours for the whole file.
 beforeAll(() => jest.useFakeTimers());
@@ -25,7 +27,10 @@ function advance(ms: number) {
   });
 }
 
-/** What a screen could leave behind: timers, app-state listeners, web views, ad listeners, wake locks. */
+/**
+ * What a screen could leave behind: timers, app-state listeners, web views, ad listeners, wake locks
+ * and compass watches.
+ */
 function leftovers() {
   const adListeners = (InterstitialAd.created as { listeners: Set<unknown> }[]).reduce(
     (n, ad) => n + ad.listeners.size,
@@ -38,6 +43,7 @@ function leftovers() {
     appState: appStateListenerCount(),
     webViews: mountedWebViews.size,
     adListeners,
+    headingWatches: headingWatches.size,
   };
 }
 
@@ -50,7 +56,9 @@ async function openHome() {
   return { back, atHome: leftovers() };
 }
 
-async function open(tile: string) {
+/** A row's tile: "Tavirel (pusula)" is Tavirel again, its page failing. */
+async function open(row: string) {
+  const tile = row.replace(/ \(.*\)$/, "");
   fireEvent.press(screen.getByRole("button", { name: tile }));
   await settle();
 }
@@ -71,6 +79,17 @@ const midWork: Record<string, () => Promise<void>> = {
     InterstitialAd.created.at(-1).finishLoading();
     advance(1500);
   },
+  // The page fails, our compass comes up: the position's fresh fix still on its way, the compass
+  // reading, the dial easing, the no-compass wait running.
+  "Tavirel (pusula)": async () => {
+    phone.lastKnown = { latitude: 41.0082, longitude: 28.9784 };
+    const [page] = [...mountedWebViews];
+    act(() => (page!.props.onError as (event: unknown) => void)({ nativeEvent: { description: "offline" } }));
+    await settle();
+    expect(screen.getByText("152°")).toBeOnTheScreen();
+    act(() => turnPhoneTo({ trueHeading: 150 }));
+    advance(100);
+  },
   Zikirmatik: async () => {
     const disc = screen.getByRole("button", { name: /^Sayaç/ });
     for (let i = 0; i < 10; i++) fireEvent.press(disc);
@@ -90,7 +109,7 @@ const midWork: Record<string, () => Promise<void>> = {
 };
 
 describe("leaving a screen mid-work", () => {
-  it.each(Object.keys(midWork))("%s leaves no timer, listener, web view or ad listener behind", async (tile) => {
+  it.each(Object.keys(midWork))("%s leaves no timer, listener, web view, ad listener or watch behind", async (tile) => {
     const { back, atHome } = await openHome();
     await open(tile);
     await midWork[tile]!();

@@ -29,6 +29,11 @@ export function useContentRoom(): Size {
   return room ?? window;
 }
 
+/** The browser tab's title while this screen is the one shown: its name before the app's. */
+export function useDocumentTitle(title: string | undefined): void {
+  useFocusEffect(useCallback(() => setDocumentTitle(title ? `${title} – ${appTitle}` : appTitle), [title]));
+}
+
 type Props = {
   /** The screen's name in the browser tab, before the app's; none for the home menu. */
   documentTitle?: string;
@@ -68,9 +73,7 @@ export function Screen({
   const frame = screenFrame(safe);
   const [headerHeight, setHeaderHeight] = useState(0);
 
-  useFocusEffect(
-    useCallback(() => setDocumentTitle(documentTitle ? `${documentTitle} – ${appTitle}` : appTitle), [documentTitle]),
-  );
+  useDocumentTitle(documentTitle);
 
   const padding = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left };
   const beside = frame.kind === "sideBySide" && sideBySide && !fullScreen;

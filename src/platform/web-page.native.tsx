@@ -1,14 +1,23 @@
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 
+import type { PageFailure } from "./web-page.shared";
 import { lockedDown } from "./web-view-safety";
+
+export type { PageFailure };
+
+/** Phones have no network status in our stack: the web view says when the page fails. */
+export function isOffline(): boolean {
+  return false;
+}
 
 /**
  * A full web page inside the app. JavaScript runs and the page may go anywhere on the web, but it
  * gets no bridge into the app, no files and no plain-HTTP content; new windows stay in this view.
  * It may ask for the location, the motion sensors and the camera, each behind the system's prompt.
+ * A page that fails to load, or answers with an HTTP error, is reported to `onFailure`.
  */
-export function WebPage({ url }: { url: string }) {
+export function WebPage({ url, onFailure }: { url: string; onFailure?: (failure: PageFailure) => void }) {
   return (
     <WebView
       style={styles.page}
@@ -21,6 +30,8 @@ export function WebPage({ url }: { url: string }) {
       {...lockedDown}
       geolocationEnabled
       mediaCapturePermissionGrantType="prompt"
+      onError={() => onFailure?.({ kind: "loadError" })}
+      onHttpError={(event) => onFailure?.({ kind: "httpError", statusCode: event.nativeEvent.statusCode })}
     />
   );
 }

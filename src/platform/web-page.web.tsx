@@ -1,8 +1,49 @@
+import { useEffect, useRef } from "react";
+
+import type { PageFailure } from "./web-page.shared";
+
+export type { PageFailure };
+
+/** A probe of the page's address that has no answer by then counts as failed. */
+export const probeTimeoutMs = 15_000;
+
+/** True when the browser knows it has no connection at all. */
+export function isOffline(): boolean {
+  return typeof navigator !== "undefined" && navigator.onLine === false;
+}
+
 /**
  * A full web page inside the app: on the web, a frame. It may use the location, the motion sensors
  * and the camera (the browser asks), but it cannot navigate the app itself away or open pop-ups.
+ * A frame from another site tells the app nothing about how its loading went, so the page's
+ * address is asked once alongside it; a request that fails is reported to `onFailure`.
  */
-export function WebPage({ url }: { url: string }) {
+export function WebPage({ url, onFailure }: { url: string; onFailure?: (failure: PageFailure) => void }) {
+  const failed = useRef(onFailure);
+  useEffect(() => {
+    failed.current = onFailure;
+  });
+
+  useEffect(() => {
+    let ended = false;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), probeTimeoutMs);
+    // An opaque answer is answer enough: the address is there. Only a network failure rejects.
+    fetch(url, { mode: "no-cors", cache: "no-store", credentials: "omit", signal: controller.signal })
+      .then(
+        () => {},
+        () => {
+          if (!ended) failed.current?.({ kind: "unreachable" });
+        },
+      )
+      .finally(() => clearTimeout(timer));
+    return () => {
+      ended = true;
+      clearTimeout(timer);
+      controller.abort();
+    };
+  }, [url]);
+
   return (
     <iframe
       src={url}

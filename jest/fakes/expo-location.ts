@@ -1,0 +1,73 @@
+// expo-location stands in with a phone a test can steer: what the user answers to the permission,
+// the last known position, how the fresh fix goes, and compass readings sent to every heading watch.
+// Watches that were never removed stay in `headingWatches`, so a test can see a screen leave one behind.
+
+type Coords = { latitude: number; longitude: number };
+type Heading = { trueHeading: number; magHeading: number; accuracy: number };
+type HeadingWatch = { onHeading: (heading: Heading) => void; onError?: (reason: string) => void };
+
+export const Accuracy = { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 } as const;
+
+export const phone = {
+  permission: "granted" as "granted" | "denied",
+  lastKnown: null as Coords | null,
+  /** How getCurrentPositionAsync goes: a fix, a failure, or no answer until a test gives one. */
+  freshFix: { kind: "hang" } as { kind: "fix"; coords: Coords } | { kind: "fail" } | { kind: "hang" },
+  permissionRequests: 0,
+  /** Fresh-fix requests still waiting, to be answered with `answerFreshFix`. */
+  waiting: [] as { resolve: (location: unknown) => void; reject: (error: Error) => void }[],
+};
+
+export const headingWatches = new Set<HeadingWatch>();
+
+function located(coords: Coords) {
+  return {
+    coords: { ...coords, altitude: null, accuracy: 50, altitudeAccuracy: null, heading: null, speed: null },
+    timestamp: 0,
+  };
+}
+
+export function resetPhone(): void {
+  phone.permission = "granted";
+  phone.lastKnown = null;
+  phone.freshFix = { kind: "hang" };
+  phone.permissionRequests = 0;
+  phone.waiting = [];
+  headingWatches.clear();
+}
+
+/** What the compass reads now, sent to every watch. */
+export function turnPhoneTo(heading: Partial<Heading> & { trueHeading: number }): void {
+  const full = { magHeading: heading.trueHeading, accuracy: 3, ...heading };
+  for (const watch of [...headingWatches]) watch.onHeading(full);
+}
+
+export function answerFreshFix(coords: Coords | "fail"): void {
+  for (const request of phone.waiting.splice(0)) {
+    if (coords === "fail") request.reject(new Error("location unavailable"));
+    else request.resolve(located(coords));
+  }
+}
+
+export async function requestForegroundPermissionsAsync() {
+  phone.permissionRequests += 1;
+  const granted = phone.permission === "granted";
+  return { status: phone.permission, granted, canAskAgain: true, expires: "never" };
+}
+
+export async function getLastKnownPositionAsync() {
+  return phone.lastKnown && located(phone.lastKnown);
+}
+
+export function getCurrentPositionAsync(): Promise<unknown> {
+  const { freshFix } = phone;
+  if (freshFix.kind === "fix") return Promise.resolve(located(freshFix.coords));
+  if (freshFix.kind === "fail") return Promise.reject(new Error("location unavailable"));
+  return new Promise((resolve, reject) => phone.waiting.push({ resolve, reject }));
+}
+
+export async function watchHeadingAsync(onHeading: HeadingWatch["onHeading"], onError?: HeadingWatch["onError"]) {
+  const watch = { onHeading, onError };
+  headingWatches.add(watch);
+  return { remove: () => headingWatches.delete(watch) };
+}

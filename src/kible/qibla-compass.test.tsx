@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Animated } from "react-native";
+
+import type * as FakeStorage from "../../jest/fakes/async-storage";
+import type * as FakeLocation from "../../jest/fakes/expo-location";
+import type { FakeWebView } from "../../jest/fakes/webview";
+import { catchSystemBack } from "../../jest/system-back";
+import { App } from "../main";
+import * as vibration from "../platform/vibration";
+import { dialEaseMs } from "./compass-dial";
+import { provinceKey } from "./qibla-compass";
+
+const { InterstitialAd } = jest.requireMock("react-native-google-mobile-ads");
+const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
+const { phone, headingWatches, turnPhoneTo, answerFreshFix } = jest.requireMock("expo-location") as typeof FakeLocation;
+const { store, storage } = jest.requireMock("@react-native-async-storage/async-storage") as typeof FakeStorage;
+
+const istanbul = { latitude: 41.0082, longitude: 28.9784 };
+const ankara = { latitude: 39.9334, longitude: 32.8597 };
+
+async function settle() {
+  await act(async () => {});
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Opens "Tavirel" and has its page fail the way given, as the web view reports it. */
+async function openWithFailingPage(fail: (props: Record<string, unknown>) => void = networkError) {
+  await settle();
+  fireEvent.press(screen.getByRole("button", { name: "Tavirel" }));
+  await settle();
+  const [webView] = [...mountedWebViews];
+  act(() => fail(webView!.props));
+  await settle();
+}
+
+function networkError(props: Record<string, unknown>) {
+  (props.onError as (event: unknown) => void)({
+    nativeEvent: { code: -2, description: "net::ERR_INTERNET_DISCONNECTED" },
+  });
+}
+
+function httpError(statusCode: number) {
+  return (props: Record<string, unknown>) =>
+    (props.onHttpError as (event: unknown) => void)({ nativeEvent: { statusCode, description: "" } });
+}
+
+describe("our compass in place of the page", () => {
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+  let vibrate: jest.SpyInstance;
+  let easings: jest.SpyInstance;
+  beforeEach(() => {
+    InterstitialAd.created.length = 0;
+    // The screen's boundary: the adapter, which plays a haptic tap on iOS and a timed buzz elsewhere.
+    vibrate = jest.spyOn(vibration, "vibrate").mockImplementation(() => {});
+    easings = jest.spyOn(Animated, "timing");
+  });
+
+  /** Where the dial was told to turn to, one entry a reading (the dial's own easings only). */
+  function dialTargets(): number[] {
+    return easings.mock.calls
+      .filter(([, config]) => config.duration === dialEaseMs)
+      .map(([, config]) => config.toValue as number);
+  }
+
+  it.each`
+    story                       | fail
+    ${"a network error"}        | ${networkError}
+    ${"the page answering 404"} | ${httpError(404)}
+    ${"the page answering 503"} | ${httpError(503)}
+  `("$story brings the compass, with a header and no web view, and no ad over it", async ({ fail }) => {
+    render(<App />);
+    await openWithFailingPage(fail);
+    expect(screen.getByText("Kıble Yönü")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Geri" })).toBeOnTheScreen();
+    expect(mountedWebViews.size).toBe(0);
+    const ad = InterstitialAd.created.at(-1);
+    act(() => ad.finishLoading());
+    advance(10_000);
+    expect(ad.shows).toBe(0);
+    expect(ad.listeners.size).toBe(0);
+  });
+
+  it("keeps the page for an HTTP status that is no error", async () => {
+    render(<App />);
+    await openWithFailingPage(httpError(302));
+    expect(mountedWebViews.size).toBe(1);
+    expect(screen.queryByText("Kıble Yönü")).toBeNull();
+  });
+
+  it("shows the direction from the last known position at once, then from the fresh fix", async () => {
+    phone.lastKnown = istanbul;
+    render(<App />);
+    await openWithFailingPage();
+    expect(screen.getByText("152°")).toBeOnTheScreen();
+    expect(screen.getByText("2.405 km")).toBeOnTheScreen();
+    expect(screen.getByText("Konumunuza göre")).toBeOnTheScreen();
+    act(() => answerFreshFix(ankara));
+    await settle();
+    expect(screen.getByText("160°")).toBeOnTheScreen();
+  });
+
+  it("turns the dial with the heading, the short way across north", async () => {
+    phone.lastKnown = istanbul;
+    render(<App />);
+    await openWithFailingPage();
+    for (const trueHeading of [350, 359, 1, 10, 120, 240, 359, 1, 355]) {
+      act(() => turnPhoneTo({ trueHeading }));
+      advance(dialEaseMs);
+    }
+    // North up to start with; then never more than the short way from one angle to the next.
+    expect(dialTargets()).toEqual([0, -10, -1, 1, 10, 120, 240, 359, 361, 355]);
+  });
+
+  it("says so and buzzes once when the user comes to face the Qibla, and again only after turning away", async () => {
+    phone.lastKnown = istanbul; // the Qibla at 151.6°
+    render(<App />);
+    await openWithFailingPage();
+    act(() => turnPhoneTo({ trueHeading: 100 }));
+    expect(screen.queryByText("Kıbleye dönüksünüz")).toBeNull();
+    expect(vibrate).not.toHaveBeenCalled();
+    for (const trueHeading of [148, 152, 155, 150]) act(() => turnPhoneTo({ trueHeading }));
+    expect(screen.getByText("Kıbleye dönüksünüz")).toBeOnTheScreen();
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    act(() => turnPhoneTo({ trueHeading: 200 }));
+    expect(screen.queryByText("Kıbleye dönüksünüz")).toBeNull();
+    act(() => turnPhoneTo({ trueHeading: 153 }));
+    expect(vibrate).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for calibration while the compass is unsure, and stops asking once it is sure", async () => {
+    phone.lastKnown = istanbul;
+    render(<App />);
+    await openWithFailingPage();
+    const hint = "Telefonunuzu havada 8 çizerek pusulayı ayarlayın";
+    act(() => turnPhoneTo({ trueHeading: 10, accuracy: 1 }));
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    act(() => turnPhoneTo({ trueHeading: 10, accuracy: 3 }));
+    expect(screen.queryByText(hint)).toBeNull();
+  });
+
+  it("with no compass, keeps north up with the Qibla marked and says there is none", async () => {
+    phone.lastKnown = istanbul;
+    render(<App />);
+    await openWithFailingPage();
+    advance(2000);
+    expect(screen.getByText(/Bu cihazda pusula bulunamadı/)).toBeOnTheScreen();
+    expect(screen.getByTestId("qibla-marker")).toBeOnTheScreen();
+    expect(screen.getByText("152°")).toBeOnTheScreen();
+    expect(dialTargets().every((target) => target === 0)).toBe(true);
+  });
+
+  it("with the location refused, lists the provinces, and remembers the one picked", async () => {
+    phone.permission = "denied";
+    const back = catchSystemBack();
+    render(<App />);
+    await openWithFailingPage();
+    expect(screen.getByText(/Konumunuz alınamadı/)).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Adana" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Zonguldak" })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Ankara" }));
+    await settle();
+    expect(screen.getByText("160°")).toBeOnTheScreen();
+    expect(screen.getByText("Ankara merkezine göre")).toBeOnTheScreen();
+    expect(store.get(provinceKey)).toBe("Ankara");
+
+    back.press();
+    await settle();
+    await openWithFailingPage();
+    expect(screen.getByText("Ankara merkezine göre")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Adana" })).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "İli değiştir" }));
+    fireEvent.press(screen.getByRole("button", { name: "İzmir" }));
+    await settle();
+    expect(screen.getByText("144°")).toBeOnTheScreen();
+    expect(store.get(provinceKey)).toBe("İzmir");
+  });
+
+  it.each`
+    story                                  | stored        | failing
+    ${"a stored name that is no province"} | ${"Atlantis"} | ${"no"}
+    ${"a store that throws"}               | ${"Ankara"}   | ${"throw"}
+    ${"a store that rejects"}              | ${"Ankara"}   | ${"reject"}
+    ${"a store that hands back no string"} | ${"Ankara"}   | ${"garbage"}
+  `("$story: the list, and a pick still works", async ({ stored, failing }) => {
+    store.set(provinceKey, stored);
+    storage.failing = failing;
+    phone.permission = "denied";
+    render(<App />);
+    await openWithFailingPage();
+    expect(screen.getByText(/Konumunuz alınamadı/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Ankara" }));
+    await settle();
+    expect(screen.getByText("160°")).toBeOnTheScreen();
+  });
+
+  it("leaving the screen removes the heading watch and leaves no timer", async () => {
+    phone.lastKnown = istanbul;
+    const back = catchSystemBack();
+    render(<App />);
+    await openWithFailingPage();
+    act(() => turnPhoneTo({ trueHeading: 152 }));
+    expect(headingWatches.size).toBe(1);
+    back.press();
+    await settle();
+    advance(1000);
+    expect(screen.getByText("Hoşgeldiniz")).toBeOnTheScreen();
+    expect(headingWatches.size).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,36 @@
+import { accuracyFromDegrees, headingFromOrientation } from "./location.shared";
+
+describe("a browser's device orientation as a heading", () => {
+  it.each`
+    story                                       | event                                                                 | screenAngle | degrees      | accuracy
+    ${"absolute alpha 0 points north"}          | ${{ alpha: 0, absolute: true }}                                       | ${0}        | ${0}         | ${3}
+    ${"absolute alpha 90 (turned left) is 270"} | ${{ alpha: 90, absolute: true }}                                      | ${0}        | ${270}       | ${3}
+    ${"absolute alpha 208 faces 152"}           | ${{ alpha: 208, absolute: true }}                                     | ${0}        | ${152}       | ${3}
+    ${"a landscape screen adds its angle"}      | ${{ alpha: 0, absolute: true }}                                       | ${90}       | ${90}        | ${3}
+    ${"and wraps past north"}                   | ${{ alpha: 10, absolute: true }}                                      | ${270}      | ${260}       | ${3}
+    ${"relative alpha is no compass"}           | ${{ alpha: 10, absolute: false }}                                     | ${0}        | ${undefined} | ${undefined}
+    ${"no alpha is no compass"}                 | ${{ alpha: null, absolute: true }}                                    | ${0}        | ${undefined} | ${undefined}
+    ${"Safari's heading as it is"}              | ${{ alpha: 5, webkitCompassHeading: 152, webkitCompassAccuracy: 10 }} | ${0}        | ${152}       | ${3}
+    ${"Safari's heading, unsure by 40°"}        | ${{ alpha: 5, webkitCompassHeading: 152, webkitCompassAccuracy: 40 }} | ${0}        | ${152}       | ${1}
+    ${"Safari's heading, not calibrated"}       | ${{ alpha: 5, webkitCompassHeading: 359, webkitCompassAccuracy: -1 }} | ${90}       | ${89}        | ${0}
+  `("$story", ({ event, screenAngle, degrees, accuracy }) => {
+    const reading = headingFromOrientation(event, screenAngle);
+    expect(reading?.degrees).toBe(degrees);
+    expect(reading?.accuracy).toBe(accuracy);
+  });
+
+  it.each`
+    error        | level
+    ${undefined} | ${3}
+    ${0}         | ${3}
+    ${19.9}      | ${3}
+    ${20}        | ${2}
+    ${34.9}      | ${2}
+    ${35}        | ${1}
+    ${49.9}      | ${1}
+    ${50}        | ${0}
+    ${-1}        | ${0}
+  `("an error of $error° is accuracy $level", ({ error, level }) => {
+    expect(accuracyFromDegrees(error)).toBe(level);
+  });
+});

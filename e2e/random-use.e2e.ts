@@ -90,6 +90,11 @@ function atHome(page: Page): Promise<boolean> {
   return page.getByText("Hoşgeldiniz", { exact: true }).isVisible();
 }
 
+/** Two frames, so that what a resize or a load set off is laid out before the next look at the page. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /** Whether the keyboard's focus is on the counter's disc, where Enter and Space count. */
 function discFocused(page: Page): Promise<boolean> {
   return page.evaluate((selector) => document.activeElement?.matches(selector) === true, discSelector);
@@ -117,10 +122,19 @@ test(
       // The app's own service worker, as a visitor has it: a reload or a deep link while the
       // network is down is answered from its cache.
       serviceWorkers: "allow",
+      // The browser may know where it is: the compass then has a position to work from.
+      context: { permissions: ["geolocation"], geolocation: { latitude: 41.0082, longitude: 28.9784 } },
       routes: async (p) => {
         await stubYouTube(p, { position: 30, duration: 600 });
+        // Every other visit the Qibla page cannot be had, so the compass gets its share of the run.
+        let qiblaRequests = 0;
         await p.route(/^https:\/\/qiblafinder\.withgoogle\.com\//, (route) =>
-          route.fulfill({ contentType: "text/html", body: "<html><body><button>Kıble</button><input></body></html>" }),
+          qiblaRequests++ % 2 === 1
+            ? route.abort("internetdisconnected")
+            : route.fulfill({
+                contentType: "text/html",
+                body: "<html><body><button>Kıble</button><input></body></html>",
+              }),
         );
         await fakeVisibility(p);
       },
@@ -188,6 +202,7 @@ test(
         }
       }
       if (roll < 0.55) {
+        await settled(page);
         const counted = onCounter && (await landsOnDisc(page, x, y));
         recent.push(`tap ${x},${y}${counted ? " (disc)" : ""}`);
         await page.mouse.click(x, y);
@@ -244,7 +259,23 @@ test(
         const link = deepLinks[pick(deepLinks.length)]!;
         recent.push(`open ${link}`);
         await page.goto(base + link);
+        await page.getByRole("main").last().waitFor();
         onCounter = false;
+      } else if (roll < 0.775) {
+        // The compass's sensors: a new heading, now and then a new position.
+        const heading = pick(360);
+        recent.push(`heading ${heading}°`);
+        await page.evaluate((alpha) => {
+          const event = new Event("deviceorientationabsolute") as Event & { alpha: number; absolute: boolean };
+          Object.assign(event, { alpha, beta: 0, gamma: 0, absolute: true });
+          window.dispatchEvent(event);
+        }, heading);
+        if (next() < 0.3) {
+          const latitude = 36 + next() * 6;
+          const longitude = 26 + next() * 19;
+          recent.push(`position ${latitude.toFixed(2)},${longitude.toFixed(2)}`);
+          await page.context().setGeolocation({ latitude, longitude });
+        }
       } else if (roll < 0.8) {
         // At the home menu the system back would leave the app; a user coming back starts there.
         if (!(await atHome(page))) {
@@ -256,6 +287,7 @@ test(
         viewport = windowSizes[pick(windowSizes.length)]!;
         recent.push(`turn to ${viewport.width}x${viewport.height}`);
         await page.setViewportSize(viewport);
+        await settled(page);
       } else {
         hidden = !hidden;
         recent.push(hidden ? "to the background" : "to the foreground");

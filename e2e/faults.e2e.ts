@@ -53,3 +53,60 @@ test("the network dropping while the deck's file is on its way: a message, and t
   await page.getByText(/^Ameller ancak niyetlere/).waitFor();
   expect(errors).toEqual([]);
 });
+
+test("the Qibla page loaded once, then lost: the next visit shows our compass, never the browser's error page", async () => {
+  let pageRequests = 0;
+  const { page, errors } = await openApp({
+    context: { permissions: ["geolocation"], geolocation: { latitude: 41.0082, longitude: 28.9784 } },
+    routes: (p) =>
+      p.route(/^https:\/\/qiblafinder\.withgoogle\.com\//, (route) =>
+        ++pageRequests <= 2
+          ? route.fulfill({ contentType: "text/html", body: "<html><body>Kıble</body></html>" })
+          : route.abort("internetdisconnected"),
+      ),
+  });
+  await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  await page.locator('iframe[title="Kıble Bulucu"]').waitFor();
+  await page.waitForTimeout(500);
+  expect(await page.getByRole("heading", { name: "Kıble Yönü" }).count()).toBe(0);
+  await page.goBack();
+  await page.getByText("Hoşgeldiniz").waitFor();
+  await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  await page.getByText("152°", { exact: true }).waitFor();
+  expect(await page.locator('iframe[title="Kıble Bulucu"]').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+describe.each([
+  ["throws on every read and write (storage disabled, a full quota)", "throw"],
+  ["holds a province that is not one of the 81", "stale"],
+])("a browser store that %s", (_, kind) => {
+  test("still gives the Qibla from a province picked now", async () => {
+    const { page, errors } = await openApp({
+      routes: async (p) => {
+        await p.addInitScript((how) => {
+          if (how === "throw") {
+            Storage.prototype.getItem = () => {
+              throw new DOMException("The operation is insecure.", "SecurityError");
+            };
+            Storage.prototype.setItem = () => {
+              throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+            };
+          } else if (!sessionStorage.getItem("seeded")) {
+            // An old or edited value, there before this visit; the app's own choice replaces it.
+            localStorage.setItem("kible.il", "Atlantis");
+            sessionStorage.setItem("seeded", "yes");
+          }
+        }, kind);
+      },
+    });
+    await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+    // No position (not allowed) and nothing sound stored: the list of provinces.
+    await page.getByRole("button", { name: "Ankara", exact: true }).click();
+    await page.getByText("160°", { exact: true }).waitFor();
+    await page.reload();
+    if (kind === "throw") await page.getByRole("button", { name: "Ankara", exact: true }).waitFor();
+    else await page.getByText("160°", { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});

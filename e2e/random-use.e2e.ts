@@ -92,6 +92,9 @@ function atHome(page: Page): Promise<boolean> {
 
 /** Two frames, so that what a resize or a load set off is laid out before the next look at the page. */
 async function settled(page: Page): Promise<void> {
+  // Back across a deep link loads another document: wait for the app to be up in it first.
+  await page.waitForLoadState("load");
+  await page.getByRole("main").last().waitFor();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
@@ -148,6 +151,7 @@ test(
       if (frame === page.mainFrame()) recent.push(`document ${frame.url()}`);
     });
     let offline = false;
+    let lastDocument = 0;
 
     const next = random(seed);
     const pick = (n: number) => Math.floor(next() * n);
@@ -178,6 +182,11 @@ test(
     }
 
     for (; done < events && Date.now() - started < seconds * 1000; done++) {
+      await settled(page);
+      // A new document (a deep link, Back across one) starts every screen afresh.
+      const documentStart = await page.evaluate(() => performance.timeOrigin);
+      if (documentStart !== lastDocument) onCounter = false;
+      lastDocument = documentStart;
       const shown = await shownTally(page);
       if (shown !== undefined && !onCounter) expected = 0; // a new visit starts at 0
       onCounter = shown !== undefined;

@@ -311,10 +311,17 @@ async function scale(browser, url, n) {
 async function memory(browser, url) {
   const { context, page, cdp } = await phonePage(browser);
   await page.goto(url);
-  const heap = async () => {
+  const usedAfterGc = async () => {
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("HeapProfiler.collectGarbage");
     return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  // The heap as measured, and again once the inspector has let go of the console lines it keeps
+  // (with an inspector attached every logged argument stays reachable from its console).
+  const heap = async () => {
+    const used = await usedAfterGc();
+    await cdp.send("Runtime.discardConsoleEntries");
+    return { used, withoutConsole: await usedAfterGc() };
   };
   const tiles = ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"];
   async function roundTrip() {
@@ -330,7 +337,16 @@ async function memory(browser, url) {
   for (let i = 1; i < 20; i++) await roundTrip();
   const afterTwenty = await heap();
   await context.close();
-  return { afterFirst, afterTwenty, growth: afterTwenty - afterFirst };
+  return {
+    afterFirst: afterFirst.used,
+    afterTwenty: afterTwenty.used,
+    growth: afterTwenty.used - afterFirst.used,
+    withoutConsole: {
+      afterFirst: afterFirst.withoutConsole,
+      afterTwenty: afterTwenty.withoutConsole,
+      growth: afterTwenty.withoutConsole - afterFirst.withoutConsole,
+    },
+  };
 }
 
 // Lighthouse's goals for the home, by category.
@@ -481,6 +497,11 @@ const figures = {
       afterFirst: summary(memoryRuns.map((r) => r.afterFirst)),
       afterTwenty: summary(memoryRuns.map((r) => r.afterTwenty)),
       growth: summary(memoryRuns.map((r) => r.growth)),
+      withoutConsole: {
+        afterFirst: summary(memoryRuns.map((r) => r.withoutConsole.afterFirst)),
+        afterTwenty: summary(memoryRuns.map((r) => r.withoutConsole.afterTwenty)),
+        growth: summary(memoryRuns.map((r) => r.withoutConsole.growth)),
+      },
     };
   },
 };
@@ -613,9 +634,12 @@ ${Object.entries(r.scale)
   }
   if (r.memory) {
     const m = r.memory;
+    const w = m.withoutConsole;
     sections.push(`## Memory: JavaScript heap after visiting every screen
 
-After the first round ${kb(m.afterFirst.median)}, after 20 rounds ${kb(m.afterTwenty.median)}: growth ${kb(m.growth.median)} (${kb(m.growth.min)}–${kb(m.growth.max)}), ${round((100 * m.growth.median) / m.afterFirst.median)} % of the first round's heap.`);
+After the first round ${kb(m.afterFirst.median)}, after 20 rounds ${kb(m.afterTwenty.median)}: growth ${kb(m.growth.median)} (${kb(m.growth.min)}–${kb(m.growth.max)}), ${round((100 * m.growth.median) / m.afterFirst.median)} % of the first round's heap.
+
+With the console lines the inspector keeps discarded before each measure (\`Runtime.discardConsoleEntries\`): after the first round ${kb(w.afterFirst.median)}, after 20 rounds ${kb(w.afterTwenty.median)}: growth ${kb(w.growth.median)} (${kb(w.growth.min)}–${kb(w.growth.max)}), ${round((100 * w.growth.median) / w.afterFirst.median)} %.`);
   }
   if (r.lighthouse) {
     const l = r.lighthouse;

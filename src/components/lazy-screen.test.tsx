@@ -22,7 +22,7 @@ describe("lazyScreen", () => {
     render(<Lazy />);
     expect(screen.queryByText("Sayfa")).toBeNull();
     expect(screen.toJSON()).toHaveStyle({ backgroundColor: myColors.background });
-    await act(async () => calls[0].resolve(Page));
+    await act(async () => calls[0]!.resolve(Page));
     expect(screen.getByText("Sayfa")).toBeOnTheScreen();
     render(<Lazy />);
     expect(screen.getByText("Sayfa")).toBeOnTheScreen();
@@ -35,10 +35,9 @@ describe("lazyScreen", () => {
       const { load, calls } = manualLoader();
       const Lazy = lazyScreen(load);
       preloadScreens();
-      expect(load).not.toHaveBeenCalled();
       act(() => jest.runOnlyPendingTimers());
       expect(load).toHaveBeenCalledTimes(1);
-      await act(async () => calls[0].resolve(Page));
+      await act(async () => calls[0]!.resolve(Page));
       render(<Lazy />);
       expect(screen.getByText("Sayfa")).toBeOnTheScreen();
     } finally {
@@ -53,10 +52,10 @@ describe("lazyScreen", () => {
     preloadScreens();
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
-    await act(async () => calls[0].reject(new Error("çevrimdışı")));
+    await act(async () => calls[0]!.reject(new Error("çevrimdışı")));
     render(<Lazy />);
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => calls[1].resolve(Page));
+    await act(async () => calls[1]!.resolve(Page));
     expect(screen.getByText("Sayfa")).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 
 import { myColors } from "../theme/colors";
 
@@ -25,6 +25,8 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
       },
     ));
   loaders.push(fetchOnce);
+  // A phone's bundle holds every screen already: there it is made ready at once, not on first use.
+  if (Platform.OS !== "web") fetchOnce().catch(() => {});
   const Lazy = lazy(() => fetchOnce().then((component) => ({ default: component })));
   return function LazyScreen(props: object) {
     // Fixed for the life of this page: switching ways later would remount the screen, losing its state.

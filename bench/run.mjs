@@ -1,5 +1,7 @@
 // The app's performance against the floor of its own stack, measured side by side: the production
-// web export and a bare Expo app of one line (bench/baseline), in headless Chromium with the CPU
+// web export, a bare Expo app of one line (bench/baseline), a bare react-native-web Pressable counter
+// on the same stack (bench/baseline-counter, the floor of a tap) and a hand-written HTML counter
+// (bench/html-counter, the browser's limit), in headless Chromium with the CPU
 // slowed four times (a mid-range phone's worth) on a 390x844 viewport; and Lighthouse (mobile) on
 // the app's home as the production server serves it. Writes bench/out/report.md and report.json.
 // A benchmark, not a test: nothing fails on its figures.
@@ -49,6 +51,24 @@ function summary(values) {
 }
 
 const round = (x, digits = 1) => Math.round(x * 10 ** digits) / 10 ** digits;
+
+/**
+ * Each page's summary and the app's ratio to every other page: the ratio of the medians, with the
+ * spread of the ratios run by run (the pages are measured in turn within each run).
+ */
+function compared(valuesByPage) {
+  const { app, ...refs } = valuesByPage;
+  const result = { app: summary(app), refs: {}, ratio: {} };
+  for (const [name, values] of Object.entries(refs)) {
+    result.refs[name] = summary(values);
+    result.ratio[name] = { median: median(app) / median(values), ...spread(app.map((a, i) => a / values[i])) };
+  }
+  return result;
+}
+
+function spread(values) {
+  return { min: Math.min(...values), max: Math.max(...values) };
+}
 
 // ---- builds ----------------------------------------------------------------------------------
 
@@ -106,8 +126,24 @@ async function phonePage(browser) {
   return { context, page, cdp };
 }
 
-/** Milliseconds from navigation start to the first frame painted with `text` on screen. */
-async function timeToText(browser, url, text) {
+/** Gzip bytes of the JavaScript files the page fetched before `beforeMs`, read from the build folder. */
+async function jsBefore(page, dir, beforeMs) {
+  const paths = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith(".js"))
+        .map((entry) => new URL(entry.name).pathname),
+    beforeMs,
+  );
+  return paths.reduce((n, path) => n + gzipSync(readFileSync(join(dir, decodeURIComponent(path)))).length, 0);
+}
+
+/**
+ * Milliseconds from navigation start to the first frame painted with `text` on screen, and the gzip
+ * bytes of the JavaScript fetched by then (`dir` is the build folder the page is served from).
+ */
+async function timeToText(browser, url, text, dir) {
   const { context, page } = await phonePage(browser);
   await page.addInitScript((wanted) => {
     const seen = () => document.body && document.body.innerText.includes(wanted);
@@ -122,14 +158,16 @@ async function timeToText(browser, url, text) {
   await page.goto(url);
   await page.waitForFunction(() => window.textPaintedAt !== undefined, null, { timeout: 60000 });
   const ms = await page.evaluate(() => window.textPaintedAt);
+  const js = await jsBefore(page, dir, ms);
   await context.close();
-  return ms;
+  return { ms, js };
 }
 
-async function counting(browser, url) {
-  const { context, page } = await phonePage(browser);
+/** 500 taps at 20 a second on the disc labelled "Sayaç…"; `open` brings the page to it (the app's tile). */
+async function counting(browser, url, open = async () => {}, profileName = undefined) {
+  const { context, page, cdp } = await phonePage(browser);
   await page.goto(url);
-  await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+  await open(page);
   const disc = page.locator('[aria-label^="Sayaç"]');
   await disc.waitFor();
   await page.evaluate(() => {
@@ -145,6 +183,11 @@ async function counting(browser, url) {
     }).observe(el, { childList: true, subtree: true, characterData: true });
   });
   const box = await disc.boundingBox();
+  if (profileName) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+    await cdp.send("Profiler.start");
+  }
   const taps = 500;
   const interval = 1000 / 20;
   const start = Date.now();
@@ -154,13 +197,19 @@ async function counting(browser, url) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
   await page.waitForTimeout(1000);
+  if (profileName) {
+    const { profile } = await cdp.send("Profiler.stop");
+    writeFileSync(join(out, `${profileName}.cpuprofile`), JSON.stringify(profile));
+    writeFileSync(join(out, `${profileName}.top.txt`), topSelfTime(profile));
+  }
   const { tapTimes, paintTimes, text } = await page.evaluate(() => ({
     tapTimes: window.tapTimes,
     paintTimes: window.paintTimes,
     text: document.querySelector('[aria-label^="Sayaç"]').innerText,
   }));
-  const match = /^(\d+)\s*\((\d+)\)$/.exec(text.trim());
-  const counted = Number(match[1]) + 99 * Number(match[2]);
+  // The app shows "count (cycles)" in cycles of 99; the references show the plain count.
+  const match = /^(\d+)(?:\s*\((\d+)\))?$/.exec(text.trim());
+  const counted = Number(match[1]) + 99 * Number(match[2] ?? 0);
   // Each tap's latency: from its pointerdown to the frame after the count it caused changed.
   const latencies = [];
   let p = 0;
@@ -170,6 +219,24 @@ async function counting(browser, url) {
   }
   await context.close();
   return { taps, counted, lost: taps - counted, latencies };
+}
+
+/** A CPU profile's heaviest functions by their own time, one a line, for a first look. */
+function topSelfTime(profile, lines = 40) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  const gaps = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
+    const key = `${functionName || "(anonymous)"} ${url.split("/").pop()}:${lineNumber + 1}:${columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (gaps[i + 1] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, lines)
+    .map(([key, t]) => `${t.toFixed(1).padStart(9)} ms ${((100 * t) / total).toFixed(1).padStart(5)} %  ${key}`)
+    .join("\n");
 }
 
 async function frameIntervals(page, during) {
@@ -244,10 +311,17 @@ async function scale(browser, url, n) {
 async function memory(browser, url) {
   const { context, page, cdp } = await phonePage(browser);
   await page.goto(url);
-  const heap = async () => {
+  const usedAfterGc = async () => {
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("HeapProfiler.collectGarbage");
     return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  // The heap as measured, and again once the inspector has let go of the console lines it keeps
+  // (with an inspector attached every logged argument stays reachable from its console).
+  const heap = async () => {
+    const used = await usedAfterGc();
+    await cdp.send("Runtime.discardConsoleEntries");
+    return { used, withoutConsole: await usedAfterGc() };
   };
   const tiles = ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"];
   async function roundTrip() {
@@ -263,7 +337,16 @@ async function memory(browser, url) {
   for (let i = 1; i < 20; i++) await roundTrip();
   const afterTwenty = await heap();
   await context.close();
-  return { afterFirst, afterTwenty, growth: afterTwenty - afterFirst };
+  return {
+    afterFirst: afterFirst.used,
+    afterTwenty: afterTwenty.used,
+    growth: afterTwenty.used - afterFirst.used,
+    withoutConsole: {
+      afterFirst: afterFirst.withoutConsole,
+      afterTwenty: afterTwenty.withoutConsole,
+      growth: afterTwenty.withoutConsole - afterFirst.withoutConsole,
+    },
+  };
 }
 
 // Lighthouse's goals for the home, by category.
@@ -303,29 +386,44 @@ function shortfalls(lhr, category) {
 // ---- each figure over its runs -----------------------------------------------------------------
 
 const figures = {
-  async start(browser, appUrl, baseUrl) {
-    const app = [];
-    const baseline = [];
+  async start(browser, appUrl, refs) {
+    const pages = { app: { url: appUrl, text: "Hoşgeldiniz", dir: refs.appDir }, ...refs.pages };
+    const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    const js = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     for (let i = 0; i < runs; i++) {
-      app.push(await timeToText(browser, appUrl, "Hoşgeldiniz"));
-      baseline.push(await timeToText(browser, baseUrl, "Merhaba"));
+      for (const [name, p] of Object.entries(pages)) {
+        const r = await timeToText(browser, p.url, p.text, p.dir);
+        times[name].push(r.ms);
+        js[name].push(r.js);
+      }
     }
-    return { app: summary(app), baseline: summary(baseline), ratio: median(app) / median(baseline) };
+    return { time: compared(times), js: compared(js) };
   },
 
-  async counting(browser, appUrl) {
-    const countRuns = [];
-    for (let i = 0; i < Math.min(runs, 3); i++) countRuns.push(await counting(browser, appUrl));
-    const latencies = countRuns.flatMap((r) => r.latencies);
+  async counting(browser, appUrl, refs) {
+    const openZikir = (page) => page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+    const pages = { app: { url: appUrl, open: openZikir }, counter: refs.pages.counter, html: refs.pages.html };
+    const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      for (const [name, p] of Object.entries(pages)) {
+        // BENCH_PROFILE=1 records a CPU profile of each page's first run (bench/out/counting-*.cpuprofile).
+        const profileName = process.env.BENCH_PROFILE && i === 0 ? `counting-${name}` : undefined;
+        results[name].push(await counting(browser, p.url, p.open, profileName));
+      }
+    }
+    const perRun = (f) => Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, rs.map(f)]));
     return {
-      taps: countRuns.map((r) => r.taps),
-      lost: countRuns.map((r) => r.lost),
-      latency: {
-        p50: summary(countRuns.map((r) => percentile(r.latencies, 50))),
-        p95: summary(countRuns.map((r) => percentile(r.latencies, 95))),
-        max: summary(countRuns.map((r) => Math.max(...r.latencies))),
-        overFrame: latencies.filter((l) => l > frameMs).length / latencies.length,
-      },
+      taps: results.app.map((r) => r.taps),
+      lost: Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, rs.map((r) => r.lost)])),
+      p50: compared(perRun((r) => percentile(r.latencies, 50))),
+      p95: compared(perRun((r) => percentile(r.latencies, 95))),
+      max: compared(perRun((r) => Math.max(...r.latencies))),
+      overFrame: Object.fromEntries(
+        Object.entries(results).map(([name, rs]) => {
+          const all = rs.flatMap((r) => r.latencies);
+          return [name, all.filter((l) => l > frameMs).length / all.length];
+        }),
+      ),
     };
   },
 
@@ -399,6 +497,11 @@ const figures = {
       afterFirst: summary(memoryRuns.map((r) => r.afterFirst)),
       afterTwenty: summary(memoryRuns.map((r) => r.afterTwenty)),
       growth: summary(memoryRuns.map((r) => r.growth)),
+      withoutConsole: {
+        afterFirst: summary(memoryRuns.map((r) => r.withoutConsole.afterFirst)),
+        afterTwenty: summary(memoryRuns.map((r) => r.withoutConsole.afterTwenty)),
+        growth: summary(memoryRuns.map((r) => r.withoutConsole.growth)),
+      },
     };
   },
 };
@@ -409,13 +512,28 @@ async function main() {
   mkdirSync(out, { recursive: true });
   const appDist = join(root, "dist-bench", "app");
   const baseDist = join(root, "dist-bench", "baseline");
-  console.log("building the app and the baseline…");
+  const counterDist = join(root, "dist-bench", "baseline-counter");
+  const htmlDir = join(root, "bench", "html-counter");
+  console.log("building the app and the baselines…");
   exportWeb(root, appDist);
   postExport(appDist);
   exportWeb(join(root, "bench", "baseline"), baseDist);
+  exportWeb(join(root, "bench", "baseline-counter"), counterDist);
 
   const app = await serveDirectory(appDist);
-  const base = await serveDirectory(baseDist);
+  const servers = {
+    expo: await serveDirectory(baseDist),
+    counter: await serveDirectory(counterDist),
+    html: await serveDirectory(htmlDir),
+  };
+  const refs = {
+    appDir: appDist,
+    pages: {
+      expo: { url: servers.expo.url, text: "Merhaba", dir: baseDist },
+      counter: { url: servers.counter.url, text: "Sayaç", dir: counterDist },
+      html: { url: servers.html.url, text: "Sayaç", dir: htmlDir },
+    },
+  };
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const report = { date: new Date().toISOString(), cpuSlowdown, viewport, runs, chromium: browser.version() };
 
@@ -424,12 +542,12 @@ async function main() {
     for (const [figure, measure] of Object.entries(figures)) {
       if (!wanted(figure)) continue;
       console.log(`${figure}…`);
-      report[figure] = await measure(browser, app.url, base.url);
+      report[figure] = await measure(browser, app.url, refs);
     }
   } finally {
     await browser.close();
     app.server.close();
-    base.server.close();
+    for (const s of Object.values(servers)) s.server.close();
   }
 
   writeFileSync(join(out, "report.json"), JSON.stringify(report, null, 2) + "\n");
@@ -458,18 +576,42 @@ ${r.date}, Chromium ${r.chromium}, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.w
 |---|---|---|---|---|---|
 ${["js", "fonts", "images"].map(sizeRow).join("\n")}`,
   ];
+  const refNames = { expo: "bare Expo app", counter: "bare Pressable counter", html: "HTML counter" };
+  const ratio = (x) =>
+    Number.isFinite(x.median) ? `${round(x.median, 2)}× (${round(x.min, 2)}–${round(x.max, 2)})` : "–";
+  /** One row of a figure: the app, then each reference with the app's ratio to it. */
+  const comparedRow = (name, c, unit = ms) =>
+    `| ${name} | ${unit(c.app)} | ${Object.keys(c.refs)
+      .map((ref) => `${unit(c.refs[ref])} | ${ratio(c.ratio[ref])}`)
+      .join(" | ")} |`;
+  const comparedHead = (c) =>
+    `| | app | ${Object.keys(c.refs)
+      .map((ref) => `${refNames[ref]} | ratio`)
+      .join(" | ")} |\n|${"---|".repeat(2 + 2 * Object.keys(c.refs).length)}`;
+  const kbs = (s) => `${kb(s.median)} (${kb(s.min)}–${kb(s.max)})`;
   if (r.start) {
-    sections.push(`## Start: navigation to the first text painted
+    sections.push(`## Start: navigation to the first text painted ("Hoşgeldiniz"; "Merhaba"; "Sayaç")
 
-| app ("Hoşgeldiniz") | baseline ("Merhaba") | ratio |
-|---|---|---|
-| ${ms(r.start.app)} | ${ms(r.start.baseline)} | ${round(r.start.ratio, 2)}× |`);
+${comparedHead(r.start.time)}
+${comparedRow("start", r.start.time)}
+${comparedRow("JS fetched by then, gzip", r.start.js, kbs)}`);
   }
   if (r.counting) {
     const c = r.counting;
-    sections.push(`## Counting: 500 taps at 20 per second
+    const lost = Object.entries(c.lost)
+      .map(([name, l]) => `${name === "app" ? "app" : refNames[name]} ${l.join(", ")}`)
+      .join("; ");
+    const over = Object.entries(c.overFrame)
+      .map(([name, f]) => `${name === "app" ? "app" : refNames[name]} ${round(f * 100)} %`)
+      .join(", ");
+    sections.push(`## Counting: 500 taps at 20 per second, pointerdown to the new count painted
 
-Taps lost per run: ${c.lost.join(", ")}. Tap to new count painted: p50 ${ms(c.latency.p50)}, p95 ${ms(c.latency.p95)}, max ${ms(c.latency.max)}; ${round(c.latency.overFrame * 100)} % of taps took longer than one 60 Hz frame (16.7 ms).`);
+${comparedHead(c.p95)}
+${comparedRow("p50", c.p50)}
+${comparedRow("p95", c.p95)}
+${comparedRow("max", c.max)}
+
+Taps lost per run: ${lost}. Taps over one 60 Hz frame (16.7 ms): ${over}.`);
   }
   if (r.deck) {
     const row = (name, d) =>
@@ -492,9 +634,12 @@ ${Object.entries(r.scale)
   }
   if (r.memory) {
     const m = r.memory;
+    const w = m.withoutConsole;
     sections.push(`## Memory: JavaScript heap after visiting every screen
 
-After the first round ${kb(m.afterFirst.median)}, after 20 rounds ${kb(m.afterTwenty.median)}: growth ${kb(m.growth.median)} (${kb(m.growth.min)}–${kb(m.growth.max)}).`);
+After the first round ${kb(m.afterFirst.median)}, after 20 rounds ${kb(m.afterTwenty.median)}: growth ${kb(m.growth.median)} (${kb(m.growth.min)}–${kb(m.growth.max)}), ${round((100 * m.growth.median) / m.afterFirst.median)} % of the first round's heap.
+
+With the console lines the inspector keeps discarded before each measure (\`Runtime.discardConsoleEntries\`): after the first round ${kb(w.afterFirst.median)}, after 20 rounds ${kb(w.afterTwenty.median)}: growth ${kb(w.growth.median)} (${kb(w.growth.min)}–${kb(w.growth.max)}), ${round((100 * w.growth.median) / w.afterFirst.median)} %.`);
   }
   if (r.lighthouse) {
     const l = r.lighthouse;

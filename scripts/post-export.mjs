@@ -6,7 +6,7 @@
 //   node scripts/post-export.mjs [folder]      (default dist; `npm run export:web` runs it)
 import { execFileSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { extname, join, relative, resolve } from "node:path";
+import { extname, join, relative, resolve, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 import { generateSW } from "workbox-build";
@@ -68,6 +68,14 @@ const manifest = {
 };
 writeFileSync(join(dist, "manifest.webmanifest"), JSON.stringify(manifest, null, 2) + "\n");
 
+/** The address of every font in the export, as the app asks for it. */
+function fontFiles(dir) {
+  return filesUnder(dir)
+    .filter((file) => [".ttf", ".otf", ".woff", ".woff2"].includes(extname(file)))
+    .map((file) => `/${relative(dir, file).split(sep).join("/")}`)
+    .sort();
+}
+
 // ---- index.html ------------------------------------------------------------------------------------
 
 const attribute = (value) => String(value).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
@@ -79,6 +87,11 @@ const head = [
   !html.includes('rel="manifest"') && `<link rel="manifest" href="/manifest.webmanifest" />`,
   !html.includes('rel="icon"') && `<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />`,
   !html.includes('rel="apple-touch-icon"') && `<link rel="apple-touch-icon" href="/apple-touch-icon.png" />`,
+  // The fonts start on their way with the page instead of after the bundle has run and asked for
+  // them; the app paints in a fallback face meanwhile and swaps them in (src/platform/fonts.web.ts).
+  ...fontFiles(dist).map(
+    (href) => !html.includes(href) && `<link rel="preload" href="${attribute(href)}" as="font" crossorigin />`,
+  ),
 ].filter(Boolean);
 html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</head>`);
 writeFileSync(join(dist, "index.html"), html);

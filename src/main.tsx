@@ -2,9 +2,11 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { registerRootComponent } from "expo";
 import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
 import { View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { preloadScreens } from "./components/lazy-screen";
 import { initialiseAds } from "./platform/ads";
 import { historyLinking } from "./platform/browser-history";
 import { useAppFonts } from "./platform/fonts";
@@ -28,6 +30,7 @@ const screenOptions = {
 /** The application frame: the page stack with the home menu at the bottom. */
 export function App() {
   const fontsReady = useAppFonts();
+  useEffect(preloadScreens, []);
   return (
     <SafeAreaProvider style={{ backgroundColor: myColors.background }}>
       <StatusBar style="light" />

@@ -1,12 +1,9 @@
 import type { ComponentType } from "react";
 import type { ImageSourcePropType } from "react-native";
 
-import { Hadisler } from "./hadisler/hadisler";
+import { lazyScreen } from "./components/lazy-screen";
 import { MyHome } from "./home/my-home";
-import { KabeCanli } from "./kabe/kabe-canli";
-import { Kible } from "./kible/kible";
 import { menuIcons } from "./platform/menu-icons";
-import { Zikir } from "./zikir/zikir";
 
 /** A home menu tile: the screen's way in from the home menu. */
 export type Tile = { icon: ImageSourcePropType; label: string };
@@ -23,31 +20,32 @@ type ScreenRow = {
 /**
  * Every page of the app, one row a page: the home menu first, then the four screens it opens, in
  * the order of their tiles (first row 0 and 1, second row 2 and 3). The page stack, the web
- * addresses and the home menu are all read from here.
+ * addresses and the home menu are all read from here. Every screen but the home is fetched when it
+ * is first opened (or ahead, once the home is up), so the home starts with its own code only.
  */
 export const screens = [
   { name: "Home", component: MyHome, path: "" },
   {
     name: "Kible",
-    component: Kible,
+    component: lazyScreen(() => import("./kible/kible").then((m) => m.Kible)),
     path: "kible",
     tile: { icon: menuIcons.compass, label: "Tavirel" },
   },
   {
     name: "Zikir",
-    component: Zikir,
+    component: lazyScreen(() => import("./zikir/zikir").then((m) => m.Zikir)),
     path: "zikirmatik",
     tile: { icon: menuIcons.rosary, label: "Zikirmatik" },
   },
   {
     name: "Hadisler",
-    component: Hadisler,
+    component: lazyScreen(() => import("./hadisler/hadisler").then((m) => m.Hadisler)),
     path: "hadisler",
     tile: { icon: menuIcons.allah, label: "Hadisler" },
   },
   {
     name: "KabeCanli",
-    component: KabeCanli,
+    component: lazyScreen(() => import("./kabe/kabe-canli").then((m) => m.KabeCanli)),
     path: "canli-kabe",
     tile: { icon: menuIcons.kaaba, label: "Canlı Kabe" },
   },

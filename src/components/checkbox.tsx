@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from "react-native";
 
 import { myColors, typeStyles } from "../theme/colors";
+import { Icon } from "./icon";
 
 type Props = { checked: boolean; label: string; onChange: (checked: boolean) => void };
 
@@ -23,7 +23,7 @@ export const Checkbox = memo(function Checkbox({ checked, label, onChange }: Pro
       {(state: PressState) => (
         <>
           <View style={[styles.box, checked && styles.boxChecked, (state.hovered || state.focused) && styles.boxLit]}>
-            {checked ? <Ionicons name="checkmark-sharp" size={16} color={myColors.background} /> : null}
+            {checked ? <Icon name="checkmark-sharp" size={16} color={myColors.background} /> : null}
           </View>
           <Text style={typeStyles.toggleLabel}>{label}</Text>
         </>

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useNavigation } from "@react-navigation/native";
 import { memo, useEffect, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
@@ -7,6 +6,7 @@ import { myColors, ripples, typeStyles } from "../theme/colors";
 import { moveFocusTo } from "../platform/assistive";
 import { spacing } from "../theme/spacing";
 import { headerBottomMargin } from "./fit";
+import { Icon } from "./icon";
 import { useLayoutWindow } from "./screen";
 
 type Props = {
@@ -57,7 +57,7 @@ export const MyHeader = memo(function MyHeader({ title, subtitle, variant = "scr
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="chevron-back" size={40} color={myColors.krem} />
+            <Icon name="chevron-back" size={40} color={myColors.krem} />
           </Pressable>
         </View>
       )}

@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Icon } from "../components/icon";
 import { RingSpinner } from "../components/ring-spinner";
 import { fontFamilies, myColors, playerColors } from "../theme/colors";
 import { playerSizes } from "../theme/spacing";
@@ -45,11 +45,7 @@ export function CentreControl({ centre, index, onPlayPause }: CentreProps) {
           pointerEvents={shown ? "auto" : "none"}
           {...reach(shown)}
         >
-          <Ionicons
-            name={centre === "play" ? "play" : "pause"}
-            size={playerSizes.centreIcon}
-            color={playerColors.icon}
-          />
+          <Icon name={centre === "play" ? "play" : "pause"} size={playerSizes.centreIcon} color={playerColors.icon} />
         </Pressable>
       ) : null}
     </View>
@@ -72,7 +68,7 @@ export function ErrorOverlay({ code, videoId, index, onRetry, onOpenOutside }: E
   const action = failureAction(code);
   return (
     <View style={styles.errorOverlay}>
-      <Ionicons name="alert-circle-outline" size={playerSizes.errorIcon} color={playerColors.icon} />
+      <Icon name="alert-circle-outline" size={playerSizes.errorIcon} color={playerColors.icon} />
       <Text style={styles.errorMessage}>{errorMessage(code, videoId)}</Text>
       <Text style={styles.errorCode}>{`Error Code: ${code}`}</Text>
       {action ? (
@@ -127,11 +123,7 @@ export function BottomRow(p: BottomRowProps) {
         aria-label={controlLabel(p.index, p.fullScreen ? "Tam ekrandan çık" : "Tam ekran")}
         {...reach(p.shown)}
       >
-        <Ionicons
-          name={p.fullScreen ? "contract" : "expand"}
-          size={playerSizes.fullScreenIcon}
-          color={playerColors.icon}
-        />
+        <Icon name={p.fullScreen ? "contract" : "expand"} size={playerSizes.fullScreenIcon} color={playerColors.icon} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
 import { Roboto_500Medium } from "@expo-google-fonts/roboto/500Medium";
 import { useFonts } from "expo-font";
@@ -7,10 +6,10 @@ import { useFonts } from "expo-font";
 const fontFiles = { Roboto_400Regular, Roboto_500Medium };
 
 /**
- * Loads the packaged Roboto weights and the icon font. True once they are in place, or once loading
+ * Loads the packaged Roboto weights. True once they are in place, or once loading
  * failed: then the texts fall back to the system font rather than keep the app blank.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({ ...fontFiles, ...Ionicons.font });
+  const [loaded, error] = useFonts(fontFiles);
   return loaded || error != null;
 }

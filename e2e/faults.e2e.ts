@@ -110,3 +110,24 @@ describe.each([
     expect(errors).toEqual([]);
   });
 });
+
+test("a screen's code lost on the way (offline before it was ever fetched): a message, a retry, a way back", async () => {
+  const { page, errors } = await openApp({
+    routes: async (p) => {
+      // Every fetch of the counter's chunk fails, the early one and the one the tile asks for.
+      await p.route(/\/zikir-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
+    },
+  });
+  await page.getByText("Hoşgeldiniz").waitFor();
+  await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+  await page.getByText(/^Sayfa açılamadı\./).waitFor();
+  await page.getByRole("button", { name: "Geri" }).click();
+  await page.getByText("Hoşgeldiniz").waitFor();
+  // The network is back: the same tile, and this time the retry on the page brings the counter.
+  await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+  await page.getByText(/^Sayfa açılamadı\./).waitFor();
+  await page.unroute(/\/zikir-[0-9a-f]+\.js$/);
+  await page.getByRole("button", { name: "Tekrar dene" }).click();
+  await page.getByRole("button", { name: /^Sayaç/ }).waitFor();
+  expect(errors).toEqual([]);
+});

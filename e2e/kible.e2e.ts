@@ -158,6 +158,8 @@ test("offline on opening: the compass at once, the page never asked for", async 
     context: { permissions: ["geolocation"], geolocation: istanbul },
   });
   await page.getByText("Hoşgeldiniz").waitFor();
+  // The screens' code comes down just after the home shows; the network goes once it is here.
+  await page.waitForLoadState("networkidle");
   await page.context().setOffline(true);
   await page.getByRole("button", { name: "Tavirel", exact: true }).click();
   await page.getByText("152°", { exact: true }).waitFor();

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { myColors } from "../theme/colors";
@@ -54,6 +54,18 @@ describe("lazyScreen", () => {
     jest.useRealTimers();
     await act(async () => calls[0]!.reject(new Error("çevrimdışı")));
     render(<Lazy />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]!.resolve(Page));
+    expect(screen.getByText("Sayfa")).toBeOnTheScreen();
+  });
+
+  it("says so when the code cannot be fetched while the screen is open, and tries again on request", async () => {
+    const { load, calls } = manualLoader();
+    const Lazy = lazyScreen(load);
+    render(<Lazy />);
+    await act(async () => calls[0]!.reject(new Error("çevrimdışı")));
+    expect(screen.getByText(/^Sayfa açılamadı\./)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Tekrar dene" })));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1]!.resolve(Page));
     expect(screen.getByText("Sayfa")).toBeOnTheScreen();

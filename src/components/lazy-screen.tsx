@@ -1,7 +1,9 @@
-import { lazy, Suspense, useState, type ComponentType } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { NavigationContext } from "@react-navigation/native";
+import { useContext, useEffect, useState, type ComponentType } from "react";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { myColors } from "../theme/colors";
+import { myColors, typeStyles } from "../theme/colors";
+import { spacing } from "../theme/spacing";
 
 type Screen = ComponentType<object>;
 
@@ -27,17 +29,62 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
   loaders.push(fetchOnce);
   // A phone's bundle holds every screen already: there it is made ready at once, not on first use.
   if (Platform.OS !== "web") fetchOnce().catch(() => {});
-  const Lazy = lazy(() => fetchOnce().then((component) => ({ default: component })));
   return function LazyScreen(props: object) {
-    // Fixed for the life of this page: switching ways later would remount the screen, losing its state.
-    const [Loaded] = useState(() => loaded);
+    // Fixed once there: a screen already fetched is drawn at once, with no fallback frame.
+    const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Loaded) return;
+      let open = true;
+      fetchOnce().then(
+        (component) => open && setLoaded(() => component),
+        () => open && setFailed(true),
+      );
+      return () => {
+        open = false;
+      };
+    }, [Loaded, attempt]);
+
     if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.fallback} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    if (failed) {
+      return (
+        <NotLoaded
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <View style={styles.fallback} />;
   };
+}
+
+/**
+ * The screen's code could not be fetched (the network gone before it was ever cached): say so,
+ * offer to try again and a way back, never a blank page.
+ */
+function NotLoaded({ onRetry }: { onRetry: () => void }) {
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={[styles.fallback, styles.notLoaded]} role="main">
+      <Text role="heading" aria-level={1} style={typeStyles.subtitle}>
+        Sayfa açılamadı. İnternet bağlantınızı kontrol edip yeniden deneyin.
+      </Text>
+      <View style={styles.actions}>
+        <Pressable onPress={onRetry} role="button" aria-label="Tekrar dene" style={styles.action}>
+          <Text style={typeStyles.tileLabel}>Tekrar dene</Text>
+        </Pressable>
+        {navigation?.canGoBack() ? (
+          <Pressable onPress={() => navigation.goBack()} role="button" aria-label="Geri" style={styles.action}>
+            <Text style={typeStyles.tileLabel}>Geri</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
 }
 
 /** Fetches every lazy screen's code ahead, once the first screen is up and the page is idle. */
@@ -53,4 +100,14 @@ const preloadDelayMs = 300;
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, backgroundColor: myColors.background },
+  notLoaded: { justifyContent: "center", padding: 2 * spacing.tileInset },
+  actions: { flexDirection: "row", gap: spacing.backRow, marginTop: 2 * spacing.backRow },
+  action: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    backgroundColor: myColors.krem,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

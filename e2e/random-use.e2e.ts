@@ -90,6 +90,17 @@ function atHome(page: Page): Promise<boolean> {
   return page.getByText("Hoşgeldiniz", { exact: true }).isVisible();
 }
 
+/**
+ * The browser's Back. Off the evaluate's own turn: Back across a deep link loads another document,
+ * which would take the evaluate's context away under it.
+ */
+async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    setTimeout(() => history.back(), 0);
+  });
+  await page.waitForTimeout(20);
+}
+
 /** Two frames, so that what a resize or a load set off is laid out before the next look at the page. */
 async function settled(page: Page): Promise<void> {
   // Back across a deep link loads another document: wait for the app to be up in it first.
@@ -290,7 +301,7 @@ test(
         if (!(await atHome(page))) {
           if (onCounter) await checkCounter();
           recent.push("back");
-          await page.evaluate(() => history.back());
+          await goBack(page);
         }
       } else if (roll < 0.88) {
         viewport = windowSizes[pick(windowSizes.length)]!;
@@ -313,7 +324,7 @@ test(
     if (hidden) await page.evaluate(() => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(false));
     await page.setViewportSize(phone);
     for (let i = 0; i < 5 && !(await atHome(page)); i++) {
-      await page.evaluate(() => history.back());
+      await goBack(page);
       await page.waitForTimeout(200);
     }
     if (!(await atHome(page))) fail("the home menu could not be reached with Back");

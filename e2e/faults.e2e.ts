@@ -85,6 +85,8 @@ describe.each([
     const { page, errors } = await openApp({
       routes: async (p) => {
         await p.addInitScript((how) => {
+          // The app's own document only: a frame's opaque-origin page may not touch storage at all.
+          if (window !== window.top) return;
           if (how === "throw") {
             Storage.prototype.getItem = () => {
               throw new DOMException("The operation is insecure.", "SecurityError");

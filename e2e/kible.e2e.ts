@@ -206,6 +206,8 @@ test("Safari's compass: read only after a tap on the button that asks for it", a
       await refusePage([])(p);
       // Safari has no absolute-orientation event, and gives its compass heading only once asked on a tap.
       await p.addInitScript(() => {
+        // The app's own document only: a frame's opaque-origin page has no DeviceOrientationEvent.
+        if (window !== window.top) return;
         delete (Window.prototype as unknown as Record<string, unknown>).ondeviceorientationabsolute;
         delete (window as unknown as Record<string, unknown>).ondeviceorientationabsolute;
         const asked: string[] = [];

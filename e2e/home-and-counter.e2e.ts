@@ -1,25 +1,11 @@
-import { close, launch, openApp, screenshot, type AppPage } from "./harness";
+import { close, countVibrations, launch, openApp, screenshot } from "./harness";
 
 beforeAll(launch);
 afterAll(close);
 
-async function stubVibrate(app: AppPage) {
-  await app.page.addInitScript(() => {
-    const calls: unknown[] = [];
-    (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls = calls;
-    Object.defineProperty(navigator, "vibrate", {
-      configurable: true,
-      value: (pattern: unknown) => {
-        calls.push(pattern);
-        return true;
-      },
-    });
-  });
-}
-
 test("home menu, counter, vibration switch and back", async () => {
   const app = await openApp();
-  await stubVibrate(app);
+  await countVibrations(app.page);
   await app.page.reload();
   const { page } = app;
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { close, launch, openApp, phone, screenshot } from "./harness";
+import { close, countVibrations, launch, openApp, phone, screenshot } from "./harness";
 
 beforeAll(launch);
 afterAll(close);
@@ -27,21 +27,6 @@ function refusePage(requests: string[]) {
       requests.push(route.request().resourceType());
       return route.abort("internetdisconnected");
     });
-}
-
-/** Counts navigator.vibrate's calls, set before the app loads. */
-function countVibrations(p: Page) {
-  return p.addInitScript(() => {
-    const calls: unknown[] = [];
-    (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls = calls;
-    Object.defineProperty(navigator, "vibrate", {
-      configurable: true,
-      value: (pattern: unknown) => {
-        calls.push(pattern);
-        return true;
-      },
-    });
-  });
 }
 
 /** What an Android phone's browser sends as its compass turns: alpha counter-clockwise from north. */

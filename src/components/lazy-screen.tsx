@@ -1,9 +1,10 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useContext, useEffect, useState, type ComponentType } from "react";
-import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 
 import { myColors, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
+import { PillButton } from "./pill-button";
 
 type Screen = ComponentType<object>;
 
@@ -74,14 +75,8 @@ function NotLoaded({ onRetry }: { onRetry: () => void }) {
         Sayfa açılamadı. İnternet bağlantınızı kontrol edip yeniden deneyin.
       </Text>
       <View style={styles.actions}>
-        <Pressable onPress={onRetry} role="button" aria-label="Tekrar dene" style={styles.action}>
-          <Text style={typeStyles.tileLabel}>Tekrar dene</Text>
-        </Pressable>
-        {navigation?.canGoBack() ? (
-          <Pressable onPress={() => navigation.goBack()} role="button" aria-label="Geri" style={styles.action}>
-            <Text style={typeStyles.tileLabel}>Geri</Text>
-          </Pressable>
-        ) : null}
+        <PillButton label="Tekrar dene" onPress={onRetry} />
+        {navigation?.canGoBack() ? <PillButton label="Geri" onPress={() => navigation.goBack()} /> : null}
       </View>
     </View>
   );
@@ -102,12 +97,4 @@ const styles = StyleSheet.create({
   fallback: { flex: 1, backgroundColor: myColors.background },
   notLoaded: { justifyContent: "center", padding: 2 * spacing.tileInset },
   actions: { flexDirection: "row", gap: spacing.backRow, marginTop: 2 * spacing.backRow },
-  action: {
-    minHeight: 48,
-    paddingHorizontal: 24,
-    borderRadius: 24,
-    backgroundColor: myColors.krem,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { CardStack, type Outcome } from "../components/card-stack/card-stack";
 import { DotSpinner } from "../components/dot-spinner";
 import { cardFontSize } from "../components/fit";
 import { MyHeader } from "../components/my-header";
+import { PillButton } from "../components/pill-button";
 import { Screen, useLayoutWindow } from "../components/screen";
 import { debugLog } from "../platform/debug-log";
 import { readPackagedText } from "../platform/packaged-text";
@@ -90,9 +91,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={{ marginHorizontal: spacing.gutter(window) }}>
       <Text style={typeStyles.subtitle}>Hadisler yüklenemedi. Lütfen uygulamayı güncelleyip yeniden deneyin.</Text>
-      <Pressable onPress={onRetry} role="button" aria-label="Tekrar dene" style={[styles.again, styles.start]}>
-        <Text style={typeStyles.tileLabel}>Tekrar dene</Text>
-      </Pressable>
+      <PillButton label="Tekrar dene" onPress={onRetry} style={[styles.again, styles.start]} />
     </View>
   );
 }
@@ -148,9 +147,7 @@ function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number 
           <Text style={[typeStyles.subtitle, styles.endText, { marginHorizontal: spacing.gutter(window) }]}>
             Bütün hadisleri okudunuz.
           </Text>
-          <Pressable onPress={startAgain} role="button" aria-label="Baştan başla" style={styles.again}>
-            <Text style={typeStyles.tileLabel}>Baştan başla</Text>
-          </Pressable>
+          <PillButton label="Baştan başla" onPress={startAgain} style={styles.again} />
         </View>
       ) : (
         <CardStack
@@ -172,15 +169,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: "center", justifyContent: "center" },
   endText: { textAlign: "center" },
   start: { alignSelf: "flex-start" },
-  again: {
-    marginTop: 24,
-    minHeight: 48,
-    paddingHorizontal: 24,
-    borderRadius: 24,
-    backgroundColor: myColors.krem,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  again: { marginTop: 24 },
   card: {
     flex: 1,
     backgroundColor: myColors.krem,

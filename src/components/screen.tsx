@@ -76,24 +76,17 @@ export function Screen({
   useDocumentTitle(documentTitle);
 
   const padding = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left };
-  const beside = frame.kind === "sideBySide" && sideBySide && !fullScreen;
+  // The two panes when the header stands beside the content; none in one column or full screen.
+  const panes = frame.kind === "sideBySide" && sideBySide && !fullScreen ? frame : undefined;
   const column = fullScreen ? safe : { width: Math.min(safe.width, maxColumnWidth), height: safe.height };
 
   // The same tree in both layouts, so that turning the phone keeps every screen's state (the count,
   // the card on top): only sizes and the direction change.
-  const headerWindow = {
-    width: beside && frame.kind === "sideBySide" ? frame.header.width : column.width,
-    height: window.height,
-  };
-  const contentWindow = beside && frame.kind === "sideBySide" ? frame.content : column;
-  const room =
-    beside && frame.kind === "sideBySide"
-      ? frame.content
-      : fullScreen
-        ? safe
-        : headerHeight > 0
-          ? { width: column.width, height: Math.max(0, safe.height - headerHeight) }
-          : undefined;
+  const headerWindow = { width: panes ? panes.header.width : column.width, height: window.height };
+  const contentWindow = panes ? panes.content : column;
+  const measuredRoom =
+    headerHeight > 0 ? { width: column.width, height: Math.max(0, safe.height - headerHeight) } : undefined;
+  const room = panes ? panes.content : fullScreen ? safe : measuredRoom;
 
   function onHeaderLayout(event: LayoutChangeEvent) {
     setHeaderHeight(event.nativeEvent.layout.height);
@@ -102,13 +95,13 @@ export function Screen({
   return (
     <View style={[styles.screen, padding]} role="main">
       <ScrollView
-        style={[styles.frame, { width: beside ? safe.width : column.width }]}
-        contentContainerStyle={[scrolls && !beside ? styles.grow : styles.fill, beside && styles.row]}
-        scrollEnabled={scrolls && !beside && !fullScreen}
+        style={[styles.frame, { width: panes ? safe.width : column.width }]}
+        contentContainerStyle={[scrolls && !panes ? styles.grow : styles.fill, panes && styles.row]}
+        scrollEnabled={scrolls && !panes && !fullScreen}
       >
         <LayoutWindow.Provider value={headerWindow}>
           <View
-            style={[beside && [styles.pane, { width: headerWindow.width }], fullScreen && styles.hidden]}
+            style={[panes && [styles.pane, { width: headerWindow.width }], fullScreen && styles.hidden]}
             onLayout={fullScreen ? undefined : onHeaderLayout}
           >
             {header}
@@ -116,7 +109,7 @@ export function Screen({
         </LayoutWindow.Provider>
         <LayoutWindow.Provider value={contentWindow}>
           <ContentRoom.Provider value={room}>
-            <View style={[styles.content, beside && [styles.pane, { width: contentWindow.width }]]}>{children}</View>
+            <View style={[styles.content, panes && [styles.pane, { width: contentWindow.width }]]}>{children}</View>
           </ContentRoom.Provider>
         </LayoutWindow.Provider>
       </ScrollView>

@@ -12,8 +12,37 @@ const nativeLibraries = [
   "expo-keep-awake",
   "expo-haptics",
   "expo-system-ui",
+  "expo-status-bar",
+  "expo-font",
   "@react-native-async-storage/async-storage",
 ];
+
+// The home is drawn before the navigation library is fetched: only the page stack loads it.
+const navigationLibrary = {
+  group: ["@react-navigation/*"],
+  allowTypeImports: true,
+  message: "The home menu must draw without the navigation library: use components/page-navigation.",
+};
+
+function restrictedImports({ navigation }) {
+  return [
+    "error",
+    {
+      paths: [fontRoot, ...nativeLibraries.map((name) => ({ name, message: "Use its adapter in src/platform/." }))],
+      patterns: [
+        {
+          group: ["**/*.native", "**/*.web", "**/*.shared", "**/*.native.*", "**/*.web.*", "**/*.shared.*"],
+          message: "Import the adapter without its platform suffix; it re-exports what callers need.",
+        },
+        ...nativeLibraries.map((name) => ({
+          group: [`${name}/*`],
+          message: "Use its adapter in src/platform/.",
+        })),
+        ...(navigation ? [] : [navigationLibrary]),
+      ],
+    },
+  ];
+}
 
 // The package root pulls every weight of the font into the bundle: import a weight's subpath.
 const fontRoot = {
@@ -32,24 +61,11 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/**", "src/**/*.test.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [fontRoot, ...nativeLibraries.map((name) => ({ name, message: "Use its adapter in src/platform/." }))],
-          patterns: [
-            {
-              group: ["**/*.native", "**/*.web", "**/*.shared", "**/*.native.*", "**/*.web.*", "**/*.shared.*"],
-              message: "Import the adapter without its platform suffix; it re-exports what callers need.",
-            },
-            ...nativeLibraries.map((name) => ({
-              group: [`${name}/*`],
-              message: "Use its adapter in src/platform/.",
-            })),
-          ],
-        },
-      ],
-    },
+    rules: { "no-restricted-imports": restrictedImports({ navigation: false }) },
+  },
+  {
+    files: ["src/page-stack.tsx"],
+    rules: { "no-restricted-imports": restrictedImports({ navigation: true }) },
   },
   // jest.mock factories run before imports, so they have to require.
   { files: ["jest/**"], rules: { "@typescript-eslint/no-require-imports": "off" } },

@@ -116,8 +116,8 @@ describe.each([
 test("a screen's code lost on the way (offline before it was ever fetched): a message, a retry, a way back", async () => {
   const { page, errors } = await openApp({
     routes: async (p) => {
-      // Every fetch of the counter's chunk fails, the early one and the one the tile asks for.
-      await p.route(/\/zikir-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
+      // Every fetch of the screens' chunk fails, the early one and the one the tile asks for.
+      await p.route(/\/pages-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
     },
   });
   await page.getByText("Hoşgeldiniz").waitFor();
@@ -128,8 +128,24 @@ test("a screen's code lost on the way (offline before it was ever fetched): a me
   // The network is back: the same tile, and this time the retry on the page brings the counter.
   await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
   await page.getByText(/^Sayfa açılamadı\./).waitFor();
-  await page.unroute(/\/zikir-[0-9a-f]+\.js$/);
+  await page.unroute(/\/pages-[0-9a-f]+\.js$/);
   await page.getByRole("button", { name: "Tekrar dene" }).click();
   await page.getByRole("button", { name: /^Sayaç/ }).waitFor();
+  expect(errors).toEqual([]);
+});
+
+test("a screen's address opened with the screens' code unreachable: a message and a retry, never a blank page", async () => {
+  const { page, errors } = await openApp({
+    path: "/hadisler",
+    routes: async (p) => {
+      await p.route(/\/pages-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
+    },
+  });
+  await page.getByText(/^Sayfa açılamadı\./).waitFor();
+  // Nothing underneath to go back to inside the app.
+  expect(await page.getByRole("button", { name: "Geri" }).count()).toBe(0);
+  await page.unroute(/\/pages-[0-9a-f]+\.js$/);
+  await page.getByRole("button", { name: "Tekrar dene" }).click();
+  await page.getByRole("heading", { name: "Hadisler" }).waitFor();
   expect(errors).toEqual([]);
 });

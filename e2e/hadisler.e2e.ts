@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { close, fixtureDeck, launch, openApp, phone, screenshot, serveHadithFile } from "./harness";
+import { close, fixtureDeck, launch, loggedCount, openApp, phone, screenshot, serveHadithFile } from "./harness";
 
 beforeAll(launch);
 afterAll(close);
@@ -71,10 +71,10 @@ test('swiping through a three-card deck logs "bitti" at the last card, says the 
   await page.getByText("Kart 1", { exact: true }).waitFor();
   await drag(page, 150);
   await drag(page, 0, -250);
-  expect(logs.filter((line) => line === "bitti")).toHaveLength(0);
+  expect(await loggedCount(logs, "bitti", 0)).toBe(0);
   expect(await frontCardText(page)).toContain("Kart 3");
   await drag(page, -150);
-  expect(logs.filter((line) => line === "bitti")).toHaveLength(1);
+  expect(await loggedCount(logs, "bitti", 1)).toBe(1);
   expect(await page.locator('[data-testid^="stack-card-"]').count()).toBe(0);
   // No blank where the cards were: the end says so, and the deck starts again at card 1.
   await page.getByText("Bütün hadisleri okudunuz.").waitFor();
@@ -85,7 +85,7 @@ test('swiping through a three-card deck logs "bitti" at the last card, says the 
   await drag(page, 150);
   await drag(page, 150);
   await drag(page, 150);
-  expect(logs.filter((line) => line === "bitti")).toHaveLength(2);
+  expect(await loggedCount(logs, "bitti", 2)).toBe(2);
   await page.getByText("Bütün hadisleri okudunuz.").waitFor();
   expect(errors).toEqual([]);
 });

@@ -113,3 +113,16 @@ export async function countVibrations(page: Page): Promise<void> {
     });
   });
 }
+
+/**
+ * How many times the page has logged `line`, once `expected` have come in (or 5 s have passed), and
+ * after a moment more so that one too many is caught: the app writes its debug lines just after the
+ * next frame, not on the event's own path.
+ */
+export async function loggedCount(logs: string[], line: string, expected: number): Promise<number> {
+  const count = () => logs.filter((l) => l === line).length;
+  const deadline = Date.now() + 5000;
+  while (count() < expected && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+  await new Promise((resolve) => setTimeout(resolve, 250));
+  return count();
+}

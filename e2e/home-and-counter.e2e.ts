@@ -1,4 +1,4 @@
-import { close, countVibrations, launch, openApp, screenshot } from "./harness";
+import { close, countVibrations, launch, loggedCount, openApp, screenshot } from "./harness";
 
 beforeAll(launch);
 afterAll(close);
@@ -25,7 +25,7 @@ test("home menu, counter, vibration switch and back", async () => {
   const vibrations = () => page.evaluate(() => (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls);
   await disc.click();
   expect(await vibrations()).toEqual([100]);
-  expect(app.logs.filter((line) => line === "titredi")).toHaveLength(1);
+  expect(await loggedCount(app.logs, "titredi", 1)).toBe(1);
 
   const toggle = page.getByRole("checkbox");
   await toggle.click();
@@ -52,4 +52,36 @@ test("home menu, counter, vibration switch and back", async () => {
   expect(await page.getByRole("checkbox").isChecked()).toBe(true);
 
   expect(app.errors).toEqual([]);
+});
+
+test("the home menu is drawn and answers before the screens' code has come; a tile meanwhile waits for it", async () => {
+  // The screens' chunk held back until the home has been looked at.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const requested: string[] = [];
+  const { page, errors } = await openApp({
+    routes: async (p) => {
+      await p.route(/\/pages-[0-9a-f]+\.js$/, async (route) => {
+        requested.push(route.request().url());
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  await page.getByText("Hoşgeldiniz").waitFor();
+  for (const label of ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"]) {
+    await page.getByRole("button", { name: label, exact: true }).waitFor();
+  }
+  // Asked for once the home is up, not before.
+  await page.waitForTimeout(600);
+  expect(requested).toHaveLength(1);
+  await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+  await page.getByText("Hoşgeldiniz").waitFor();
+  release();
+  await page.getByRole("button", { name: /^Sayaç/ }).waitFor();
+  expect(new URL(page.url()).pathname).toBe("/zikirmatik");
+  await page.goBack();
+  await page.getByText("Hoşgeldiniz").waitFor();
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(errors).toEqual([]);
 });

@@ -1,53 +1,138 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { registerRootComponent } from "expo";
-import { StatusBar } from "expo-status-bar";
-import { useEffect } from "react";
-import { View } from "react-native";
+import { useEffect, useRef, useState, type ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { preloadScreens } from "./components/lazy-screen";
+import { NotLoaded, preloadScreens } from "./components/lazy-screen";
+import { PageNavigationContext, type PageNavigation } from "./components/page-navigation";
+import { MyHome } from "./home/my-home";
 import { initialiseAds } from "./platform/ads";
-import { historyLinking } from "./platform/browser-history";
+import { opensAtHome } from "./platform/browser-history";
 import { useAppFonts } from "./platform/fonts";
+import { initialSafeArea } from "./platform/safe-area";
+import { AppStatusBar } from "./platform/status-bar";
 import { registerServiceWorker } from "./platform/service-worker";
-import { screens, type RootStackParamList, type ScreenName } from "./screens";
+import type { FeatureRoute } from "./screens";
 import { myColors } from "./theme/colors";
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type PageStackComponent = ComponentType<{ first?: FeatureRoute }>;
 
-const linking = historyLinking<RootStackParamList>(
-  "Home",
-  Object.fromEntries(screens.map((row) => [row.name, row.path])) as Record<ScreenName, string>,
-);
+let loadedStack: PageStackComponent | undefined;
+let loadingStack: Promise<PageStackComponent> | undefined;
 
-const screenOptions = {
-  headerShown: false,
-  title: "",
-  contentStyle: { backgroundColor: myColors.background },
-};
+/** The page stack and the navigation library under it: on the web a chunk of its own. */
+function loadPageStack(): Promise<PageStackComponent> {
+  return (loadingStack ??= import("./pages").then(
+    (m) => (loadedStack = m.PageStack),
+    (error: unknown) => {
+      // Offline before the worker had it: the next tile tries again.
+      loadingStack = undefined;
+      throw error;
+    },
+  ));
+}
 
-/** The application frame: the page stack with the home menu at the bottom. */
+/** The application frame: the safe area, the status bar, and the pages once the fonts allow. */
 export function App() {
   const fontsReady = useAppFonts();
-  useEffect(preloadScreens, []);
+  const [initialMetrics] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider style={{ backgroundColor: myColors.background }}>
-      <StatusBar style="light" />
-      {fontsReady ? (
-        <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-            {screens.map((row) => (
-              <Stack.Screen key={row.name} name={row.name} component={row.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      ) : (
-        <View />
-      )}
+    <SafeAreaProvider style={styles.app} initialMetrics={initialMetrics}>
+      <AppStatusBar />
+      {fontsReady ? <Pages /> : <View />}
     </SafeAreaProvider>
   );
 }
+
+type Shown =
+  | { kind: "home" }
+  | { kind: "opening"; route?: FeatureRoute }
+  | { kind: "failed"; route?: FeatureRoute }
+  | { kind: "stack"; Stack: PageStackComponent; first?: FeatureRoute };
+
+/**
+ * The home menu is painted on its own first, with none of the navigation library's code; that code
+ * is fetched once the menu is up, and the page stack takes over on the first tile (with the home at
+ * its bottom, the tile's screen pushed over it). A page opened at a screen's address waits for the
+ * stack instead.
+ */
+function Pages() {
+  const [shown, setShown] = useState<Shown>(() =>
+    opensAtHome() ? { kind: "home" } : loadedStack ? { kind: "stack", Stack: loadedStack } : { kind: "opening" },
+  );
+
+  // Set while a tile's screen is on its way: a second tile is ignored.
+  const opening = useRef(false);
+  function bringStack(route: FeatureRoute | undefined) {
+    if (opening.current) return;
+    opening.current = true;
+    setShown({ kind: "opening", route });
+    loadPageStack().then(
+      (Stack) => setShown({ kind: "stack", Stack, first: route }),
+      () => {
+        opening.current = false;
+        setShown({ kind: "failed", route });
+      },
+    );
+  }
+  const [homeNavigation] = useState<PageNavigation>(() => ({ ...shellNavigation, push: bringStack }));
+  const [failedNavigation] = useState<PageNavigation>(() => ({
+    ...shellNavigation,
+    canGoBack: () => true,
+    goBack: () => setShown({ kind: "home" }),
+  }));
+
+  useEffect(() => {
+    if (shown.kind === "opening" && !shown.route) bringStack(undefined);
+    // Ahead of the first tap, once the first frame is out: the stack, then every screen.
+    const timer = setTimeout(() => loadPageStack().catch(() => {}), preloadDelayMs);
+    const screensAhead = preloadScreens();
+    return () => {
+      clearTimeout(timer);
+      screensAhead();
+    };
+    // Once, when the app starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  switch (shown.kind) {
+    case "stack":
+      return <shown.Stack first={shown.first} />;
+    case "failed":
+      // From a tile, Back is the menu again; a screen's address opened directly can only retry.
+      return (
+        <PageNavigationContext.Provider value={shown.route ? failedNavigation : shellNavigation}>
+          <NotLoaded onRetry={() => bringStack(shown.route)} />
+        </PageNavigationContext.Provider>
+      );
+    case "opening":
+    case "home":
+      // The menu stays on screen while a tile's screen is on its way.
+      return shown.kind === "opening" && !shown.route ? (
+        <View style={styles.app} />
+      ) : (
+        <PageNavigationContext.Provider value={homeNavigation}>
+          <MyHome />
+        </PageNavigationContext.Provider>
+      );
+  }
+}
+
+/** The home's navigation before the stack is up: shown, nowhere to go back to. */
+const shellNavigation: PageNavigation = {
+  push: () => {},
+  canGoBack: () => false,
+  goBack: () => {},
+  addListener: () => () => {},
+  isFocused: () => true,
+};
+
+// Long enough to keep the fetches off the first frame's path, short enough to beat a first tap.
+const preloadDelayMs = 300;
+
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: myColors.background },
+});
 
 /** Entry point: the ad service is asked to start (never awaited), then the frame is shown. */
 export function main(): void {

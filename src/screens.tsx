@@ -20,32 +20,33 @@ type ScreenRow = {
 /**
  * Every page of the app, one row a page: the home menu first, then the four screens it opens, in
  * the order of their tiles (first row 0 and 1, second row 2 and 3). The page stack, the web
- * addresses and the home menu are all read from here. Every screen but the home is fetched when it
- * is first opened (or ahead, once the home is up), so the home starts with its own code only.
+ * addresses and the home menu are all read from here. Every screen but the home comes with the page
+ * stack, fetched once the home is up (or when a screen's address is opened directly), so the home
+ * starts with its own code only.
  */
 export const screens = [
   { name: "Home", component: MyHome, path: "" },
   {
     name: "Kible",
-    component: lazyScreen(() => import("./kible/kible").then((m) => m.Kible)),
+    component: lazyScreen(() => import("./pages").then((m) => m.Kible)),
     path: "kible",
     tile: { icon: menuIcons.compass, label: "Tavirel" },
   },
   {
     name: "Zikir",
-    component: lazyScreen(() => import("./zikir/zikir").then((m) => m.Zikir)),
+    component: lazyScreen(() => import("./pages").then((m) => m.Zikir)),
     path: "zikirmatik",
     tile: { icon: menuIcons.rosary, label: "Zikirmatik" },
   },
   {
     name: "Hadisler",
-    component: lazyScreen(() => import("./hadisler/hadisler").then((m) => m.Hadisler)),
+    component: lazyScreen(() => import("./pages").then((m) => m.Hadisler)),
     path: "hadisler",
     tile: { icon: menuIcons.allah, label: "Hadisler" },
   },
   {
     name: "KabeCanli",
-    component: lazyScreen(() => import("./kabe/kabe-canli").then((m) => m.KabeCanli)),
+    component: lazyScreen(() => import("./pages").then((m) => m.KabeCanli)),
     path: "canli-kabe",
     tile: { icon: menuIcons.kaaba, label: "Canlı Kabe" },
   },

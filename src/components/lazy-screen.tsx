@@ -1,9 +1,9 @@
-import { NavigationContext } from "@react-navigation/native";
-import { useContext, useEffect, useState, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 
 import { myColors, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
+import { usePageNavigation } from "./page-navigation";
 import { PillButton } from "./pill-button";
 
 type Screen = ComponentType<object>;
@@ -67,8 +67,8 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
  * The screen's code could not be fetched (the network gone before it was ever cached): say so,
  * offer to try again and a way back, never a blank page.
  */
-function NotLoaded({ onRetry }: { onRetry: () => void }) {
-  const navigation = useContext(NavigationContext);
+export function NotLoaded({ onRetry }: { onRetry: () => void }) {
+  const navigation = usePageNavigation();
   return (
     <View style={[styles.fallback, styles.notLoaded]} role="main">
       <Text role="heading" aria-level={1} style={typeStyles.subtitle}>
@@ -76,7 +76,7 @@ function NotLoaded({ onRetry }: { onRetry: () => void }) {
       </Text>
       <View style={styles.actions}>
         <PillButton label="Tekrar dene" onPress={onRetry} />
-        {navigation?.canGoBack() ? <PillButton label="Geri" onPress={() => navigation.goBack()} /> : null}
+        {navigation.canGoBack() ? <PillButton label="Geri" onPress={() => navigation.goBack()} /> : null}
       </View>
     </View>
   );

@@ -1,4 +1,3 @@
-import { useNavigation } from "@react-navigation/native";
 import { memo, useEffect, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -7,6 +6,7 @@ import { moveFocusTo } from "../platform/assistive";
 import { spacing } from "../theme/spacing";
 import { headerBottomMargin } from "./fit";
 import { Icon } from "./icon";
+import { usePageNavigation } from "./page-navigation";
 import { useLayoutWindow } from "./screen";
 
 type Props = {
@@ -25,7 +25,7 @@ type Props = {
  * Memoised: a screen that re-renders on every tap (the counter) need not lay its header out again.
  */
 export const MyHeader = memo(function MyHeader({ title, subtitle, variant = "screen" }: Props) {
-  const navigation = useNavigation();
+  const navigation = usePageNavigation();
   const window = useLayoutWindow();
   const titleRef = useRef<Text>(null);
   const gutter = spacing.gutter(window);

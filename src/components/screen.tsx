@@ -1,10 +1,10 @@
-import { useFocusEffect } from "@react-navigation/native";
-import { createContext, useCallback, useContext, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { setDocumentTitle } from "../platform/assistive";
 import { maxColumnWidth, screenFrame, type Size } from "./fit";
+import { usePageNavigation } from "./page-navigation";
 
 export const appTitle = "Kıble Zikir";
 
@@ -31,7 +31,12 @@ export function useContentRoom(): Size {
 
 /** The browser tab's title while this screen is the one shown: its name before the app's. */
 export function useDocumentTitle(title: string | undefined): void {
-  useFocusEffect(useCallback(() => setDocumentTitle(title ? `${title} – ${appTitle}` : appTitle), [title]));
+  const navigation = usePageNavigation();
+  useEffect(() => {
+    const show = () => setDocumentTitle(title ? `${title} – ${appTitle}` : appTitle);
+    if (navigation.isFocused()) show();
+    return navigation.addListener("focus", show);
+  }, [navigation, title]);
 }
 
 type Props = {
@@ -92,27 +97,39 @@ export function Screen({
     setHeaderHeight(event.nativeEvent.layout.height);
   }
 
+  const body = (
+    <>
+      <LayoutWindow.Provider value={headerWindow}>
+        <View
+          style={[panes && [styles.pane, { width: headerWindow.width }], fullScreen && styles.hidden]}
+          onLayout={fullScreen ? undefined : onHeaderLayout}
+        >
+          {header}
+        </View>
+      </LayoutWindow.Provider>
+      <LayoutWindow.Provider value={contentWindow}>
+        <ContentRoom.Provider value={room}>
+          <View style={[styles.content, panes && [styles.pane, { width: contentWindow.width }]]}>{children}</View>
+        </ContentRoom.Provider>
+      </LayoutWindow.Provider>
+    </>
+  );
+  const width = { width: panes ? safe.width : column.width };
+
+  // A screen that never scrolls gets a plain view: a scroll view costs the first frame more.
   return (
     <View style={[styles.screen, padding]} role="main">
-      <ScrollView
-        style={[styles.frame, { width: panes ? safe.width : column.width }]}
-        contentContainerStyle={[scrolls && !panes ? styles.grow : styles.fill, panes && styles.row]}
-        scrollEnabled={scrolls && !panes && !fullScreen}
-      >
-        <LayoutWindow.Provider value={headerWindow}>
-          <View
-            style={[panes && [styles.pane, { width: headerWindow.width }], fullScreen && styles.hidden]}
-            onLayout={fullScreen ? undefined : onHeaderLayout}
-          >
-            {header}
-          </View>
-        </LayoutWindow.Provider>
-        <LayoutWindow.Provider value={contentWindow}>
-          <ContentRoom.Provider value={room}>
-            <View style={[styles.content, panes && [styles.pane, { width: contentWindow.width }]]}>{children}</View>
-          </ContentRoom.Provider>
-        </LayoutWindow.Provider>
-      </ScrollView>
+      {scrolls ? (
+        <ScrollView
+          style={[styles.frame, width]}
+          contentContainerStyle={[panes ? styles.fill : styles.grow, panes && styles.row]}
+          scrollEnabled={!panes && !fullScreen}
+        >
+          {body}
+        </ScrollView>
+      ) : (
+        <View style={[styles.frame, styles.clip, width, panes && styles.row]}>{body}</View>
+      )}
     </View>
   );
 }
@@ -120,6 +137,7 @@ export function Screen({
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: "center" },
   frame: { flex: 1 },
+  clip: { overflow: "hidden" },
   row: { flexDirection: "row" },
   content: { flex: 1 },
   // Each pane keeps the width it was given: a scroll view would otherwise grow to fill the row.

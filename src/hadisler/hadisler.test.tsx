@@ -22,8 +22,14 @@ describe("Hadisler", () => {
   });
 
   it("shows the spinner, then the header and card 1 of the shipped file, logging the collection once", async () => {
+    // The file held back until the spinner has been seen, then read as shipped.
+    const read = packagedText.readPackagedText;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(packagedText, "readPackagedText").mockImplementationOnce((load) => held.then(() => read(load)));
     await openDeck();
-    expect(screen.getByRole("progressbar")).toBeOnTheScreen();
+    expect(await screen.findByRole("progressbar")).toBeOnTheScreen();
+    release();
     await layOutStack();
     expect(
       await screen.findByText("Ameller ancak niyetlere göredir. Herkese ancak niyet ettiği şey vardır."),

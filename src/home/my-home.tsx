@@ -1,5 +1,3 @@
-import { useNavigation } from "@react-navigation/native";
-import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useEffect, useRef, useState } from "react";
 import {
   Image,
@@ -15,10 +13,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { bannerSize, homeCell, tileIconSide } from "../components/fit";
 import { MyHeader } from "../components/my-header";
+import { usePageNavigation } from "../components/page-navigation";
 import { Screen, useLayoutWindow } from "../components/screen";
 import { Banner } from "../platform/ads";
 import { moveFocusTo } from "../platform/assistive";
-import type { RootStackParamList } from "../screens";
 import { bannerAdUnitId } from "../settings";
 import { myColors, ripples, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
@@ -45,8 +43,7 @@ export function MyHome() {
 }
 
 function Menu() {
-  // Not from the screen's props: this screen's own type is part of the screen table.
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = usePageNavigation();
   const window = useLayoutWindow();
   const [gridHeight, setGridHeight] = useState(0);
   const cell = homeCell(window.width, gridHeight);
@@ -54,18 +51,19 @@ function Menu() {
   const icon = tileIconSide(window.width, panelWidth);
 
   // Back on the menu, focus returns to the tile that opened the screen just left.
+  // The tile is kept outside the component: the home the app starts with hands over to the page
+  // stack's own home on the first tile, and that one is the home Back comes back to.
   const tiles = useRef<(View | null)[]>([]);
-  const opened = useRef<number | undefined>(undefined);
   useEffect(
     () =>
       navigation.addListener("focus", () => {
-        if (opened.current !== undefined) moveFocusTo(tiles.current[opened.current]);
+        if (openedTile !== undefined) moveFocusTo(tiles.current[openedTile]);
       }),
     [navigation],
   );
 
   function open(tile: MenuTile, index: number) {
-    opened.current = index;
+    rememberOpened(index);
     navigation.push(tile.opens);
   }
 
@@ -114,6 +112,11 @@ function Menu() {
       })}
     </ScrollView>
   );
+}
+
+let openedTile: number | undefined;
+function rememberOpened(index: number) {
+  openedTile = index;
 }
 
 /** The banner takes its size from the second frame on; the first frame leaves the slot empty. */

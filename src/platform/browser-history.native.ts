@@ -7,3 +7,8 @@ export function historyLinking<Routes extends ParamListBase>(
 ): LinkingOptions<Routes> | undefined {
   return undefined;
 }
+
+/** A phone app always starts at its home menu. */
+export function opensAtHome(): boolean {
+  return true;
+}

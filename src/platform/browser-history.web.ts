@@ -11,3 +11,8 @@ export function historyLinking<Routes extends ParamListBase>(
 ): LinkingOptions<Routes> | undefined {
   return { prefixes: [], config: { initialRouteName, screens: paths } } as LinkingOptions<Routes>;
 }
+
+/** Whether the page was opened at the home menu's address (the site's root), not at a screen's. */
+export function opensAtHome(): boolean {
+  return window.location.pathname.replace(/\/+/g, "") === "";
+}

@@ -1,19 +1,40 @@
 import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
 import { Roboto_500Medium } from "@expo-google-fonts/roboto/500Medium";
-import { FontDisplay, useFonts } from "expo-font";
 
-// Keyed by the family names the type styles refer to (fontFamilies in the theme). Swapped in when
-// they arrive: the page's own preload links (scripts/post-export.mjs) have them on the way already.
-const fontFiles = {
-  Roboto_400Regular: { uri: Roboto_400Regular, display: FontDisplay.SWAP },
-  Roboto_500Medium: { uri: Roboto_500Medium, display: FontDisplay.SWAP },
-};
+// Keyed by the family names the type styles refer to (fontFamilies in the theme). In a web build a
+// font module is the file's address.
+const fontFiles: Record<string, unknown> = { Roboto_400Regular, Roboto_500Medium };
+
+let started = false;
 
 /**
  * Starts loading the packaged Roboto weights and answers true at once: in a browser the first frame
- * does not wait for them, the texts show in the fallback face for a moment and Roboto swaps in.
+ * does not wait for them, the texts show in the fallback face for a moment and Roboto swaps in. The
+ * page's own preload links (scripts/post-export.mjs) have the files on the way already. The browser's
+ * font loading does it all, so the web build carries no font loader of its own.
  */
 export function useAppFonts(): boolean {
-  useFonts(fontFiles);
+  if (!started) {
+    started = true;
+    // Right after the first frame: setting the faces up costs that frame a few milliseconds, and the
+    // files are on their way already.
+    requestAnimationFrame(() => setTimeout(loadFonts, 0));
+  }
   return true;
+}
+
+function loadFonts(): void {
+  if (typeof FontFace === "undefined" || typeof document === "undefined" || !document.fonts) return;
+  for (const [family, uri] of Object.entries(fontFiles)) {
+    if (typeof uri !== "string") continue;
+    try {
+      const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: "swap" });
+      // The set's add() is missing from TypeScript's DOM library though every browser with FontFace has it.
+      (document.fonts as unknown as { add(face: FontFace): void }).add(face);
+      // A file that does not come leaves the fallback face, as a slow one does meanwhile.
+      face.load().catch(() => {});
+    } catch {
+      // A browser that refuses the face keeps the fallback face too.
+    }
+  }
 }

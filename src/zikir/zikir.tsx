@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Checkbox } from "../components/checkbox";
@@ -34,6 +34,8 @@ export function Zikir() {
 
 function Counter() {
   const side = discSide(useContentRoom());
+  // One style object per size, not a new one per tap: the web resolves a style it has seen at once.
+  const discStyle = useMemo(() => [styles.disc, { width: side, height: side, borderRadius: side / 2 }], [side]);
   const [tally, setTally] = useState(emptyTally);
   const [vibrationOn, setVibrationOn] = useState(true);
 
@@ -58,7 +60,7 @@ function Counter() {
       <View style={styles.discArea}>
         <Pressable
           onPress={onDiscPress}
-          style={[styles.disc, { width: side, height: side, borderRadius: side / 2 }]}
+          style={discStyle}
           role="button"
           aria-label={`Sayaç: ${tally.count}, tur ${tally.cycles}. Saymak için dokunun.`}
         >

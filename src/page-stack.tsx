@@ -1,0 +1,79 @@
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+} from "@react-navigation/native";
+import { createNativeStackNavigator, type NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useMemo, type ComponentType } from "react";
+
+import { PageNavigationContext, type PageNavigation } from "./components/page-navigation";
+import { historyLinking } from "./platform/browser-history";
+import { screens, type FeatureRoute, type RootStackParamList, type ScreenName } from "./screens";
+import { myColors } from "./theme/colors";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking = historyLinking<RootStackParamList>(
+  "Home",
+  Object.fromEntries(screens.map((row) => [row.name, row.path])) as Record<ScreenName, string>,
+);
+
+const screenOptions = {
+  headerShown: false,
+  title: "",
+  contentStyle: { backgroundColor: myColors.background },
+};
+
+/** Each page reads its navigation from the app's own small context, not from the library. */
+function withPageNavigation(Page: ComponentType<object>): ComponentType<object> {
+  return function StackPage(props: object) {
+    const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    const value = useMemo<PageNavigation>(
+      () => ({
+        push: (route) => navigation.push(route),
+        canGoBack: () => navigation.canGoBack(),
+        goBack: () => navigation.goBack(),
+        addListener: (event, listener) => navigation.addListener(event, listener),
+        isFocused: () => navigation.isFocused(),
+      }),
+      [navigation],
+    );
+    return (
+      <PageNavigationContext.Provider value={value}>
+        <Page {...props} />
+      </PageNavigationContext.Provider>
+    );
+  };
+}
+
+const pages = screens.map((row) => ({ name: row.name, component: withPageNavigation(row.component) }));
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Props = {
+  /** A screen to push over the home as soon as the stack is up: the tile that brought it in. */
+  first?: FeatureRoute;
+};
+
+/** The page stack: the home menu at the bottom, the screens pushed over it, the web addresses. */
+export function PageStack({ first }: Props) {
+  function onReady() {
+    if (!first) return;
+    // Pushed once the container has written the home into the browser's history (its own effect runs
+    // after this call): pushed at once, the screen's entry would take the home's place, and Back would
+    // leave the app.
+    setTimeout(() => {
+      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(first));
+    }, 0);
+  }
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }} onReady={onReady}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+        {pages.map((page) => (
+          <Stack.Screen key={page.name} name={page.name} component={page.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -48,14 +48,17 @@ async function main() {
     await page.getByText("Hoşgeldiniz").waitFor();
     const trip = async () => {
       await page.getByRole("button", { name: tile, exact: true }).click();
+      await page.waitForURL((address) => address.pathname !== "/");
       await page.waitForTimeout(150);
       await page.evaluate(() => history.back());
       await page.getByText("Hoşgeldiniz", { exact: true }).waitFor();
     };
     await trip();
     await trip();
+    await cdp.send("Runtime.discardConsoleEntries");
     const before = await snapshot(cdp);
     for (let i = 0; i < 10; i++) await trip();
+    await cdp.send("Runtime.discardConsoleEntries");
     const after = await snapshot(cdp);
     const byKind = new Map();
     const rows = [];
@@ -76,7 +79,21 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+/** Bytes on the heap by V8's kind of node ("code", "native", "object", "string"…), after a collection. */
+async function heapByKind(cdp) {
+  const byKind = {};
+  for (const [key, [, size]] of await snapshot(cdp)) {
+    const kind = key.split(":")[0];
+    byKind[kind] = (byKind[kind] ?? 0) + size;
+  }
+  return byKind;
+}
+
+module.exports = { heapByKind };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

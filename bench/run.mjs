@@ -18,9 +18,12 @@ import chromiumSetup from "../scripts/chromium.js";
 import hadithChunk from "../scripts/hadith-chunk.js";
 import staticServer from "../scripts/static-server.js";
 
+import heapDiff from "./heap-diff.cjs";
+
 const { chromiumArgs, findChromium } = chromiumSetup;
 const { fixtureDeck, serveHadithFile } = hadithChunk;
 const { serveDirectory } = staticServer;
+const { heapByKind } = heapDiff;
 
 const root = resolve(import.meta.dirname, "..");
 const out = join(root, "bench", "out");
@@ -318,15 +321,25 @@ async function memory(browser, url) {
   };
   // The heap as measured, and again once the inspector has let go of the console lines it keeps
   // (with an inspector attached every logged argument stays reachable from its console).
+  // And split by V8's kinds in a heap snapshot: its compiled code (which grows as functions are
+  // compiled and optimised on later visits), the browser's own records ("native"), and the rest,
+  // the objects the app's code holds.
   const heap = async () => {
     const used = await usedAfterGc();
     await cdp.send("Runtime.discardConsoleEntries");
-    return { used, withoutConsole: await usedAfterGc() };
+    const withoutConsole = await usedAfterGc();
+    const kinds = await heapByKind(cdp);
+    const code = kinds.code ?? 0;
+    const native = kinds.native ?? 0;
+    const total = Object.values(kinds).reduce((n, bytes) => n + bytes, 0);
+    return { used, withoutConsole, code, native, objects: total - code - native };
   };
   const tiles = ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"];
   async function roundTrip() {
     for (const tile of tiles) {
       await page.getByRole("button", { name: tile, exact: true }).click();
+      // The screen's own address, then a moment on it: Back before it opens would leave the app.
+      await page.waitForURL((address) => address.pathname !== "/");
       await page.waitForTimeout(150);
       await page.evaluate(() => history.back());
       await page.getByText("Hoşgeldiniz", { exact: true }).waitFor();
@@ -346,6 +359,12 @@ async function memory(browser, url) {
       afterTwenty: afterTwenty.withoutConsole,
       growth: afterTwenty.withoutConsole - afterFirst.withoutConsole,
     },
+    byKind: Object.fromEntries(
+      ["code", "native", "objects"].map((kind) => [
+        kind,
+        { afterFirst: afterFirst[kind], afterTwenty: afterTwenty[kind], growth: afterTwenty[kind] - afterFirst[kind] },
+      ]),
+    ),
   };
 }
 
@@ -502,6 +521,15 @@ const figures = {
         afterTwenty: summary(memoryRuns.map((r) => r.withoutConsole.afterTwenty)),
         growth: summary(memoryRuns.map((r) => r.withoutConsole.growth)),
       },
+      byKind: Object.fromEntries(
+        ["code", "native", "objects"].map((kind) => [
+          kind,
+          {
+            afterFirst: summary(memoryRuns.map((r) => r.byKind[kind].afterFirst)),
+            growth: summary(memoryRuns.map((r) => r.byKind[kind].growth)),
+          },
+        ]),
+      ),
     };
   },
 };
@@ -639,7 +667,22 @@ ${Object.entries(r.scale)
 
 After the first round ${kb(m.afterFirst.median)}, after 20 rounds ${kb(m.afterTwenty.median)}: growth ${kb(m.growth.median)} (${kb(m.growth.min)}–${kb(m.growth.max)}), ${round((100 * m.growth.median) / m.afterFirst.median)} % of the first round's heap.
 
-With the console lines the inspector keeps discarded before each measure (\`Runtime.discardConsoleEntries\`): after the first round ${kb(w.afterFirst.median)}, after 20 rounds ${kb(w.afterTwenty.median)}: growth ${kb(w.growth.median)} (${kb(w.growth.min)}–${kb(w.growth.max)}), ${round((100 * w.growth.median) / w.afterFirst.median)} %.`);
+With the console lines the inspector keeps discarded before each measure (\`Runtime.discardConsoleEntries\`): after the first round ${kb(w.afterFirst.median)}, after 20 rounds ${kb(w.afterTwenty.median)}: growth ${kb(w.growth.median)} (${kb(w.growth.min)}–${kb(w.growth.max)}), ${round((100 * w.growth.median) / w.afterFirst.median)} %.
+
+The same two measures split by a heap snapshot's kinds (console discarded), each kind's growth as a share of the whole first-round heap:
+
+| kind | after the first round | growth over 19 more rounds | share of the first-round heap |
+|---|---|---|---|
+${[
+  ["code", "V8's compiled code"],
+  ["native", "the browser's own records"],
+  ["objects", "the app's objects (everything else)"],
+]
+  .map(([kind, name]) => {
+    const k = m.byKind[kind];
+    return `| ${name} | ${kb(k.afterFirst.median)} | ${kb(k.growth.median)} (${kb(k.growth.min)}–${kb(k.growth.max)}) | ${round((100 * k.growth.median) / w.afterFirst.median)} % |`;
+  })
+  .join("\n")}`);
   }
   if (r.lighthouse) {
     const l = r.lighthouse;

@@ -22,7 +22,13 @@ test("home menu, counter, vibration switch and back", async () => {
   await disc.waitFor();
   await screenshot(page, "counter");
 
-  const vibrations = () => page.evaluate(() => (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls);
+  // The app asks for its buzz just after the frame that shows the count: read the calls two frames on.
+  const vibrations = async () => {
+    await page.evaluate(
+      "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))",
+    );
+    return page.evaluate(() => (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls);
+  };
   await disc.click();
   expect(await vibrations()).toEqual([100]);
   expect(await loggedCount(app.logs, "titredi", 1)).toBe(1);

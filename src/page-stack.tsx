@@ -60,12 +60,14 @@ type Props = {
 export function PageStack({ first }: Props) {
   function onReady() {
     if (!first) return;
-    // Pushed once the container has written the home into the browser's history (its own effect runs
-    // after this call): pushed at once, the screen's entry would take the home's place, and Back would
-    // leave the app.
-    setTimeout(() => {
+    const push = () => {
       if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(first));
-    }, 0);
+    };
+    // With browser history, pushed once the container has written the home into it (its own effect
+    // runs after this call): pushed at once, the screen's entry would take the home's place, and
+    // Back would leave the app. Phones keep no history: pushed at once.
+    if (linking) setTimeout(push, 0);
+    else push();
   }
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }} onReady={onReady}>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { NotLoaded, preloadScreens } from "./components/lazy-screen";
+import { NotLoaded, preloadScreens, whenIdle } from "./components/lazy-screen";
 import { PageNavigationContext, type PageNavigation } from "./components/page-navigation";
 import { MyHome } from "./home/my-home";
 import { initialiseAds } from "./platform/ads";
@@ -20,10 +20,15 @@ type PageStackComponent = ComponentType<{ first?: FeatureRoute }>;
 let loadedStack: PageStackComponent | undefined;
 let loadingStack: Promise<PageStackComponent> | undefined;
 
+/** The piece with everything past the home, fetched, none of its code run yet. */
+function fetchPages(): Promise<unknown> {
+  return import("./pages");
+}
+
 /** The page stack and the navigation library under it: on the web a chunk of its own. */
 function loadPageStack(): Promise<PageStackComponent> {
   return (loadingStack ??= import("./pages").then(
-    (m) => (loadedStack = m.PageStack),
+    (m) => (loadedStack = m.pageStackCode()),
     (error: unknown) => {
       // Offline before the worker had it: the next tile tries again.
       loadingStack = undefined;
@@ -84,11 +89,25 @@ function Pages() {
 
   useEffect(() => {
     if (shown.kind === "opening" && !shown.route) bringStack(undefined);
-    // Ahead of the first tap, once the first frame is out: the stack, then every screen.
-    const timer = setTimeout(() => loadPageStack().catch(() => {}), preloadDelayMs);
-    const screensAhead = preloadScreens();
+    // Ahead of the first tap, as soon as the home is on screen: the stack, then the screens one by
+    // one in idle moments.
+    let screensAhead = () => {};
+    let cancelIdle = () => {};
+    const cancel = afterFirstFrames(() => {
+      // Fetched now; set up in an idle moment unless a tile asks for it first.
+      fetchPages().then(
+        () => {
+          cancelIdle = whenIdle(() => {
+            loadPageStack().catch(() => {});
+            screensAhead = preloadScreens();
+          });
+        },
+        () => {},
+      );
+    });
     return () => {
-      clearTimeout(timer);
+      cancel();
+      cancelIdle();
       screensAhead();
     };
     // Once, when the app starts.
@@ -127,8 +146,22 @@ const shellNavigation: PageNavigation = {
   isFocused: () => true,
 };
 
-// Long enough to keep the fetches off the first frame's path, short enough to beat a first tap.
-const preloadDelayMs = 300;
+/**
+ * Runs `task` once the first frames are out (two, so that the home is on screen whatever the frame
+ * it was drawn in), where a phone's screen stays idle until then; answers a cancel.
+ */
+function afterFirstFrames(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(task, 0);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 const styles = StyleSheet.create({
   app: { flex: 1, backgroundColor: myColors.background },

@@ -82,16 +82,40 @@ export function NotLoaded({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Fetches every lazy screen's code ahead, once the first screen is up and the page is idle. */
+/**
+ * Fetches every lazy screen's code ahead, called once the first screen is up: one screen at a time,
+ * each in an idle moment of its own, so that setting them all up never holds a tap back for long.
+ */
 export function preloadScreens(): () => void {
-  const timer = setTimeout(() => {
-    for (const fetchOnce of loaders) fetchOnce().catch(() => {});
-  }, preloadDelayMs);
-  return () => clearTimeout(timer);
+  let stopped = false;
+  let cancel = () => {};
+  const next = (index: number) => {
+    const load = loaders[index];
+    if (stopped || !load) return;
+    cancel = whenIdle(() => {
+      load()
+        .catch(() => {})
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
-// Long enough to keep the fetches off the first frame's path, short enough to beat a first tap.
-const preloadDelayMs = 300;
+/** Runs `task` when the page is idle (or soon, where it cannot tell); answers a cancel. */
+export function whenIdle(task: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: (task: () => void, options: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) {
+    const id = idle(task, { timeout: 2000 });
+    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(task, 50);
+  return () => clearTimeout(id);
+}
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, backgroundColor: myColors.background },

@@ -21,3 +21,11 @@ beforeEach(() => {
   require("./fakes/expo-location").resetPhone();
   require("./fakes/async-storage").resetStorage();
 });
+
+// The page stack and the screens arrive through import() when a test first opens one. Set up here,
+// their first transform (slow on a cold cache, as in CI) stays out of the tests' waiting time.
+beforeAll(() => {
+  const pages = require("../src/pages");
+  pages.pageStackCode();
+  for (const code of Object.values(pages.screenCode) as (() => unknown)[]) code();
+});

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { NotLoaded, preloadScreens, whenIdle } from "./components/lazy-screen";
-import { PageNavigationContext, type PageNavigation } from "./components/page-navigation";
+import { PageNavigationContext, standaloneNavigation, type PageNavigation } from "./components/page-navigation";
 import { MyHome } from "./home/my-home";
 import { initialiseAds } from "./platform/ads";
 import { opensAtHome } from "./platform/browser-history";
@@ -25,7 +25,7 @@ function fetchPages(): Promise<unknown> {
   return import("./pages");
 }
 
-/** The page stack and the navigation library under it: on the web a chunk of its own. */
+/** The page stack and the navigation library under it, set up from the fetched piece. */
 function loadPageStack(): Promise<PageStackComponent> {
   return (loadingStack ??= import("./pages").then(
     (m) => (loadedStack = m.pageStackCode()),
@@ -80,9 +80,9 @@ function Pages() {
       },
     );
   }
-  const [homeNavigation] = useState<PageNavigation>(() => ({ ...shellNavigation, push: bringStack }));
+  const [homeNavigation] = useState<PageNavigation>(() => ({ ...standaloneNavigation, push: bringStack }));
   const [failedNavigation] = useState<PageNavigation>(() => ({
-    ...shellNavigation,
+    ...standaloneNavigation,
     canGoBack: () => true,
     goBack: () => setShown({ kind: "home" }),
   }));
@@ -120,7 +120,7 @@ function Pages() {
     case "failed":
       // From a tile, Back is the menu again; a screen's address opened directly can only retry.
       return (
-        <PageNavigationContext.Provider value={shown.route ? failedNavigation : shellNavigation}>
+        <PageNavigationContext.Provider value={shown.route ? failedNavigation : standaloneNavigation}>
           <NotLoaded onRetry={() => bringStack(shown.route)} />
         </PageNavigationContext.Provider>
       );
@@ -136,15 +136,6 @@ function Pages() {
       );
   }
 }
-
-/** The home's navigation before the stack is up: shown, nowhere to go back to. */
-const shellNavigation: PageNavigation = {
-  push: () => {},
-  canGoBack: () => false,
-  goBack: () => {},
-  addListener: () => () => {},
-  isFocused: () => true,
-};
 
 /**
  * Runs `task` once the first frames are out (two, so that the home is on screen whatever the frame

@@ -21,10 +21,11 @@ export const PageNavigationContext = createContext<PageNavigation | undefined>(u
 
 /** The page's navigation; a page drawn outside any stack (a test's, say) is shown and goes nowhere. */
 export function usePageNavigation(): PageNavigation {
-  return useContext(PageNavigationContext) ?? standalone;
+  return useContext(PageNavigationContext) ?? standaloneNavigation;
 }
 
-const standalone: PageNavigation = {
+/** A page on its own, outside any stack (the home before the stack is up): shown, nowhere to go. */
+export const standaloneNavigation: PageNavigation = {
   push: () => {},
   canGoBack: () => false,
   goBack: () => {},

@@ -1,3 +1,5 @@
+import { afterNextFrame } from "./after-frame.web";
+
 const pending: string[] = [];
 
 /**
@@ -7,10 +9,7 @@ const pending: string[] = [];
  */
 export function debugLog(line: string): void {
   pending.push(line);
-  if (pending.length > 1) return;
-  // A hidden page draws no frames: its lines go out on the next turn instead.
-  if (typeof document !== "undefined" && document.hidden) setTimeout(flush, 0);
-  else requestAnimationFrame(() => setTimeout(flush, 0));
+  if (pending.length === 1) afterNextFrame(flush);
 }
 
 function flush(): void {

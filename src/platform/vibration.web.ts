@@ -1,13 +1,14 @@
 import { Vibration } from "react-native";
 
+import { afterNextFrame } from "./after-frame.web";
+
 /**
  * Asks for one short buzz: navigator.vibrate, where the browser has it; elsewhere nothing happens.
  * Asked just after the next frame, so that the tap's new count is drawn first: the call costs the
  * frame a good part of a millisecond, and the buzz comes a frame later, too soon to feel apart.
  */
 export function vibrate(durationMs: number): void {
-  if (typeof document !== "undefined" && document.hidden) buzz(durationMs);
-  else requestAnimationFrame(() => setTimeout(() => buzz(durationMs), 0));
+  afterNextFrame(() => buzz(durationMs));
 }
 
 function buzz(durationMs: number): void {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Checkbox } from "../components/checkbox";
@@ -34,39 +34,12 @@ export function Zikir() {
 
 function Counter() {
   const side = discSide(useContentRoom());
-  // One style object per size, not a new one per tap: the web resolves a style it has seen at once.
-  const discStyle = useMemo(() => [styles.disc, { width: side, height: side, borderRadius: side / 2 }], [side]);
-  const [tally, setTally] = useState(emptyTally);
   const [vibrationOn, setVibrationOn] = useState(true);
-
-  // A finished cycle is said once, when the cycle count goes up.
-  const cycles = useRef(tally.cycles);
-  useEffect(() => {
-    if (tally.cycles > cycles.current) announce(`${tally.cycles}. tur tamamlandı`);
-    cycles.current = tally.cycles;
-  }, [tally.cycles]);
-
-  function onDiscPress() {
-    if (vibrationOn) {
-      vibrate(tapVibrationMs);
-      debugLog("titredi");
-    }
-    // An updater, not a value: taps that land before the next render each still count.
-    setTally(countTap);
-  }
 
   return (
     <>
       <View style={styles.discArea}>
-        <Pressable
-          onPress={onDiscPress}
-          style={discStyle}
-          role="button"
-          aria-label={`Sayaç: ${tally.count}, tur ${tally.cycles}. Saymak için dokunun.`}
-        >
-          <Text style={styles.counter}>{tally.count}</Text>
-          <Text style={styles.counter}>{`(${tally.cycles})`}</Text>
-        </Pressable>
+        <CountingDisc side={side} vibrationOn={vibrationOn} />
       </View>
       <View style={styles.toggleRow}>
         <Checkbox
@@ -78,6 +51,54 @@ function Counter() {
     </>
   );
 }
+
+type DiscProps = { side: number; vibrationOn: boolean };
+
+/**
+ * The disc holds the tally itself, so that a tap draws the disc again and nothing around it: the
+ * counter is tapped hundreds of times in a row.
+ */
+const CountingDisc = memo(function CountingDisc({ side, vibrationOn }: DiscProps) {
+  // A style sheet of its own per size, not an inline style the web works out again on every tap.
+  const sized = useMemo(
+    () => StyleSheet.create({ disc: { width: side, height: side, borderRadius: side / 2 } }),
+    [side],
+  );
+  const [tally, setTally] = useState(emptyTally);
+
+  // A finished cycle is said once, when the cycle count goes up.
+  const cycles = useRef(tally.cycles);
+  useEffect(() => {
+    if (tally.cycles > cycles.current) announce(`${tally.cycles}. tur tamamlandı`);
+    cycles.current = tally.cycles;
+  }, [tally.cycles]);
+
+  function onPress() {
+    if (vibrationOn) {
+      vibrate(tapVibrationMs);
+      debugLog("titredi");
+    }
+    // An updater, not a value: taps that land before the next render each still count.
+    setTally(countTap);
+  }
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.disc, sized.disc]}
+      role="button"
+      aria-label={`Sayaç: ${tally.count}, tur ${tally.cycles}. Saymak için dokunun.`}
+    >
+      <Text style={styles.counter}>{tally.count}</Text>
+      <CycleCount cycles={tally.cycles} />
+    </Pressable>
+  );
+});
+
+/** The completed cycles under the count; it changes once in 99 taps. */
+const CycleCount = memo(function CycleCount({ cycles }: { cycles: number }) {
+  return <Text style={styles.counter}>{`(${cycles})`}</Text>;
+});
 
 const styles = StyleSheet.create({
   discArea: { padding: discInset, alignItems: "center" },

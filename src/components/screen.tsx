@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -37,6 +37,17 @@ export function useDocumentTitle(title: string | undefined): void {
     if (navigation.isFocused()) show();
     return navigation.addListener("focus", show);
   }, [navigation, title]);
+}
+
+/**
+ * The same object for as long as the numbers stay the same: the sizes handed down by context, so
+ * that the header's measurement after the first frame does not draw the parts under it again.
+ */
+function useSteadySize<T extends Size | undefined>(size: T): T {
+  const width = size?.width;
+  const height = size?.height;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => size, [width, height]);
 }
 
 type Props = {
@@ -87,11 +98,11 @@ export function Screen({
 
   // The same tree in both layouts, so that turning the phone keeps every screen's state (the count,
   // the card on top): only sizes and the direction change.
-  const headerWindow = { width: panes ? panes.header.width : column.width, height: window.height };
-  const contentWindow = panes ? panes.content : column;
+  const headerWindow = useSteadySize({ width: panes ? panes.header.width : column.width, height: window.height });
+  const contentWindow = useSteadySize(panes ? panes.content : column);
   const measuredRoom =
     headerHeight > 0 ? { width: column.width, height: Math.max(0, safe.height - headerHeight) } : undefined;
-  const room = panes ? panes.content : fullScreen ? safe : measuredRoom;
+  const room = useSteadySize(panes ? panes.content : fullScreen ? safe : measuredRoom);
 
   function onHeaderLayout(event: LayoutChangeEvent) {
     setHeaderHeight(event.nativeEvent.layout.height);

@@ -17,7 +17,6 @@ import { usePageNavigation } from "../components/page-navigation";
 import { Screen, useLayoutWindow } from "../components/screen";
 import { Banner } from "../platform/ads";
 import { moveFocusTo } from "../platform/assistive";
-import { bannerAdUnitId } from "../settings";
 import { myColors, ripples, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
 import { fittedFontSize, menuTiles, myItem, type MenuTile } from "./menu";
@@ -67,8 +66,11 @@ function Menu() {
     navigation.push(tile.opens);
   }
 
+  // Only a height that changes the cells is kept: on most windows the first guess (half the width)
+  // is right, and the tiles need not be drawn again once the grid is laid out.
   function onGridLayout(event: LayoutChangeEvent) {
-    setGridHeight(event.nativeEvent.layout.height);
+    const height = event.nativeEvent.layout.height;
+    if (homeCell(window.width, height) !== cell) setGridHeight(height);
   }
 
   return (
@@ -133,7 +135,7 @@ function BannerSlot() {
   return (
     <View style={[styles.bannerRow, { paddingBottom: insets.bottom }]}>
       <View style={[styles.banner, { width: size.width, height: size.height }]}>
-        <Banner unitId={bannerAdUnitId} size={size} />
+        <Banner size={size} />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import mobileAds, { BannerAd, BannerAdSize, InterstitialAd } from "react-native-google-mobile-ads";
 
+import { bannerAdUnitId } from "../settings";
 import type { BannerProps, Interstitial } from "./ads.shared";
 
 export type { BannerProps, Interstitial };
@@ -17,11 +18,11 @@ export function initialiseAds(): void {
   }
 }
 
-/** An AdMob banner of the size the slot asks for, with no event listener of ours. */
-export function Banner({ unitId, size }: BannerProps) {
+/** An AdMob banner of this build's unit and the size the slot asks for, with no event listener of ours. */
+export function Banner({ size }: BannerProps) {
   return (
     <BannerAd
-      unitId={unitId}
+      unitId={bannerAdUnitId}
       size={size.name === "FULL_BANNER" ? BannerAdSize.FULL_BANNER : BannerAdSize.BANNER}
       requestOptions={{ requestNonPersonalizedAdsOnly: false }}
     />

@@ -1,5 +1,8 @@
-/** A banner's unit and the size its slot has room for. */
-export type BannerProps = { unitId: string; size: { name: "FULL_BANNER" | "BANNER"; width: number; height: number } };
+/**
+ * The size a banner's slot has room for. The unit comes from the build's settings inside the
+ * adapter: the web, which has no ads, never reads them at start.
+ */
+export type BannerProps = { size: { name: "FULL_BANNER" | "BANNER"; width: number; height: number } };
 
 /** One full-screen ad, as the screens that show one use it. */
 export type Interstitial = {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { usePageNavigation } from "../components/page-navigation";
 import { Screen, useLayoutWindow } from "../components/screen";
 import { Banner } from "../platform/ads";
 import { moveFocusTo } from "../platform/assistive";
+import { MenuIcon } from "../platform/menu-icons";
 import { myColors, ripples, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
 import { fittedFontSize, menuTiles, myItem, type MenuTile } from "./menu";
@@ -94,7 +94,7 @@ function Menu() {
               role="button"
               aria-label={tile.label}
             >
-              <Image source={tile.icon} style={{ width: icon, height: icon }} resizeMode="contain" />
+              <MenuIcon icon={tile.icon} side={icon} />
               <Text
                 style={[
                   typeStyles.tileLabel,

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from "react-native";
+import { Image, type ImageSourcePropType } from "react-native";
 
 /** The home menu's icons for the phones: PNG, which every Android and iOS image view takes. */
 export const menuIcons: Record<"compass" | "rosary" | "allah" | "kaaba", ImageSourcePropType> = {
@@ -7,3 +7,10 @@ export const menuIcons: Record<"compass" | "rosary" | "allah" | "kaaba", ImageSo
   allah: require("../../assets/menu/allah.png"),
   kaaba: require("../../assets/menu/kaaba.png"),
 };
+
+type Props = { icon: ImageSourcePropType; side: number };
+
+/** A tile's icon, a square of `side`, the picture fitted inside. */
+export function MenuIcon({ icon, side }: Props) {
+  return <Image source={icon} style={{ width: side, height: side }} resizeMode="contain" />;
+}

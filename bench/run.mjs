@@ -28,6 +28,7 @@ const { heapByKind } = heapDiff;
 const root = resolve(import.meta.dirname, "..");
 const out = join(root, "bench", "out");
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const startRuns = Number(process.env.BENCH_START_RUNS ?? 4 * runs);
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const frameMs = 1000 / 60;
@@ -147,7 +148,7 @@ async function jsBefore(page, dir, beforeMs) {
  * bytes of the JavaScript fetched by then (`dir` is the build folder the page is served from).
  */
 async function timeToText(browser, url, text, dir) {
-  const { context, page } = await phonePage(browser);
+  const { context, page, cdp } = await phonePage(browser);
   await page.addInitScript((wanted) => {
     const seen = () => document.body && document.body.innerText.includes(wanted);
     const observer = new MutationObserver(() => {
@@ -157,13 +158,33 @@ async function timeToText(browser, url, text, dir) {
       requestAnimationFrame(() => requestAnimationFrame(() => (window.textPaintedAt = performance.now())));
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
+    // The browser's own time for its first frame with any text or image in it.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === "first-contentful-paint") window.firstPaintAt = entry.startTime;
+    }).observe({ type: "paint", buffered: true });
   }, text);
   await page.goto(url);
-  await page.waitForFunction(() => window.textPaintedAt !== undefined, null, { timeout: 60000 });
-  const ms = await page.evaluate(() => window.textPaintedAt);
+  // Asked from outside with a one-line expression: Playwright's own waiting sets up a large script in
+  // the page (some 60 ms of a slowed CPU), and where that lands in the start depends on the page.
+  const [ms, firstPaint] = await waitInPage(
+    cdp,
+    "window.textPaintedAt !== undefined && window.firstPaintAt !== undefined ? [window.textPaintedAt, window.firstPaintAt] : null",
+  );
   const js = await jsBefore(page, dir, ms);
   await context.close();
-  return { ms, js };
+  return { ms, firstPaint, js };
+}
+
+/** Polls `expression` in the page until it gives a value other than null; that value. */
+async function waitInPage(cdp, expression, timeoutMs = 60000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+    if (result.value != null) return result.value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
 }
 
 /** 500 taps at 20 a second on the disc labelled "Sayaç…"; `open` brings the page to it (the app's tile). */
@@ -409,14 +430,20 @@ const figures = {
     const pages = { app: { url: appUrl, text: "Hoşgeldiniz", dir: refs.appDir }, ...refs.pages };
     const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     const js = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
-    for (let i = 0; i < runs; i++) {
-      for (const [name, p] of Object.entries(pages)) {
+    const firstPaint = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    // A start is short and this machine's speed wanders by more than the differences measured:
+    // more runs than the other figures, the pages taken in a turning order so that none is always first.
+    const entries = Object.entries(pages);
+    for (let i = 0; i < startRuns; i++) {
+      for (let k = 0; k < entries.length; k++) {
+        const [name, p] = entries[(i + k) % entries.length];
         const r = await timeToText(browser, p.url, p.text, p.dir);
         times[name].push(r.ms);
+        firstPaint[name].push(r.firstPaint);
         js[name].push(r.js);
       }
     }
-    return { time: compared(times), js: compared(js) };
+    return { time: compared(times), firstPaint: compared(firstPaint), js: compared(js) };
   },
 
   async counting(browser, appUrl, refs) {
@@ -563,7 +590,14 @@ async function main() {
     },
   };
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const report = { date: new Date().toISOString(), cpuSlowdown, viewport, runs, chromium: browser.version() };
+  const report = {
+    date: new Date().toISOString(),
+    cpuSlowdown,
+    viewport,
+    runs,
+    startRuns,
+    chromium: browser.version(),
+  };
 
   try {
     report.size = { app: sizes(appDist), baseline: sizes(baseDist) };
@@ -596,7 +630,7 @@ function markdown(r) {
   const sections = [
     `# Performance report
 
-${r.date}, Chromium ${r.chromium}, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.width}x${r.viewport.height}. Times are medians over ${r.runs} runs with the fastest and slowest run in brackets (counting and memory: at most 3 runs).
+${r.date}, Chromium ${r.chromium}, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.width}x${r.viewport.height}. Times are medians over ${r.runs} runs with the fastest and slowest run in brackets (start: ${r.startRuns ?? r.runs} runs; counting and memory: at most 3 runs).
 
 ## Size of the web export
 
@@ -622,7 +656,9 @@ ${["js", "fonts", "images"].map(sizeRow).join("\n")}`,
 
 ${comparedHead(r.start.time)}
 ${comparedRow("start", r.start.time)}
-${comparedRow("JS fetched by then, gzip", r.start.js, kbs)}`);
+${r.start.firstPaint ? comparedRow("first contentful paint", r.start.firstPaint) + "\n" : ""}${comparedRow("JS fetched by then, gzip", r.start.js, kbs)}
+
+"start" is the frame after the one that drew the text (two animation frames after it is in the page): work the page does right after its first frame delays it. "first contentful paint" is the browser's own time for the first frame with text or an image; every page here draws its text in its first such frame.`);
   }
   if (r.counting) {
     const c = r.counting;

@@ -1,4 +1,4 @@
-import { close, countVibrations, launch, loggedCount, openApp, screenshot } from "./harness";
+import { close, countVibrations, launch, loggedCount, openApp, openPage, screenshot } from "./harness";
 
 beforeAll(launch);
 afterAll(close);
@@ -89,5 +89,21 @@ test("the home menu is drawn and answers before the screens' code has come; a ti
   await page.goBack();
   await page.getByText("Hoşgeldiniz").waitFor();
   expect(new URL(page.url()).pathname).toBe("/");
+  expect(errors).toEqual([]);
+});
+
+test("the exported page declares the Roboto faces itself: the home's texts are in them with no script of the app's setting them up", async () => {
+  const { page, errors } = await openPage({ allow: process.env.E2E_BASE_URL });
+  // A script that tried to set a face up now fails, as the app's own fallback does where a browser refuses.
+  await page.addInitScript(`window.FontFace = function () { throw new Error("no faces from script here"); };`);
+  await page.goto(process.env.E2E_BASE_URL + "/");
+  await page.getByText("Hoşgeldiniz").waitFor();
+  // A string, not a function: the test's transform would add helpers the page does not have.
+  const faces = await page.evaluate(`document.fonts.ready.then(() => {
+    const found = [];
+    document.fonts.forEach((face) => face.status === "loaded" && found.push(face.family.replace(/["']/g, "")));
+    return { found: found.sort(), title: getComputedStyle(document.querySelector("h1")).fontFamily };
+  })`);
+  expect(faces).toEqual({ found: ["Roboto_400Regular", "Roboto_500Medium"], title: "Roboto_500Medium" });
   expect(errors).toEqual([]);
 });

@@ -76,6 +76,20 @@ function fontFiles(dir) {
     .sort();
 }
 
+/**
+ * A `@font-face` for each packaged font, under the family name the app's type styles use: the file's
+ * name up to the bundler's hash (Roboto_500Medium.21030564….ttf is "Roboto_500Medium").
+ */
+function fontFaces(files) {
+  const faces = files.flatMap((href) => {
+    const family = /^([A-Za-z0-9_]+)\.[0-9a-f]+\.[a-z0-9]+$/.exec(href.split("/").pop())?.[1];
+    return family && !html.includes(`font-family: ${family};`)
+      ? [`@font-face { font-family: ${family}; src: url("${href}"); font-display: swap; }`]
+      : [];
+  });
+  return faces.length > 0 && `<style id="app-fonts">\n    ${faces.join("\n    ")}\n  </style>`;
+}
+
 // ---- index.html ------------------------------------------------------------------------------------
 
 const attribute = (value) => String(value).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
@@ -88,10 +102,14 @@ const head = [
   !html.includes('rel="icon"') && `<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />`,
   !html.includes('rel="apple-touch-icon"') && `<link rel="apple-touch-icon" href="/apple-touch-icon.png" />`,
   // The fonts start on their way with the page instead of after the bundle has run and asked for
-  // them; the app paints in a fallback face meanwhile and swaps them in (src/platform/fonts.web.ts).
+  // them, and the page declares their faces itself: the browser draws in them from the first frame
+  // where they have come by then, and otherwise in a fallback face until they come (font-display:
+  // swap), with no script of the app's on the way (src/platform/fonts.web.ts does it only where this
+  // page has not, in development).
   ...fontFiles(dist).map(
     (href) => !html.includes(href) && `<link rel="preload" href="${attribute(href)}" as="font" crossorigin />`,
   ),
+  fontFaces(fontFiles(dist)),
 ].filter(Boolean);
 html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</head>`);
 writeFileSync(join(dist, "index.html"), html);

@@ -8,10 +8,12 @@ const fontFiles: Record<string, unknown> = { Roboto_400Regular, Roboto_500Medium
 let started = false;
 
 /**
- * Starts loading the packaged Roboto weights and answers true at once: in a browser the first frame
- * does not wait for them, the texts show in the fallback face for a moment and Roboto swaps in. The
- * page's own preload links (scripts/post-export.mjs) have the files on the way already. The browser's
- * font loading does it all, so the web build carries no font loader of its own.
+ * Answers true at once: in a browser the first frame does not wait for the packaged Roboto weights.
+ * The exported page declares their faces and has the files on the way with the page
+ * (scripts/post-export.mjs), so the texts are in Roboto from the first frame where the files have
+ * come by then, and otherwise in a fallback face until they swap in. Where the page has not (the
+ * development server's), the faces are set up here just after the first frame. The browser's font
+ * loading does it all, so the web build carries no font loader of its own.
  */
 export function useAppFonts(): boolean {
   if (!started) {
@@ -25,8 +27,14 @@ export function useAppFonts(): boolean {
 
 function loadFonts(): void {
   if (typeof FontFace === "undefined" || typeof document === "undefined" || !document.fonts) return;
+  // The exported page declares the faces itself (scripts/post-export.mjs); the development server's
+  // page does not.
+  const declared = new Set<string>();
+  (document.fonts as unknown as { forEach(each: (face: FontFace) => void): void }).forEach((face) =>
+    declared.add(face.family.replace(/["']/g, "")),
+  );
   for (const [family, uri] of Object.entries(fontFiles)) {
-    if (typeof uri !== "string") continue;
+    if (typeof uri !== "string" || declared.has(family)) continue;
     try {
       const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: "swap" });
       // The set's add() is missing from TypeScript's DOM library though every browser with FontFace has it.

@@ -15,6 +15,11 @@ test("home menu, counter, vibration switch and back", async () => {
     await page.getByRole("button", { name: label, exact: true }).waitFor();
   }
   await page.getByText("web is not yet supported by the plugin").waitFor();
+  // Each tile's picture has come and is drawn: its file's width, 0 for one that failed.
+  const iconWidths = await page.evaluate(
+    `Promise.all([...document.querySelectorAll('[role="button"] img')].map((img) => img.decode().then(() => img.naturalWidth, () => 0)))`,
+  );
+  expect(iconWidths).toEqual([246, 246, 246, 246]);
   await screenshot(page, "home");
 
   await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();

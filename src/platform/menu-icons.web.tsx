@@ -1,6 +1,4 @@
 import type { ImageSourcePropType } from "react-native";
-// The registry the bundler writes each packaged image into; an image module is its number there.
-import { getAssetByID } from "react-native-web/dist/modules/AssetRegistry";
 
 /** The home menu's icons for the web: WebP, half the bytes of the phones' PNGs. */
 export const menuIcons: Record<"compass" | "rosary" | "allah" | "kaaba", ImageSourcePropType> = {
@@ -10,12 +8,9 @@ export const menuIcons: Record<"compass" | "rosary" | "allah" | "kaaba", ImageSo
   kaaba: require("../../assets/menu/kaaba.webp"),
 };
 
+/** A packaged image on the web is its file's address with its size (`{ uri, width, height }`). */
 function addressOf(icon: ImageSourcePropType): string | undefined {
-  if (typeof icon === "number") {
-    const asset = getAssetByID(icon);
-    return asset && `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
-  }
-  return !Array.isArray(icon) && typeof icon === "object" ? icon.uri : undefined;
+  return typeof icon === "object" && !Array.isArray(icon) ? icon.uri : undefined;
 }
 
 type Props = { icon: ImageSourcePropType; side: number };

@@ -114,6 +114,27 @@ const head = [
 html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</head>`);
 writeFileSync(join(dist, "index.html"), html);
 
+// ---- the entry bundle: compile it whole, off the main thread ------------------------------------------
+
+// Chromium's V8 compiles a function when it is first called, on the main thread, unless the script
+// says at its top that its functions all run at load: then it compiles them with the rest of the
+// script, while the file is still streaming in. Nearly all of the entry runs before the home is
+// painted, and compiling it call by call held the first frame back by about a fifth at 4× CPU.
+// Other browsers read a comment. Only the entry: the screens' chunk is set up a part at a time.
+const compileHint = "//# allFunctionsCalledOnLoad\n";
+for (const [, src] of html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)) {
+  const file = join(dist, ...src.split("/").filter(Boolean));
+  const code = readFileSync(file, "utf8");
+  if (code.startsWith(compileHint)) continue;
+  writeFileSync(file, compileHint + code);
+  // A source map written beside it moves down by the added line.
+  if (existsSync(file + ".map")) {
+    const map = JSON.parse(readFileSync(file + ".map", "utf8"));
+    map.mappings = ";" + map.mappings;
+    writeFileSync(file + ".map", JSON.stringify(map));
+  }
+}
+
 // ---- service worker ---------------------------------------------------------------------------------
 
 const { count, size, warnings } = await generateSW({

@@ -60,6 +60,16 @@ describe("the production server on the web build", () => {
     },
   );
 
+  it("serves the entry bundle opening with the compile-it-whole hint, and the screens' chunk without", async () => {
+    const entry = decoded(await ask(base() + bundle, { "accept-encoding": "br" })).toString();
+    expect(entry.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
+    const chunk = /pages-[0-9a-f]+\.js/.exec(entry)?.[0];
+    expect(chunk).toBeDefined();
+    const pages = decoded(await ask(`${base()}/_expo/static/js/web/${chunk}`, { "accept-encoding": "br" }));
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages.toString().includes("allFunctionsCalledOnLoad")).toBe(false);
+  });
+
   it.each`
     path                       | type                           | cacheControl
     ${"/"}                     | ${"text/html;charset=utf-8"}   | ${"no-cache"}

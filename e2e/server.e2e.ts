@@ -60,14 +60,18 @@ describe("the production server on the web build", () => {
     },
   );
 
-  it("serves the entry bundle opening with the compile-it-whole hint, and the screens' chunk without", async () => {
+  it("serves the entry bundle and the screens' chunk opening with the compile-it-whole hint, the hadith data without", async () => {
     const entry = decoded(await ask(base() + bundle, { "accept-encoding": "br" })).toString();
     expect(entry.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
     const chunk = /pages-[0-9a-f]+\.js/.exec(entry)?.[0];
     expect(chunk).toBeDefined();
     const pages = decoded(await ask(`${base()}/_expo/static/js/web/${chunk}`, { "accept-encoding": "br" }));
-    expect(pages.length).toBeGreaterThan(0);
-    expect(pages.toString().includes("allFunctionsCalledOnLoad")).toBe(false);
+    expect(pages.toString().startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
+    const data = /veriler-[0-9a-f]+\.js/.exec(pages.toString())?.[0] ?? /veriler-[0-9a-f]+\.js/.exec(entry)?.[0];
+    expect(data).toBeDefined();
+    const deck = decoded(await ask(`${base()}/_expo/static/js/web/${data}`, { "accept-encoding": "br" }));
+    expect(deck.length).toBeGreaterThan(0);
+    expect(deck.toString().includes("allFunctionsCalledOnLoad")).toBe(false);
   });
 
   it.each`

@@ -114,16 +114,22 @@ const head = [
 html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</head>`);
 writeFileSync(join(dist, "index.html"), html);
 
-// ---- the entry bundle: compile it whole, off the main thread ------------------------------------------
+// ---- the code bundles: compiled whole, off the main thread ---------------------------------------------
 
 // Chromium's V8 compiles a function when it is first called, on the main thread, unless the script
-// says at its top that its functions all run at load: then it compiles them with the rest of the
-// script, while the file is still streaming in. Nearly all of the entry runs before the home is
-// painted, and compiling it call by call held the first frame back by about a fifth at 4× CPU.
-// Other browsers read a comment. Only the entry: the screens' chunk is set up a part at a time.
+// says at its top that its functions all run: then it compiles them with the rest of the script
+// while the file is still streaming in. Nearly all of the entry runs before the home is painted, and
+// compiling it call by call held the first frame back by about a fifth at 4× CPU; the screens'
+// chunk is set up a part at a time just after, or at once for a tile tapped early. Other browsers
+// read a comment. Not the hadith chunk: it is data, with no functions in it.
 const compileHint = "//# allFunctionsCalledOnLoad\n";
-for (const [, src] of html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)) {
-  const file = join(dist, ...src.split("/").filter(Boolean));
+const jsDir = join(dist, "_expo", "static", "js", "web");
+const codeBundles = [
+  ...[...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map((match) => match[1]),
+  ...readdirSync(jsDir).filter((name) => /^pages-[0-9a-f]+\.js$/.test(name)),
+];
+for (const name of codeBundles) {
+  const file = join(jsDir, name);
   const code = readFileSync(file, "utf8");
   if (code.startsWith(compileHint)) continue;
   writeFileSync(file, compileHint + code);

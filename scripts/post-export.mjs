@@ -94,6 +94,7 @@ function fontFaces(files) {
 
 const attribute = (value) => String(value).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 let html = readFileSync(join(dist, "index.html"), "utf8");
+const fonts = fontFiles(dist);
 const head = [
   // Expo writes these two from the same settings; added here only if a later Expo stops doing so.
   !html.includes('name="theme-color"') && `<meta name="theme-color" content="${attribute(web.themeColor)}" />`,
@@ -106,10 +107,10 @@ const head = [
   // where they have come by then, and otherwise in a fallback face until they come (font-display:
   // swap), with no script of the app's on the way (src/platform/fonts.web.ts does it only where this
   // page has not, in development).
-  ...fontFiles(dist).map(
+  ...fonts.map(
     (href) => !html.includes(href) && `<link rel="preload" href="${attribute(href)}" as="font" crossorigin />`,
   ),
-  fontFaces(fontFiles(dist)),
+  fontFaces(fonts),
 ].filter(Boolean);
 html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</head>`);
 writeFileSync(join(dist, "index.html"), html);

@@ -4,8 +4,8 @@ import { afterNextFrame } from "./after-frame.web";
 
 /**
  * Asks for one short buzz: navigator.vibrate, where the browser has it; elsewhere nothing happens.
- * Asked just after the next frame, so that the tap's new count is drawn first: the call costs the
- * frame a good part of a millisecond, and the buzz comes a frame later, too soon to feel apart.
+ * Asked once the current frame is out, so that the tap's new count is drawn first: the call costs
+ * the frame a good part of a millisecond, and the buzz comes that much later, too soon to feel apart.
  */
 export function vibrate(durationMs: number): void {
   afterNextFrame(() => buzz(durationMs));

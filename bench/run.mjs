@@ -29,6 +29,7 @@ const root = resolve(import.meta.dirname, "..");
 const out = join(root, "bench", "out");
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const startRuns = Number(process.env.BENCH_START_RUNS ?? 4 * runs);
+const countingRuns = Number(process.env.BENCH_COUNTING_RUNS ?? Math.min(runs, 3));
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const frameMs = 1000 / 60;
@@ -216,7 +217,10 @@ async function counting(browser, url, open = async () => {}, profileName = undef
   const interval = 1000 / 20;
   const start = Date.now();
   for (let i = 0; i < taps; i++) {
-    const wait = start + i * interval - Date.now();
+    // Every 50 ms is three 60 Hz frames: taps at exact steps would all land at one point of their
+    // frame, and a run's figure would hang on where the first one fell. Each is moved by 0–16 ms, the
+    // whole of a frame, in a fixed order.
+    const wait = start + i * interval + ((i * 7919) % 17) - Date.now();
     if (wait > 0) await page.waitForTimeout(wait);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
@@ -450,7 +454,7 @@ const figures = {
     const openZikir = (page) => page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
     const pages = { app: { url: appUrl, open: openZikir }, counter: refs.pages.counter, html: refs.pages.html };
     const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
-    for (let i = 0; i < Math.min(runs, 3); i++) {
+    for (let i = 0; i < countingRuns; i++) {
       for (const [name, p] of Object.entries(pages)) {
         // BENCH_PROFILE=1 records a CPU profile of each page's first run (bench/out/counting-*.cpuprofile).
         const profileName = process.env.BENCH_PROFILE && i === 0 ? `counting-${name}` : undefined;
@@ -464,6 +468,13 @@ const figures = {
       p50: compared(perRun((r) => percentile(r.latencies, 50))),
       p95: compared(perRun((r) => percentile(r.latencies, 95))),
       max: compared(perRun((r) => Math.max(...r.latencies))),
+      // Every run's taps together: steadier than a run's own figure when runs differ.
+      pooled: Object.fromEntries(
+        Object.entries(results).map(([name, rs]) => {
+          const all = rs.flatMap((r) => r.latencies);
+          return [name, { p50: percentile(all, 50), p95: percentile(all, 95) }];
+        }),
+      ),
       overFrame: Object.fromEntries(
         Object.entries(results).map(([name, rs]) => {
           const all = rs.flatMap((r) => r.latencies);
@@ -596,6 +607,7 @@ async function main() {
     viewport,
     runs,
     startRuns,
+    countingRuns,
     chromium: browser.version(),
   };
 
@@ -630,7 +642,7 @@ function markdown(r) {
   const sections = [
     `# Performance report
 
-${r.date}, Chromium ${r.chromium}, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.width}x${r.viewport.height}. Times are medians over ${r.runs} runs with the fastest and slowest run in brackets (start: ${r.startRuns ?? r.runs} runs; counting and memory: at most 3 runs).
+${r.date}, Chromium ${r.chromium}, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.width}x${r.viewport.height}. Times are medians over ${r.runs} runs with the fastest and slowest run in brackets (start: ${r.startRuns ?? r.runs} runs; counting: ${r.countingRuns ?? "at most 3"} runs; memory: at most 3 runs).
 
 ## Size of the web export
 
@@ -668,6 +680,11 @@ ${r.start.firstPaint ? comparedRow("first contentful paint", r.start.firstPaint)
     const over = Object.entries(c.overFrame)
       .map(([name, f]) => `${name === "app" ? "app" : refNames[name]} ${round(f * 100)} %`)
       .join(", ");
+    const pooled = c.pooled
+      ? `\n\nAll runs' taps together, p50 / p95: ${Object.entries(c.pooled)
+          .map(([name, q]) => `${name === "app" ? "app" : refNames[name]} ${round(q.p50)} / ${round(q.p95)} ms`)
+          .join(", ")}; the app's p95 is ${round(c.pooled.app.p95 / c.pooled.counter.p95, 2)}× the bare counter's.`
+      : "";
     sections.push(`## Counting: 500 taps at 20 per second, pointerdown to the new count painted
 
 ${comparedHead(c.p95)}
@@ -675,7 +692,7 @@ ${comparedRow("p50", c.p50)}
 ${comparedRow("p95", c.p95)}
 ${comparedRow("max", c.max)}
 
-Taps lost per run: ${lost}. Taps over one 60 Hz frame (16.7 ms): ${over}.`);
+Taps lost per run: ${lost}. Taps over one 60 Hz frame (16.7 ms): ${over}.${pooled}`);
   }
   if (r.deck) {
     const row = (name, d) =>

@@ -41,8 +41,8 @@ type OpenOptions = {
   serviceWorkers?: "allow" | "block";
   /** The server to open the app from: the tests' own unless a test runs one of its own. */
   base?: string;
-  /** What the browser allows and pretends: permissions and a geolocation. */
-  context?: Pick<BrowserContextOptions, "permissions" | "geolocation">;
+  /** What the browser allows and pretends: permissions, a geolocation, a touch screen. */
+  context?: Pick<BrowserContextOptions, "permissions" | "geolocation" | "hasTouch">;
 };
 
 /**

@@ -65,6 +65,49 @@ test("home menu, counter, vibration switch and back", async () => {
   expect(app.errors).toEqual([]);
 });
 
+test("the disc counts on release: once a tap, by mouse or touch; not a press taken off it, nor a touch that scrolls", async () => {
+  const { page, errors } = await openApp({ path: "/zikirmatik", context: { hasTouch: true } });
+  const disc = page.getByRole("button", { name: /^Sayaç/ });
+  await disc.waitFor();
+  const box = (await disc.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const counted = async () => Number(/^Sayaç: (\d+),/.exec((await disc.getAttribute("aria-label")) ?? "")?.[1]);
+  // Waits for the count to reach `n`, then a moment more, so that a late extra count is seen too.
+  const countReaches = async (n: number) => {
+    await page.getByRole("button", { name: new RegExp(`^Sayaç: ${n},`) }).waitFor({ timeout: 3000 });
+    await page.waitForTimeout(300);
+    return counted();
+  };
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  expect(await counted()).toBe(0);
+  await page.mouse.up();
+  expect(await countReaches(1)).toBe(1);
+
+  // Pressed on the disc and let go beside it: not a tap.
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height + 40, { steps: 5 });
+  await page.mouse.up();
+  await page.mouse.click(x, y);
+  expect(await countReaches(2)).toBe(2);
+
+  await page.touchscreen.tap(x, y);
+  expect(await countReaches(3)).toBe(3);
+
+  // A finger that lands on the disc and moves on is scrolling, not counting.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: at }] });
+  await touch("touchStart", y);
+  for (let step = 1; step <= 8; step++) await touch("touchMove", y - step * 20);
+  await touch("touchEnd", y - 160);
+  await page.touchscreen.tap(x, y);
+  expect(await countReaches(4)).toBe(4);
+  expect(errors).toEqual([]);
+});
+
 test("the home menu is drawn and answers before the screens' code has come; a tile meanwhile waits for it", async () => {
   // The screens' chunk held back until the home has been looked at.
   let release: () => void = () => {};

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Checkbox } from "../components/checkbox";
 import { discInset, discSide, toggleRowHeight } from "../components/fit";
@@ -7,6 +7,7 @@ import { MyHeader } from "../components/my-header";
 import { Screen, useContentRoom } from "../components/screen";
 import { announce } from "../platform/assistive";
 import { debugLog } from "../platform/debug-log";
+import { TapTarget } from "../platform/tap-target";
 import { vibrate } from "../platform/vibration";
 import { myColors, typeStyles } from "../theme/colors";
 import { countTap, emptyTally } from "./counting";
@@ -73,7 +74,7 @@ const CountingDisc = memo(function CountingDisc({ side, vibrationOn }: DiscProps
     cycles.current = tally.cycles;
   }, [tally.cycles]);
 
-  function onPress() {
+  function onTap() {
     if (vibrationOn) {
       vibrate(tapVibrationMs);
       debugLog("titredi");
@@ -83,15 +84,14 @@ const CountingDisc = memo(function CountingDisc({ side, vibrationOn }: DiscProps
   }
 
   return (
-    <Pressable
-      onPress={onPress}
+    <TapTarget
+      onTap={onTap}
       style={[styles.disc, sized.disc]}
-      role="button"
       aria-label={`Sayaç: ${tally.count}, tur ${tally.cycles}. Saymak için dokunun.`}
     >
       <Text style={styles.counter}>{tally.count}</Text>
       <CycleCount cycles={tally.cycles} />
-    </Pressable>
+    </TapTarget>
   );
 });
 

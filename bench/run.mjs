@@ -393,6 +393,8 @@ async function memory(browser, url) {
   };
 }
 
+const interpreterOnlyFlags = "--no-sparkplug --no-maglev --no-turbofan";
+
 // Lighthouse's goals for the home, by category.
 const lighthouseGoals = { performance: 90, accessibility: 100, "best-practices": 100, seo: 90 };
 
@@ -550,7 +552,24 @@ const figures = {
   async memory(browser, appUrl) {
     const memoryRuns = [];
     for (let i = 0; i < Math.min(runs, 3); i++) memoryRuns.push(await memory(browser, appUrl));
+    // Once more in a browser whose V8 only interprets (no baseline or optimising compilers): what is
+    // left of the growth when no machine code is made as functions warm up.
+    const interpreterOnly = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...chromiumArgs, `--js-flags=${interpreterOnlyFlags}`],
+    });
+    let interpreted;
+    try {
+      interpreted = await memory(interpreterOnly, appUrl);
+    } finally {
+      await interpreterOnly.close();
+    }
     return {
+      interpreterOnly: {
+        flags: interpreterOnlyFlags,
+        afterFirst: interpreted.withoutConsole.afterFirst,
+        growth: interpreted.withoutConsole.growth,
+      },
       afterFirst: summary(memoryRuns.map((r) => r.afterFirst)),
       afterTwenty: summary(memoryRuns.map((r) => r.afterTwenty)),
       growth: summary(memoryRuns.map((r) => r.growth)),
@@ -735,7 +754,13 @@ ${[
     const k = m.byKind[kind];
     return `| ${name} | ${kb(k.afterFirst.median)} | ${kb(k.growth.median)} (${kb(k.growth.min)}–${kb(k.growth.max)}) | ${round((100 * k.growth.median) / w.afterFirst.median)} % |`;
   })
-  .join("\n")}`);
+  .join("\n")}${
+      m.interpreterOnly
+        ? `
+
+In a browser whose V8 only interprets (\`--js-flags=${m.interpreterOnly.flags}\`, one run, console discarded): after the first round ${kb(m.interpreterOnly.afterFirst)}, growth over 19 more rounds ${kb(m.interpreterOnly.growth)}, ${round((100 * m.interpreterOnly.growth) / m.interpreterOnly.afterFirst)} %.`
+        : ""
+    }`);
   }
   if (r.lighthouse) {
     const l = r.lighthouse;

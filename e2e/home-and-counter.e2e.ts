@@ -98,7 +98,7 @@ test("the disc counts on release: once a tap, by mouse or touch; not a press tak
 
   // A finger that lands on the disc and moves on is scrolling, not counting.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: at }] });
   await touch("touchStart", y);
   for (let step = 1; step <= 8; step++) await touch("touchMove", y - step * 20);

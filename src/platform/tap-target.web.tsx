@@ -7,8 +7,9 @@ import type { TapTargetProps } from "./tap-target.shared";
  *
  * The toolkit's press on the web counts on that same `click` too (on release, not after a scroll
  * that started on it, Enter and Space on the focused button), but it also runs its own press
- * tracking on every pointer and mouse event of the tap: about a fifth of the main thread's work
- * per tap on the counter. Nothing here uses its pressed state, so the click alone is enough.
+ * tracking, with a long-press timer, on every pointer and mouse event of the tap: a millisecond or
+ * two of each tap's event handling with the CPU slowed 4×. Nothing here uses its pressed state, so
+ * the click alone is enough.
  */
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
   // The web's view passes a click handler on to its element; the toolkit's types do not list it.

@@ -464,24 +464,19 @@ const figures = {
       }
     }
     const perRun = (f) => Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, rs.map(f)]));
+    // Every run's taps together: steadier than a run's own figure when runs differ.
+    const allTaps = Object.entries(results).map(([name, rs]) => [name, rs.flatMap((r) => r.latencies)]);
     return {
       taps: results.app.map((r) => r.taps),
-      lost: Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, rs.map((r) => r.lost)])),
+      lost: perRun((r) => r.lost),
       p50: compared(perRun((r) => percentile(r.latencies, 50))),
       p95: compared(perRun((r) => percentile(r.latencies, 95))),
       max: compared(perRun((r) => Math.max(...r.latencies))),
-      // Every run's taps together: steadier than a run's own figure when runs differ.
       pooled: Object.fromEntries(
-        Object.entries(results).map(([name, rs]) => {
-          const all = rs.flatMap((r) => r.latencies);
-          return [name, { p50: percentile(all, 50), p95: percentile(all, 95) }];
-        }),
+        allTaps.map(([name, all]) => [name, { p50: percentile(all, 50), p95: percentile(all, 95) }]),
       ),
       overFrame: Object.fromEntries(
-        Object.entries(results).map(([name, rs]) => {
-          const all = rs.flatMap((r) => r.latencies);
-          return [name, all.filter((l) => l > frameMs).length / all.length];
-        }),
+        allTaps.map(([name, all]) => [name, all.filter((l) => l > frameMs).length / all.length]),
       ),
     };
   },

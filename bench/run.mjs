@@ -1,7 +1,8 @@
 // The app's performance against the floor of its own stack, measured side by side: the production
 // web export, a bare Expo app of one line (bench/baseline), a bare react-native-web Pressable counter
-// on the same stack (bench/baseline-counter, the floor of a tap) and a hand-written HTML counter
-// (bench/html-counter, the browser's limit), in headless Chromium with the CPU
+// on the same stack (bench/baseline-counter, the floor of a tap), a bare navigation stack of four
+// one-line screens (bench/baseline-stack, the floor of the heap's growth) and a hand-written HTML
+// counter (bench/html-counter, the browser's limit), in headless Chromium with the CPU
 // slowed four times (a mid-range phone's worth) on a 390x844 viewport; and Lighthouse (mobile) on
 // the app's home as the production server serves it. Writes bench/out/report.md and report.json.
 // A benchmark, not a test: nothing fails on its figures.
@@ -544,9 +545,14 @@ const figures = {
     };
   },
 
-  async memory(browser, appUrl) {
+  async memory(browser, appUrl, refs) {
+    // The app and the bare navigation stack taken in turn, the same rounds on each.
     const memoryRuns = [];
-    for (let i = 0; i < Math.min(runs, 3); i++) memoryRuns.push(await memory(browser, appUrl));
+    const stackRuns = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      memoryRuns.push(await memory(browser, appUrl));
+      stackRuns.push(await memory(browser, refs.pages.stack.url));
+    }
     // Once more in a browser whose V8 only interprets (no baseline or optimising compilers): what is
     // left of the growth when no machine code is made as functions warm up.
     const interpreterOnly = await chromium.launch({
@@ -554,25 +560,28 @@ const figures = {
       args: [...chromiumArgs, `--js-flags=${interpreterOnlyFlags}`],
     });
     let interpreted;
+    let stackInterpreted;
     try {
       interpreted = await memory(interpreterOnly, appUrl);
+      stackInterpreted = await memory(interpreterOnly, refs.pages.stack.url);
     } finally {
       await interpreterOnly.close();
     }
+    const consoleDiscarded = (rs) => ({
+      afterFirst: summary(rs.map((r) => r.withoutConsole.afterFirst)),
+      afterTwenty: summary(rs.map((r) => r.withoutConsole.afterTwenty)),
+      growth: summary(rs.map((r) => r.withoutConsole.growth)),
+    });
+    // The app against the stack, run by run: the heap after the first round, the growth, the growth
+    // as a share of the first round's heap, and V8's code in it.
+    const againstStack = (f) => compared({ app: memoryRuns.map(f), stack: stackRuns.map(f) });
+    const interpretedOnly = (r) => ({ afterFirst: r.withoutConsole.afterFirst, growth: r.withoutConsole.growth });
     return {
-      interpreterOnly: {
-        flags: interpreterOnlyFlags,
-        afterFirst: interpreted.withoutConsole.afterFirst,
-        growth: interpreted.withoutConsole.growth,
-      },
+      interpreterOnly: { flags: interpreterOnlyFlags, ...interpretedOnly(interpreted) },
       afterFirst: summary(memoryRuns.map((r) => r.afterFirst)),
       afterTwenty: summary(memoryRuns.map((r) => r.afterTwenty)),
       growth: summary(memoryRuns.map((r) => r.growth)),
-      withoutConsole: {
-        afterFirst: summary(memoryRuns.map((r) => r.withoutConsole.afterFirst)),
-        afterTwenty: summary(memoryRuns.map((r) => r.withoutConsole.afterTwenty)),
-        growth: summary(memoryRuns.map((r) => r.withoutConsole.growth)),
-      },
+      withoutConsole: consoleDiscarded(memoryRuns),
       byKind: Object.fromEntries(
         ["code", "native", "objects"].map((kind) => [
           kind,
@@ -582,6 +591,13 @@ const figures = {
           },
         ]),
       ),
+      stack: {
+        afterFirst: againstStack((r) => r.withoutConsole.afterFirst),
+        growth: againstStack((r) => r.withoutConsole.growth),
+        share: againstStack((r) => r.withoutConsole.growth / r.withoutConsole.afterFirst),
+        code: againstStack((r) => r.byKind.code.growth),
+        interpreterOnly: interpretedOnly(stackInterpreted),
+      },
     };
   },
 };
@@ -593,17 +609,20 @@ async function main() {
   const appDist = join(root, "dist-bench", "app");
   const baseDist = join(root, "dist-bench", "baseline");
   const counterDist = join(root, "dist-bench", "baseline-counter");
+  const stackDist = join(root, "dist-bench", "baseline-stack");
   const htmlDir = join(root, "bench", "html-counter");
   console.log("building the app and the baselines…");
   exportWeb(root, appDist);
   postExport(appDist);
   exportWeb(join(root, "bench", "baseline"), baseDist);
   exportWeb(join(root, "bench", "baseline-counter"), counterDist);
+  exportWeb(join(root, "bench", "baseline-stack"), stackDist);
 
   const app = await serveDirectory(appDist);
   const servers = {
     expo: await serveDirectory(baseDist),
     counter: await serveDirectory(counterDist),
+    stack: await serveDirectory(stackDist),
     html: await serveDirectory(htmlDir),
   };
   const refs = {
@@ -611,6 +630,7 @@ async function main() {
     pages: {
       expo: { url: servers.expo.url, text: "Merhaba", dir: baseDist },
       counter: { url: servers.counter.url, text: "Sayaç", dir: counterDist },
+      stack: { url: servers.stack.url },
       html: { url: servers.html.url, text: "Sayaç", dir: htmlDir },
     },
   };
@@ -664,7 +684,12 @@ ${r.date}, Chromium ${r.chromium}, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.w
 |---|---|---|---|---|---|
 ${["js", "fonts", "images"].map(sizeRow).join("\n")}`,
   ];
-  const refNames = { expo: "bare Expo app", counter: "bare Pressable counter", html: "HTML counter" };
+  const refNames = {
+    expo: "bare Expo app",
+    counter: "bare Pressable counter",
+    html: "HTML counter",
+    stack: "bare navigation stack",
+  };
   const ratio = (x) =>
     Number.isFinite(x.median) ? `${round(x.median, 2)}× (${round(x.min, 2)}–${round(x.max, 2)})` : "–";
   /** One row of a figure: the app, then each reference with the app's ratio to it. */
@@ -727,6 +752,23 @@ ${Object.entries(r.scale)
   .map(([n, s]) => `| ${n} | ${ms(s.firstCard)} | ${s.cardViews} |`)
   .join("\n")}`);
   }
+  const percent = (s) => ({ median: 100 * s.median, min: 100 * s.min, max: 100 * s.max });
+  const percents = (s) => `${round(s.median)} % (${round(s.min)}–${round(s.max)} %)`;
+  const stackSection = (m) => {
+    const s = m.stack;
+    const share = { ...s.share, app: percent(s.share.app), refs: { stack: percent(s.share.refs.stack) } };
+    const interpreted = (i) => `${kb(i.growth)}, ${round((100 * i.growth) / i.afterFirst)} %`;
+    return `
+
+The same 20 rounds on the bare navigation stack (bench/baseline-stack: a home of four buttons, each to a screen of one line, through the same navigator and web addresses), console discarded, the two taken in turn:
+
+${comparedHead(s.growth)}
+${comparedRow("heap after the first round", s.afterFirst, kbs)}
+${comparedRow("growth over 19 more rounds", s.growth, kbs)}
+${comparedRow("growth, share of the first round's heap", share, percents)}
+${comparedRow("of it V8's compiled code", s.code, kbs)}
+| growth with V8 only interpreting (one run) | ${interpreted(m.interpreterOnly)} | ${interpreted(s.interpreterOnly)} | |`;
+  };
   if (r.memory) {
     const m = r.memory;
     const w = m.withoutConsole;
@@ -755,7 +797,7 @@ ${[
 
 In a browser whose V8 only interprets (\`--js-flags=${m.interpreterOnly.flags}\`, one run, console discarded): after the first round ${kb(m.interpreterOnly.afterFirst)}, growth over 19 more rounds ${kb(m.interpreterOnly.growth)}, ${round((100 * m.interpreterOnly.growth) / m.interpreterOnly.afterFirst)} %.`
         : ""
-    }`);
+    }${m.stack ? stackSection(m) : ""}`);
   }
   if (r.lighthouse) {
     const l = r.lighthouse;

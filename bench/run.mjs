@@ -455,7 +455,12 @@ const figures = {
 
   async counting(browser, appUrl, refs) {
     const openZikir = (page) => page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
-    const pages = { app: { url: appUrl, open: openZikir }, counter: refs.pages.counter, html: refs.pages.html };
+    const pages = {
+      app: { url: appUrl, open: openZikir },
+      counter: refs.pages.counter,
+      stack: { url: refs.stack.url, open: openZikir },
+      html: refs.pages.html,
+    };
     const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     for (let i = 0; i < countingRuns; i++) {
       for (const [name, p] of Object.entries(pages)) {
@@ -551,7 +556,7 @@ const figures = {
     const stackRuns = [];
     for (let i = 0; i < Math.min(runs, 3); i++) {
       memoryRuns.push(await memory(browser, appUrl));
-      stackRuns.push(await memory(browser, refs.pages.stack.url));
+      stackRuns.push(await memory(browser, refs.stack.url));
     }
     // Once more in a browser whose V8 only interprets (no baseline or optimising compilers): what is
     // left of the growth when no machine code is made as functions warm up.
@@ -563,7 +568,7 @@ const figures = {
     let stackInterpreted;
     try {
       interpreted = await memory(interpreterOnly, appUrl);
-      stackInterpreted = await memory(interpreterOnly, refs.pages.stack.url);
+      stackInterpreted = await memory(interpreterOnly, refs.stack.url);
     } finally {
       await interpreterOnly.close();
     }
@@ -630,9 +635,11 @@ async function main() {
     pages: {
       expo: { url: servers.expo.url, text: "Merhaba", dir: baseDist },
       counter: { url: servers.counter.url, text: "Sayaç", dir: counterDist },
-      stack: { url: servers.stack.url },
       html: { url: servers.html.url, text: "Sayaç", dir: htmlDir },
     },
+    // Not a start of its own (its home is the bare app's plus the navigator): the heap's rounds and
+    // the counter on one of its screens.
+    stack: { url: servers.stack.url },
   };
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const report = {
@@ -722,7 +729,11 @@ ${r.start.firstPaint ? comparedRow("first contentful paint", r.start.firstPaint)
     const pooled = c.pooled
       ? `\n\nAll runs' taps together, p50 / p95: ${Object.entries(c.pooled)
           .map(([name, q]) => `${name === "app" ? "app" : refNames[name]} ${round(q.p50)} / ${round(q.p95)} ms`)
-          .join(", ")}; the app's p95 is ${round(c.pooled.app.p95 / c.pooled.counter.p95, 2)}× the bare counter's.`
+          .join(", ")}; the app's p95 is ${round(c.pooled.app.p95 / c.pooled.counter.p95, 2)}× the bare counter's${
+          c.pooled.stack
+            ? ` and ${round(c.pooled.app.p95 / c.pooled.stack.p95, 2)}× the same counter's on a screen of the bare navigation stack`
+            : ""
+        }.`
       : "";
     sections.push(`## Counting: 500 taps at 20 per second, pointerdown to the new count painted
 
@@ -731,7 +742,7 @@ ${comparedRow("p50", c.p50)}
 ${comparedRow("p95", c.p95)}
 ${comparedRow("max", c.max)}
 
-Taps lost per run: ${lost}. Taps over one 60 Hz frame (16.7 ms): ${over}.${pooled}`);
+${c.p95.refs.stack ? `The bare navigation stack's page is the bare counter on a screen of the same navigator (bench/baseline-stack), opened from its home as the app's is.\n\n` : ""}Taps lost per run: ${lost}. Taps over one 60 Hz frame (16.7 ms): ${over}.${pooled}`);
   }
   if (r.deck) {
     const row = (name, d) =>
@@ -760,7 +771,7 @@ ${Object.entries(r.scale)
     const interpreted = (i) => `${kb(i.growth)}, ${round((100 * i.growth) / i.afterFirst)} %`;
     return `
 
-The same 20 rounds on the bare navigation stack (bench/baseline-stack: a home of four buttons, each to a screen of one line, through the same navigator and web addresses), console discarded, the two taken in turn:
+The same 20 rounds on the bare navigation stack (bench/baseline-stack: a home of four buttons, each to a screen through the same navigator and web addresses, the counter's screen being the bare counter and the others a line of text), console discarded, the two taken in turn:
 
 ${comparedHead(s.growth)}
 ${comparedRow("heap after the first round", s.afterFirst, kbs)}

@@ -1,8 +1,9 @@
 // The app's performance against the floor of its own stack, measured side by side: the production
 // web export, a bare Expo app of one line (bench/baseline), a bare react-native-web Pressable counter
-// on the same stack (bench/baseline-counter, the floor of a tap), a bare navigation stack of four
-// one-line screens (bench/baseline-stack, the floor of the heap's growth) and a hand-written HTML
-// counter (bench/html-counter, the browser's limit), in headless Chromium with the CPU
+// on the same stack (bench/baseline-counter, the floor of a tap), the app's navigator bare, its
+// counter's screen that same counter and the others a line each (bench/baseline-stack, the floor of
+// a tap on a screen of the navigator and of the heap's growth over the rounds), and a hand-written
+// HTML counter (bench/html-counter, the browser's limit), in headless Chromium with the CPU
 // slowed four times (a mid-range phone's worth) on a 390x844 viewport; and Lighthouse (mobile) on
 // the app's home as the production server serves it. Writes bench/out/report.md and report.json.
 // A benchmark, not a test: nothing fails on its figures.

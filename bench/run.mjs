@@ -573,11 +573,6 @@ const figures = {
     } finally {
       await interpreterOnly.close();
     }
-    const consoleDiscarded = (rs) => ({
-      afterFirst: summary(rs.map((r) => r.withoutConsole.afterFirst)),
-      afterTwenty: summary(rs.map((r) => r.withoutConsole.afterTwenty)),
-      growth: summary(rs.map((r) => r.withoutConsole.growth)),
-    });
     // The app against the stack, run by run: the heap after the first round, the growth, the growth
     // as a share of the first round's heap, and V8's code in it.
     const againstStack = (f) => compared({ app: memoryRuns.map(f), stack: stackRuns.map(f) });
@@ -587,7 +582,11 @@ const figures = {
       afterFirst: summary(memoryRuns.map((r) => r.afterFirst)),
       afterTwenty: summary(memoryRuns.map((r) => r.afterTwenty)),
       growth: summary(memoryRuns.map((r) => r.growth)),
-      withoutConsole: consoleDiscarded(memoryRuns),
+      withoutConsole: {
+        afterFirst: summary(memoryRuns.map((r) => r.withoutConsole.afterFirst)),
+        afterTwenty: summary(memoryRuns.map((r) => r.withoutConsole.afterTwenty)),
+        growth: summary(memoryRuns.map((r) => r.withoutConsole.growth)),
+      },
       byKind: Object.fromEntries(
         ["code", "native", "objects"].map((kind) => [
           kind,

@@ -1,8 +1,9 @@
 import { NavigationContainer, useNavigation, type NavigationProp } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { registerRootComponent } from "expo";
-import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { BaselineCounter } from "../baseline-counter/counter";
 
 // The app's four tiles, each to a screen at an address of its own: the counter's is the bare
 // Pressable counter (bench/baseline-counter), the others a line of text.
@@ -43,30 +44,13 @@ function Page() {
   );
 }
 
-function Counter() {
-  const [count, setCount] = useState(0);
-  return (
-    <View style={styles.screen}>
-      <Text>Sayaç</Text>
-      <Pressable
-        onPress={() => setCount((n) => n + 1)}
-        style={styles.disc}
-        role="button"
-        aria-label={`Sayaç: ${count}`}
-      >
-        <Text style={styles.count}>{count}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 function BaselineStack() {
   return (
     <NavigationContainer linking={linking}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Home} />
         {tiles.map((name) => (
-          <Stack.Screen key={name} name={name} component={name === "Zikirmatik" ? Counter : Page} />
+          <Stack.Screen key={name} name={name} component={name === "Zikirmatik" ? BaselineCounter : Page} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -76,15 +60,6 @@ function BaselineStack() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#ffffff" },
   tile: { padding: 16 },
-  count: { fontSize: 64 },
-  disc: {
-    width: 300,
-    height: 300,
-    borderRadius: 150,
-    backgroundColor: "#f5e9d0",
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });
 
 registerRootComponent(BaselineStack);

@@ -14,6 +14,8 @@ const nativeLibraries = [
   "expo-system-ui",
   "expo-status-bar",
   "expo-font",
+  "expo-constants",
+  "react-native-safe-area-context",
   "@react-native-async-storage/async-storage",
 ];
 

@@ -117,7 +117,7 @@ test("a screen's code lost on the way (offline before it was ever fetched): a me
   const { page, errors } = await openApp({
     routes: async (p) => {
       // Every fetch of the screens' chunk fails, the early one and the one the tile asks for.
-      await p.route(/\/pages-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
+      await p.route(/\/page-stack-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
     },
   });
   await page.getByText("Hoşgeldiniz").waitFor();
@@ -128,7 +128,7 @@ test("a screen's code lost on the way (offline before it was ever fetched): a me
   // The network is back: the same tile, and this time the retry on the page brings the counter.
   await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
   await page.getByText(/^Sayfa açılamadı\./).waitFor();
-  await page.unroute(/\/pages-[0-9a-f]+\.js$/);
+  await page.unroute(/\/page-stack-[0-9a-f]+\.js$/);
   await page.getByRole("button", { name: "Tekrar dene" }).click();
   await page.getByRole("button", { name: /^Sayaç/ }).waitFor();
   expect(errors).toEqual([]);
@@ -138,13 +138,13 @@ test("a screen's address opened with the screens' code unreachable: a message an
   const { page, errors } = await openApp({
     path: "/hadisler",
     routes: async (p) => {
-      await p.route(/\/pages-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
+      await p.route(/\/page-stack-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
     },
   });
   await page.getByText(/^Sayfa açılamadı\./).waitFor();
   // Nothing underneath to go back to inside the app.
   expect(await page.getByRole("button", { name: "Geri" }).count()).toBe(0);
-  await page.unroute(/\/pages-[0-9a-f]+\.js$/);
+  await page.unroute(/\/page-stack-[0-9a-f]+\.js$/);
   await page.getByRole("button", { name: "Tekrar dene" }).click();
   await page.getByRole("heading", { name: "Hadisler" }).waitFor();
   expect(errors).toEqual([]);

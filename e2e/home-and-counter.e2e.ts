@@ -115,7 +115,7 @@ test("the home menu is drawn and answers before the screens' code has come; a ti
   const requested: string[] = [];
   const { page, errors } = await openApp({
     routes: async (p) => {
-      await p.route(/\/pages-[0-9a-f]+\.js$/, async (route) => {
+      await p.route(/\/page-stack-[0-9a-f]+\.js$/, async (route) => {
         requested.push(route.request().url());
         await held;
         await route.continue();

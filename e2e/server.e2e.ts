@@ -63,7 +63,7 @@ describe("the production server on the web build", () => {
   it("serves the entry bundle and the screens' chunk opening with the compile-it-whole hint, the hadith data without", async () => {
     const entry = decoded(await ask(base() + bundle, { "accept-encoding": "br" })).toString();
     expect(entry.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
-    const chunk = /pages-[0-9a-f]+\.js/.exec(entry)?.[0];
+    const chunk = /page-stack-[0-9a-f]+\.js/.exec(entry)?.[0];
     expect(chunk).toBeDefined();
     const pages = decoded(await ask(`${base()}/_expo/static/js/web/${chunk}`, { "accept-encoding": "br" }));
     expect(pages.toString().startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);

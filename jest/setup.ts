@@ -22,10 +22,21 @@ beforeEach(() => {
   require("./fakes/async-storage").resetStorage();
 });
 
-// The page stack and the screens arrive through import() when a test first opens one. Set up here,
+// The page stack and the screens arrive through import() when a test first opens one. Loaded here,
 // their first transform (slow on a cold cache, as in CI) stays out of the tests' waiting time.
-beforeAll(() => {
-  const pages = require("../src/pages");
-  pages.pageStackCode();
-  for (const code of Object.values(pages.screenCode) as (() => unknown)[]) code();
+beforeAll(() => require("../src/page-stack"));
+
+// A warning from React (an update outside act(), a missing key, a bad prop) fails the test that
+// caused it. A test that expects an error to be logged mocks console.error itself.
+let reactWarnings: string[] = [];
+beforeEach(() => {
+  reactWarnings = [];
+  jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+    reactWarnings.push(require("node:util").format(...args));
+  });
+});
+afterEach(() => {
+  const warnings = reactWarnings;
+  reactWarnings = [];
+  if (warnings.length > 0) throw new Error(`console.error during the test:\n${warnings.join("\n")}`);
 });

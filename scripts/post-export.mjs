@@ -117,17 +117,13 @@ writeFileSync(join(dist, "index.html"), html);
 
 // ---- the code bundles: compiled whole, off the main thread ---------------------------------------------
 
-// Chromium's V8 compiles a function when it is first called, on the main thread, unless the script
-// says at its top that its functions all run: then it compiles them with the rest of the script
-// while the file is still streaming in. Nearly all of the entry runs before the home is painted, and
-// compiling it call by call held the first frame back by about a fifth at 4× CPU; the screens'
-// chunk is set up a part at a time just after, or at once for a tile tapped early. Other browsers
-// read a comment. Not the hadith chunk: it is data, with no functions in it.
+// V8's compile hint: the entry and the screens' chunk are compiled while they stream in, not call by
+// call on the main thread (bench/notes/15-compile-hints.md). Not the hadith chunk: it is data.
 const compileHint = "//# allFunctionsCalledOnLoad\n";
 const jsDir = join(dist, "_expo", "static", "js", "web");
 const codeBundles = [
   ...[...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map((match) => match[1]),
-  ...readdirSync(jsDir).filter((name) => /^pages-[0-9a-f]+\.js$/.test(name)),
+  ...readdirSync(jsDir).filter((name) => /^page-stack-[0-9a-f]+\.js$/.test(name)),
 ];
 for (const name of codeBundles) {
   const file = join(jsDir, name);

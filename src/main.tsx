@@ -1,36 +1,33 @@
 import { registerRootComponent } from "expo";
-import { useEffect, useRef, useState, type ComponentType } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { NotLoaded, preloadScreens, whenIdle } from "./components/lazy-screen";
+import { NotLoaded } from "./components/not-loaded";
 import { PageNavigationContext, standaloneNavigation, type PageNavigation } from "./components/page-navigation";
 import { MyHome } from "./home/my-home";
 import { initialiseAds } from "./platform/ads";
 import { opensAtHome } from "./platform/browser-history";
 import { useAppFonts } from "./platform/fonts";
-import { initialSafeArea } from "./platform/safe-area";
+import { SafeAreaProvider, initialSafeArea } from "./platform/safe-area";
+import { afterPaint } from "./platform/schedule";
 import { AppStatusBar } from "./platform/status-bar";
 import { registerServiceWorker } from "./platform/service-worker";
 import type { FeatureRoute } from "./screens";
 import { myColors } from "./theme/colors";
 
-type PageStackComponent = ComponentType<{ first?: FeatureRoute }>;
+type PageStackComponent = typeof import("./page-stack").PageStack;
 
 let loadedStack: PageStackComponent | undefined;
 let loadingStack: Promise<PageStackComponent> | undefined;
 
-/** The piece with everything past the home, fetched, none of its code run yet. */
-function fetchPages(): Promise<unknown> {
-  return import("./pages");
-}
-
-/** The page stack and the navigation library under it, set up from the fetched piece. */
+/**
+ * Everything past the home, in one chunk: the navigation library, the page stack and the four
+ * screens. The app's one lazy boundary; a failed fetch is asked for again next time.
+ */
 function loadPageStack(): Promise<PageStackComponent> {
-  return (loadingStack ??= import("./pages").then(
-    (m) => (loadedStack = m.pageStackCode()),
+  return (loadingStack ??= import("./page-stack").then(
+    (m) => (loadedStack = m.PageStack),
     (error: unknown) => {
-      // Offline before the worker had it: the next tile tries again.
       loadingStack = undefined;
       throw error;
     },
@@ -44,7 +41,7 @@ export function App() {
   return (
     <SafeAreaProvider style={styles.app} initialMetrics={initialMetrics}>
       <AppStatusBar />
-      {fontsReady ? <Pages /> : <View />}
+      {fontsReady ? <HomeThenStack /> : <View />}
     </SafeAreaProvider>
   );
 }
@@ -56,12 +53,11 @@ type Shown =
   | { kind: "stack"; Stack: PageStackComponent; first?: FeatureRoute };
 
 /**
- * The home menu is painted on its own first, with none of the navigation library's code; that code
- * is fetched once the menu is up, and the page stack takes over on the first tile (with the home at
- * its bottom, the tile's screen pushed over it). A page opened at a screen's address waits for the
- * stack instead.
+ * The home menu is drawn on its own first; the page stack's chunk is fetched once the home is on
+ * screen, and the stack takes over on the first tile (the home at its bottom, the tile's screen
+ * pushed over it). A page opened at a screen's address waits for the stack instead.
  */
-function Pages() {
+function HomeThenStack() {
   const [shown, setShown] = useState<Shown>(() =>
     opensAtHome() ? { kind: "home" } : loadedStack ? { kind: "stack", Stack: loadedStack } : { kind: "opening" },
   );
@@ -71,7 +67,15 @@ function Pages() {
   function bringStack(route: FeatureRoute | undefined) {
     if (opening.current) return;
     opening.current = true;
+    // Already here: straight over, with no wait for a promise.
+    if (loadedStack) {
+      setShown({ kind: "stack", Stack: loadedStack, first: route });
+      return;
+    }
     setShown({ kind: "opening", route });
+    takeOverWhenLoaded(route);
+  }
+  function takeOverWhenLoaded(route: FeatureRoute | undefined) {
     loadPageStack().then(
       (Stack) => setShown({ kind: "stack", Stack, first: route }),
       () => {
@@ -88,28 +92,18 @@ function Pages() {
   }));
 
   useEffect(() => {
-    if (shown.kind === "opening" && !shown.route) bringStack(undefined);
-    // Ahead of the first tap, as soon as the home is on screen: the stack, then the screens one by
-    // one in idle moments.
-    let screensAhead = () => {};
-    let cancelIdle = () => {};
-    const cancel = afterFirstFrames(() => {
-      // Fetched now; set up in an idle moment unless a tile asks for it first.
-      fetchPages().then(
-        () => {
-          cancelIdle = whenIdle(() => {
-            loadPageStack().catch(() => {});
-            screensAhead = preloadScreens();
-          });
-        },
-        () => {},
-      );
+    // Opened at a screen's address: the stack is fetched at once, with nothing drawn meanwhile.
+    if (shown.kind === "opening") {
+      opening.current = true;
+      takeOverWhenLoaded(undefined);
+      return;
+    }
+    // Ahead of the first tap, once the home is on screen (the second paint, whichever frame the
+    // first one drew it in). A failure here is the tile's to report.
+    let cancel = afterPaint(() => {
+      cancel = afterPaint(() => loadPageStack().catch(() => {}));
     });
-    return () => {
-      cancel();
-      cancelIdle();
-      screensAhead();
-    };
+    return () => cancel();
     // Once, when the app starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -135,23 +129,6 @@ function Pages() {
         </PageNavigationContext.Provider>
       );
   }
-}
-
-/**
- * Runs `task` once the first frames are out (two, so that the home is on screen whatever the frame
- * it was drawn in), where a phone's screen stays idle until then; answers a cancel.
- */
-function afterFirstFrames(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(task, 0);
-    });
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 const styles = StyleSheet.create({

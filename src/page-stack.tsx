@@ -8,9 +8,20 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from "@rea
 import { useMemo, type ComponentType } from "react";
 
 import { PageNavigationContext, type PageNavigation } from "./components/page-navigation";
+import { Hadisler } from "./hadisler/hadisler";
+import { MyHome } from "./home/my-home";
+import { KabeCanli } from "./kabe/kabe-canli";
+import { Kible } from "./kible/kible";
 import { historyLinking } from "./platform/browser-history";
 import { screens, type FeatureRoute, type RootStackParamList, type ScreenName } from "./screens";
 import { myColors } from "./theme/colors";
+import { Zikir } from "./zikir/zikir";
+
+/** Each row of the screen table with its component: a row without one fails the type check. */
+const components = { Home: MyHome, Kible, Zikir, Hadisler, KabeCanli } satisfies Record<
+  ScreenName,
+  ComponentType<object>
+>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,7 +58,7 @@ function withPageNavigation(Page: ComponentType<object>): ComponentType<object> 
   };
 }
 
-const pages = screens.map((row) => ({ name: row.name, component: withPageNavigation(row.component) }));
+const stackScreens = screens.map((row) => ({ name: row.name, component: withPageNavigation(components[row.name]) }));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -72,8 +83,8 @@ export function PageStack({ first }: Props) {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }} onReady={onReady}>
       <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-        {pages.map((page) => (
-          <Stack.Screen key={page.name} name={page.name} component={page.component} />
+        {stackScreens.map((row) => (
+          <Stack.Screen key={row.name} name={row.name} component={row.component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

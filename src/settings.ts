@@ -1,7 +1,7 @@
-import Constants from "expo-constants";
 import { Platform } from "react-native";
 
 import defaults from "../settings.defaults.json";
+import { builtSettings } from "./platform/build-config";
 
 export type BuildSettings = typeof defaults;
 
@@ -23,6 +23,6 @@ export function resolveSettings(extra: unknown, os: string) {
   };
 }
 
-const settings = resolveSettings(Constants.expoConfig?.extra?.settings, Platform.OS);
+const settings = resolveSettings(builtSettings(), Platform.OS);
 
 export const { bannerAdUnitId, interstitialAdUnitId, qiblaFinderUrl, liveStreamIds, playerPageOrigin } = settings;

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { setDocumentTitle } from "../platform/assistive";
-import { maxColumnWidth, screenFrame, type Size } from "./fit";
+import { useSafeAreaInsets } from "../platform/safe-area";
+import { screenFrame, type Frame, type FrameOptions, type Size } from "./fit";
 import { usePageNavigation } from "./page-navigation";
 
 export const appTitle = "Kıble Zikir";
@@ -50,59 +50,44 @@ function useSteadySize<T extends Size | undefined>(size: T): T {
   return useMemo(() => size, [width, height]);
 }
 
-type Props = {
+type Props = FrameOptions & {
   /** The screen's name in the browser tab, before the app's; none for the home menu. */
   documentTitle?: string;
   header: ReactNode | null;
   children: ReactNode;
   /** The whole column scrolls, header included, when it does not fit. */
   scrolls?: boolean;
-  /** The home menu keeps its single column in every window. */
-  sideBySide?: boolean;
-  /** The home menu runs under the status bar and pads only its banner. */
-  safeArea?: boolean;
-  /** The content alone, over the whole window (a video in full screen); the header is kept, hidden. */
-  fullScreen?: boolean;
 };
+
+/** The frame a screen with these options has in the current window: for a screen that lays its content out by it. */
+export function useScreenFrame(options: FrameOptions = {}): Frame {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return screenFrame(window, insets, options);
+}
 
 /**
  * A screen's frame: the safe area, the main landmark, the document title, and where the header and
- * the content go. Upright they stack in one column (centred, no wider than a tablet); on a phone
- * turned sideways the header stands beside the content.
+ * the content go, as screenFrame says. In full screen the header is kept, hidden.
  */
-export function Screen({
-  documentTitle,
-  header,
-  children,
-  scrolls = false,
-  sideBySide = true,
-  safeArea = true,
-  fullScreen = false,
-}: Props) {
-  const window = useWindowDimensions();
-  const safeInsets = useSafeAreaInsets();
-  const insets = safeArea && !fullScreen ? safeInsets : { top: 0, bottom: 0, left: 0, right: 0 };
-  const safe = {
-    width: window.width - insets.left - insets.right,
-    height: window.height - insets.top - insets.bottom,
-  };
-  const frame = screenFrame(safe);
+export function Screen({ documentTitle, header, children, scrolls = false, ...options }: Props) {
+  const frame = useScreenFrame(options);
   const [headerHeight, setHeaderHeight] = useState(0);
 
   useDocumentTitle(documentTitle);
 
-  const padding = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left };
-  // The two panes when the header stands beside the content; none in one column or full screen.
-  const panes = frame.kind === "sideBySide" && sideBySide && !fullScreen ? frame : undefined;
-  const column = fullScreen ? safe : { width: Math.min(safe.width, maxColumnWidth), height: safe.height };
+  const panes = frame.kind === "sideBySide";
+  const fullScreen = frame.kind === "fullScreen";
 
-  // The same tree in both layouts, so that turning the phone keeps every screen's state (the count,
+  // The same tree in every layout, so that turning the phone keeps every screen's state (the count,
   // the card on top): only sizes and the direction change.
-  const headerWindow = useSteadySize({ width: panes ? panes.header.width : column.width, height: window.height });
-  const contentWindow = useSteadySize(panes ? panes.content : column);
+  const headerWindow = useSteadySize(frame.header);
+  const contentWindow = useSteadySize(frame.content);
   const measuredRoom =
-    headerHeight > 0 ? { width: column.width, height: Math.max(0, safe.height - headerHeight) } : undefined;
-  const room = useSteadySize(panes ? panes.content : fullScreen ? safe : measuredRoom);
+    frame.kind === "column" && headerHeight > 0
+      ? { width: frame.content.width, height: Math.max(0, frame.content.height - headerHeight) }
+      : undefined;
+  const room = useSteadySize(frame.kind === "column" ? measuredRoom : frame.content);
 
   function onHeaderLayout(event: LayoutChangeEvent) {
     setHeaderHeight(event.nativeEvent.layout.height);
@@ -125,7 +110,9 @@ export function Screen({
       </LayoutWindow.Provider>
     </>
   );
-  const width = { width: panes ? safe.width : column.width };
+  const { top, bottom, left, right } = frame.padding;
+  const padding = { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right };
+  const width = { width: frame.width };
 
   // A screen that never scrolls gets a plain view: a scroll view costs the first frame more.
   return (
@@ -134,7 +121,7 @@ export function Screen({
         <ScrollView
           style={[styles.frame, width]}
           contentContainerStyle={[panes ? styles.fill : styles.grow, panes && styles.row]}
-          scrollEnabled={!panes && !fullScreen}
+          scrollEnabled={frame.kind === "column"}
         >
           {body}
         </ScrollView>

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { CardStack, type Outcome } from "../components/card-stack/card-stack";
 import { DotSpinner } from "../components/dot-spinner";
-import { cardFontSize } from "../components/fit";
 import { MyHeader } from "../components/my-header";
 import { PillButton } from "../components/pill-button";
 import { Screen, useLayoutWindow } from "../components/screen";
@@ -11,17 +10,18 @@ import { debugLog } from "../platform/debug-log";
 import { readPackagedText } from "../platform/packaged-text";
 import { myColors, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
+import { cardFontSize } from "./card-text";
 import { cardAt, cardCount, collectionLogLine, decodeCollection, describeFailure, type HadithMap } from "./collection";
 
 type Deck = { loaded: false; failed: boolean } | { loaded: true; hadithMap: HadithMap; total: number };
 
 /** The whole text of the packaged hadith file. */
-export function getJson(): Promise<string> {
+function getJson(): Promise<string> {
   return readPackagedText(() => import("../../assets/veriler.json"));
 }
 
 /** Reads and decodes the collection; a file that cannot be read or decoded is a failure. */
-export async function getData(): Promise<HadithMap> {
+async function getData(): Promise<HadithMap> {
   const decoded = decodeCollection(await getJson());
   if (!decoded.ok) throw new Error(describeFailure(decoded.failure));
   return decoded.collection;

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 
 import { App } from "../main";
-import { fittedFontSize, myItem } from "./menu";
+import { myItem } from "./menu";
 
 describe("home menu", () => {
   it("greets, shows the four tiles in order and then the full banner with the build’s unit id", async () => {
@@ -22,13 +22,5 @@ describe("home menu", () => {
 
   it("myItem maps 0..3 to the four screens", () => {
     expect([0, 1, 2, 3].map((i) => myItem(i)?.opens)).toEqual(["Kible", "Zikir", "Hadisler", "KabeCanli"]);
-  });
-
-  it.each([
-    ["Zikirmatik", 155, 18],
-    ["Zikirmatik", 80, 13.3],
-    ["Canlı Kabe", 20, 3.3],
-  ])("a label %p in %ppx is set at %p px, never above 18", (label, width, size) => {
-    expect(fittedFontSize(label, width, 18)).toBeCloseTo(size, 1);
   });
 });

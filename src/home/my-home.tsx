@@ -8,18 +8,19 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { bannerSize, homeCell, tileIconSide } from "../components/fit";
 import { MyHeader } from "../components/my-header";
 import { usePageNavigation } from "../components/page-navigation";
 import { Screen, useLayoutWindow } from "../components/screen";
 import { Banner } from "../platform/ads";
 import { moveFocusTo } from "../platform/assistive";
 import { MenuIcon } from "../platform/menu-icons";
+import { useSafeAreaInsets } from "../platform/safe-area";
+import { nextFrame } from "../platform/schedule";
 import { myColors, ripples, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
-import { fittedFontSize, menuTiles, myItem, type MenuTile } from "./menu";
+import { bannerSize, fittedFontSize, homeCell, tileIconSide } from "./home-layout";
+import { menuTiles, type MenuTile } from "./menu";
 
 /** The home menu: greeting, the four feature tiles and the banner. */
 export function MyHome() {
@@ -79,9 +80,7 @@ function Menu() {
       contentContainerStyle={[styles.gridContent, { width: 2 * cell }]}
       onLayout={onGridLayout}
     >
-      {menuTiles().map((_, index) => {
-        const tile = myItem(index);
-        if (!tile) return null;
+      {menuTiles.map((tile, index) => {
         return (
           <View key={tile.label} style={[styles.cell, { width: cell, height: cell }]}>
             <Pressable
@@ -127,10 +126,7 @@ function BannerSlot() {
   const insets = useSafeAreaInsets();
   // The ad's size follows the device's width, not the column's: the full banner where it fits.
   const size = bannerSize(useWindowDimensions().width);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setPlaced(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => nextFrame(() => setPlaced(true)), []);
   if (!placed) return null;
   return (
     <View style={[styles.bannerRow, { paddingBottom: insets.bottom }]}>

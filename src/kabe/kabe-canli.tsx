@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { playerWidth } from "../components/fit";
 import { MyHeader } from "../components/my-header";
 import { Screen, useContentRoom } from "../components/screen";
 import { allowSleep, keepAwake } from "../platform/keep-awake";
 import { liveStreamIds } from "../settings";
 import { playerSizes } from "../theme/spacing";
 import { LivePlayer } from "./live-player";
+import { playerWidth } from "./player-rules";
 
 const awakeTag = "kabe-canli";
 

@@ -1,4 +1,5 @@
 import {
+  playerWidth,
   barSeconds,
   barShare,
   centreContent,
@@ -254,5 +255,23 @@ describe("a way forward under an error", () => {
     ${2}   | ${undefined}
   `("code $code: $action", ({ code, action }) => {
     expect(failureAction(code)).toBe(action);
+  });
+});
+
+describe("a player's width", () => {
+  it.each([
+    [360, 800],
+    [390, 844],
+    [430, 932],
+  ])("is the whole width on an upright %i x %i phone", (width, height) => {
+    expect(playerWidth({ width, height: height - 230 })).toBe(width);
+  });
+
+  it.each`
+    list                           | width
+    ${{ width: 506, height: 390 }} | ${506}
+    ${{ width: 768, height: 300 }} | ${(300 * 16) / 9}
+  `("in a $list list is $width", ({ list, width }) => {
+    expect(playerWidth(list)).toBeCloseTo(width, 9);
   });
 });

@@ -225,3 +225,8 @@ export function youTubeWatchUrl(videoId: string): string {
 export function controlLabel(index: number, name: string): string {
   return `Canlı yayın ${index + 1}: ${name}`;
 }
+
+/** A live player's width: the list's width, or less where its 16:9 would be taller than the list. */
+export function playerWidth(list: { width: number; height: number }): number {
+  return Math.max(0, Math.min(list.width, (list.height * 16) / 9));
+}

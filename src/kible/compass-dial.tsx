@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View, type ViewStyle } from "react-
 
 import { nativeDriver } from "../platform/native-driver";
 import { myColors, typeStyles } from "../theme/colors";
-import { pointerHeight } from "./compass-layout";
+import { pointerHeight } from "./dial-size";
 
 /** How long the dial takes to ease to a new reading: quick enough to follow, slow enough to calm a shaky hand. */
 export const dialEaseMs = 250;

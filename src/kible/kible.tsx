@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
-import { StyleSheet, Text } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, Text, View } from "react-native";
 
-import { useDocumentTitle } from "../components/screen";
+import { useDocumentTitle, useScreenFrame } from "../components/screen";
 import { createInterstitial } from "../platform/ads";
 import { isForeground } from "../platform/app-state";
 import { WebPage, isOffline, type PageFailure } from "../platform/web-page";
@@ -24,15 +23,20 @@ export function Kible() {
 function QiblaPage({ onFailure }: { onFailure: (failure: PageFailure) => void }) {
   useEffect(() => startInterstitialVisit(interstitialAdUnitId, { createInterstitial, isForeground }), []);
   useDocumentTitle("Kıble Bulucu");
+  // The page fills the whole safe area, with no column of ours.
+  const { top, bottom, left, right } = useScreenFrame().padding;
 
   return (
-    <SafeAreaView style={styles.screen} role="main">
+    <View
+      style={[styles.screen, { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}
+      role="main"
+    >
       {/* The page is the whole screen; its name is a heading for screen readers only. */}
       <Text role="heading" aria-level={1} style={styles.unseen}>
         Kıble Bulucu
       </Text>
       <WebPage url={qiblaFinderUrl} onFailure={onFailure} />
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,4 +1,5 @@
-import { firstShown, shownAfter, type PageFailure } from "./page-or-compass";
+import type { PageFailure } from "../platform/web-page";
+import { firstShown, shownAfter } from "./page-or-compass";
 
 describe("the page or our compass", () => {
   it.each`

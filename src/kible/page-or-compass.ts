@@ -1,16 +1,10 @@
+import type { PageFailure } from "../platform/web-page";
+
 /**
  * Google's page first; our own compass when the page cannot be shown, so the user never looks at a
  * browser's error page with no way out. What went wrong is told by the web page's adapter.
  */
 export type Shown = "page" | "compass";
-
-export type PageFailure =
-  /** The page itself could not be fetched: no connection, no name lookup, a refused or timed-out request. */
-  | { kind: "loadError" }
-  /** The page's own address answered with an HTTP status (the web views report the main frame only). */
-  | { kind: "httpError"; statusCode: number }
-  /** On the web, where a cross-origin frame tells nothing: a request to the page's address failed. */
-  | { kind: "unreachable" };
 
 /** What the screen opens with: a device that knows it is offline goes straight to the compass. */
 export function firstShown({ offline }: { offline: boolean }): Shown {

@@ -1,18 +1,11 @@
 import { provinceNamed, type Province } from "./provinces";
-import type { Coords } from "./qibla";
+import type { Coords, PositionReport } from "../platform/location";
 
 /**
  * Where the direction is worked out from. The device's own position comes first: the last one it
  * knows, at once, then a fresh fix in its place. When the device cannot tell (no permission, no
  * service, a time-out), the province the user picked last time, or else the list of provinces.
  */
-
-/** What the position service reports, in the order it tends to come. */
-export type PositionReport =
-  | { kind: "lastKnown"; coords: Coords }
-  | { kind: "fresh"; coords: Coords }
-  /** No position can be had: denied, no service, or no fix in time. */
-  | { kind: "none" };
 
 export type Whereabouts = {
   device?: { coords: Coords; fresh: boolean };

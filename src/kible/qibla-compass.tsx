@@ -1,17 +1,17 @@
 import { useEffect, useReducer, useRef } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
-import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { MyHeader } from "../components/my-header";
-import { useDocumentTitle } from "../components/screen";
 import { DotSpinner } from "../components/dot-spinner";
+import { MyHeader } from "../components/my-header";
+import { PillButton } from "../components/pill-button";
+import { Screen, useLayoutWindow, useScreenFrame } from "../components/screen";
 import { startLocating } from "../platform/location";
 import { recall, remember } from "../platform/storage";
 import { vibrate } from "../platform/vibration";
-import { myColors, ripples, typeStyles } from "../theme/colors";
+import { myColors, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
-import { compassLayout, dialMargin } from "./compass-layout";
 import { CompassDial } from "./compass-dial";
+import { dialMargin, dialSize } from "./dial-size";
 import { finderAfter, qiblaFrom, startingFinder, type Finder } from "./finder";
 import { needsCalibration } from "./heading";
 import { sourceOf } from "./position-source";
@@ -68,65 +68,47 @@ function useFinder() {
 
 /** Our own Qibla finder, for when Google's page cannot be shown: works offline, with no camera. */
 export function QiblaCompass() {
-  useDocumentTitle("Kıble Yönü");
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const layout = compassLayout(window, insets);
+  const frame = useScreenFrame();
+  const sideBySide = frame.kind === "sideBySide";
   const { finder, pick, choose, keep, allowCompass } = useFinder();
   const source = sourceOf(finder.where);
-  const gutter = spacing.gutter(window);
 
   const header = (
     <MyHeader
       title="Kıble Yönü"
       subtitle="Kıble Bulucu sayfası açılamadı; yön bu cihazda hesaplanıyor."
-      variant={layout.sideBySide ? "compact" : "screen"}
+      variant={sideBySide ? "compact" : "screen"}
     />
   );
 
   if (source.kind === "list") {
-    const list = (
-      <ProvinceList
-        inset={gutter}
-        top={layout.sideBySide ? spacing.backRow : 0}
-        canKeep={source.canKeep}
-        onPick={pick}
-        onKeep={keep}
-      />
-    );
     return (
-      <SafeAreaView style={[styles.screen, layout.sideBySide && styles.row]} role="main">
-        {layout.sideBySide ? <View style={styles.half}>{header}</View> : header}
-        <View style={layout.sideBySide ? styles.half : styles.rest}>{list}</View>
-      </SafeAreaView>
+      <Screen documentTitle="Kıble Yönü" header={header}>
+        <ProvinceList
+          inset={spacing.gutter(frame.content)}
+          top={sideBySide ? spacing.backRow : 0}
+          canKeep={source.canKeep}
+          onPick={pick}
+          onKeep={keep}
+        />
+      </Screen>
     );
   }
 
-  const dial = <FinderDial finder={finder} size={layout.dial} degreesFont={layout.degreesFont} />;
-  const lines = (
-    <View style={{ paddingHorizontal: gutter, paddingTop: layout.sideBySide ? spacing.backRow : 0 }}>
+  const { dial, degreesFont } = dialSize(frame);
+  const content = (
+    <>
+      <View style={styles.dialArea}>
+        <FinderDial finder={finder} size={dial} degreesFont={degreesFont} />
+      </View>
       <FinderLines finder={finder} onChange={choose} onAllowCompass={allowCompass} />
-    </View>
+    </>
   );
-  if (layout.sideBySide) {
-    return (
-      <SafeAreaView style={[styles.screen, styles.row]} role="main">
-        <ScrollView style={styles.half}>
-          {header}
-          {lines}
-        </ScrollView>
-        <View style={[styles.half, styles.centred]}>{dial}</View>
-      </SafeAreaView>
-    );
-  }
+  // Beside the header, the dial fills its pane's height and the lines under it scroll in the pane.
   return (
-    <SafeAreaView style={styles.screen} role="main">
-      <ScrollView>
-        {header}
-        <View style={styles.dialArea}>{dial}</View>
-        {lines}
-      </ScrollView>
-    </SafeAreaView>
+    <Screen documentTitle="Kıble Yönü" header={header} scrolls>
+      {sideBySide ? <ScrollView contentContainerStyle={styles.pane}>{content}</ScrollView> : content}
+    </Screen>
   );
 }
 
@@ -157,6 +139,7 @@ type LinesProps = { finder: Finder; onChange: () => void; onAllowCompass: () => 
 function FinderLines({ finder, onChange, onAllowCompass }: LinesProps) {
   const source = sourceOf(finder.where);
   const { compass } = finder;
+  const window = useLayoutWindow();
   const from =
     source.kind === "device"
       ? "Konumunuza göre"
@@ -165,14 +148,10 @@ function FinderLines({ finder, onChange, onAllowCompass }: LinesProps) {
         : "Konumunuz bulunuyor…";
 
   return (
-    <View style={styles.lines}>
+    <View style={[styles.lines, { paddingHorizontal: spacing.gutter(window) }]}>
       <View style={styles.fromRow}>
         <Text style={styles.line}>{from}</Text>
-        {source.kind === "province" ? (
-          <Pressable onPress={onChange} role="button" style={styles.button} android_ripple={ripples.onKrem}>
-            <Text style={typeStyles.tileLabel}>İli değiştir</Text>
-          </Pressable>
-        ) : null}
+        {source.kind === "province" ? <PillButton label="İli değiştir" onPress={onChange} /> : null}
       </View>
       {compass.kind === "reading" && source.kind !== "seeking" ? (
         finder.facing ? (
@@ -190,34 +169,19 @@ function FinderLines({ finder, onChange, onAllowCompass }: LinesProps) {
         <Text style={styles.line}>Bu cihazda pusula bulunamadı; kuzey yukarıda gösteriliyor.</Text>
       ) : null}
       {compass.kind === "needsTap" ? (
-        <Pressable onPress={onAllowCompass} role="button" style={styles.button} android_ripple={ripples.onKrem}>
-          <Text style={typeStyles.tileLabel}>Pusulayı aç</Text>
-        </Pressable>
+        <PillButton label="Pusulayı aç" onPress={onAllowCompass} style={styles.start} />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  row: { flexDirection: "row" },
-  half: { flex: 1 },
-  rest: { flex: 1 },
-  centred: { alignItems: "center", justifyContent: "center" },
+  pane: { flexGrow: 1, justifyContent: "center", paddingTop: dialMargin },
   dialArea: { alignItems: "center", paddingBottom: dialMargin },
   degrees: { ...typeStyles.title, color: myColors.white },
   lines: { paddingBottom: spacing.backRow, gap: spacing.backRow / 2 },
   fromRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: spacing.backRow / 2 },
   line: { ...typeStyles.toggleLabel },
   facing: { ...typeStyles.subtitle, fontSize: 22 },
-  button: {
-    minHeight: 44,
-    justifyContent: "center",
-    paddingVertical: 8,
-    paddingHorizontal: spacing.backRow,
-    borderRadius: spacing.panelRadius / 2,
-    backgroundColor: myColors.krem,
-    overflow: "hidden",
-    alignSelf: "flex-start",
-  },
+  start: { alignSelf: "flex-start" },
 });

@@ -1,6 +1,8 @@
 import { Coordinates, Qibla } from "adhan";
 
-export type Coords = { latitude: number; longitude: number };
+import type { Coords } from "../platform/location";
+
+export type { Coords };
 
 /** The Kaaba, where adhan measures the Qibla to. */
 export const kaaba: Coords = { latitude: 21.4225241, longitude: 39.8261818 };

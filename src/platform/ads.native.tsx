@@ -1,9 +1,9 @@
 import mobileAds, { BannerAd, BannerAdSize, InterstitialAd } from "react-native-google-mobile-ads";
 
 import { bannerAdUnitId } from "../settings";
-import type { BannerProps, Interstitial } from "./ads.shared";
+import type { BannerProps, BannerSize, Interstitial } from "./ads.shared";
 
-export type { BannerProps, Interstitial };
+export type { BannerProps, BannerSize, Interstitial };
 
 /** Starts the ad service without waiting for it; the app never depends on the answer. */
 export function initialiseAds(): void {

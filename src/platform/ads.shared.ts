@@ -2,7 +2,10 @@
  * The size a banner's slot has room for. The unit comes from the build's settings inside the
  * adapter: the web, which has no ads, never reads them at start.
  */
-export type BannerProps = { size: { name: "FULL_BANNER" | "BANNER"; width: number; height: number } };
+export type BannerProps = { size: BannerSize };
+
+/** A banner's size by the ad service's name for it, in logical pixels. */
+export type BannerSize = { name: "FULL_BANNER" | "BANNER"; width: number; height: number };
 
 /** One full-screen ad, as the screens that show one use it. */
 export type Interstitial = {

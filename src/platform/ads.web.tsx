@@ -1,9 +1,9 @@
 import { Platform, Text } from "react-native";
 
 import { typeStyles } from "../theme/colors";
-import type { BannerProps, Interstitial } from "./ads.shared";
+import type { BannerProps, BannerSize, Interstitial } from "./ads.shared";
 
-export type { BannerProps, Interstitial };
+export type { BannerProps, BannerSize, Interstitial };
 
 /** The ad service has no web SDK: nothing to start. */
 export function initialiseAds(): void {}

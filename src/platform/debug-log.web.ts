@@ -1,10 +1,10 @@
-import { afterNextFrame } from "./after-frame.web";
+import { whenIdle } from "./schedule";
 
 /**
- * Writes one plain line to the debug console once the current frame is out. With the browser's
- * inspector attached every line is sent across to it, which costs a tap on the counter a good part
- * of a frame if done on the tap's own path; the lines still come out in order.
+ * Writes one plain line to the debug console in the next idle moment, a tenth of a second at the
+ * latest: with the inspector attached a line costs a counter tap a good part of a frame
+ * (bench/notes/15-tap-idle.md). Idle callbacks run in the order asked, so the lines stay in order.
  */
 export function debugLog(line: string): void {
-  afterNextFrame(() => console.log(line));
+  whenIdle(() => console.log(line), 100);
 }

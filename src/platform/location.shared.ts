@@ -42,7 +42,8 @@ export function accuracyFromDegrees(errorDegrees: number | undefined): number {
   return 0;
 }
 
-type OrientationFields = {
+/** The fields of a browser's device-orientation event that tell a heading. */
+export type OrientationFields = {
   alpha: number | null;
   absolute?: boolean;
   webkitCompassHeading?: number;

@@ -5,17 +5,13 @@ import {
   type Coords,
   type HeadingReading,
   type LocatingHandlers,
+  type OrientationFields,
   type PositionReport,
 } from "./location.shared";
 
 export type { Coords, HeadingReading, LocatingHandlers, PositionReport };
 
-type OrientationEvent = Event & {
-  alpha: number | null;
-  absolute?: boolean;
-  webkitCompassHeading?: number;
-  webkitCompassAccuracy?: number;
-};
+type OrientationEvent = Event & OrientationFields;
 /** Safari asks the user before it gives the motion sensors to a page, and only on a tap. */
 type AskingOrientation = { requestPermission?: () => Promise<"granted" | "denied"> };
 

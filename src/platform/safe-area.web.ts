@@ -1,5 +1,7 @@
 import type { Metrics } from "react-native-safe-area-context";
 
+export { SafeAreaProvider, useSafeAreaInsets } from "react-native-safe-area-context";
+
 /**
  * The page's safe-area insets and size at start. Without them the provider draws nothing on the
  * first frame and waits for its own measurement: a whole frame and a second render before the home

@@ -23,6 +23,12 @@ export const typeStyles = {
 } satisfies Record<string, TextStyle>;
 
 /**
+ * Roboto Medium's glyphs average a little over half an em; 0.6 keeps a width worked out from a
+ * text's length on the safe side.
+ */
+export const glyphEm = 0.6;
+
+/**
  * The live players' colours, over the video rather than on the app's surfaces: YouTube's red for
  * what was played, greys for the rest of the bar, black veils.
  */

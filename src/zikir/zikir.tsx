@@ -2,7 +2,6 @@ import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Checkbox } from "../components/checkbox";
-import { discInset, discSide, toggleRowHeight } from "../components/fit";
 import { MyHeader } from "../components/my-header";
 import { Screen, useContentRoom } from "../components/screen";
 import { announce } from "../platform/assistive";
@@ -11,6 +10,7 @@ import { TapTarget } from "../platform/tap-target";
 import { vibrate } from "../platform/vibration";
 import { myColors, typeStyles } from "../theme/colors";
 import { countTap, emptyTally } from "./counting";
+import { discInset, discSide, toggleRowHeight } from "./disc-size";
 
 const tapVibrationMs = 100;
 

@@ -1,6 +1,7 @@
 import {
   advance,
   dragPosition,
+  fittedCardSides,
   frontRest,
   mayDrag,
   mayRelease,
@@ -92,5 +93,25 @@ describe("when a touch may move the front card", () => {
   `("card $front of $count, animating $animating: $may", ({ front, count, animating, may }) => {
     expect(mayDrag({ front, count, animating })).toBe(may);
     expect(mayRelease({ front, count, animating })).toBe(may);
+  });
+});
+
+describe("the cards fitted to the stack's area", () => {
+  it.each([
+    [360, 800],
+    [390, 844],
+    [430, 932],
+  ])("keep their plain shares on an upright %i x %i phone", (width, height) => {
+    // A deck's header of about 230 px and the band under the stack.
+    expect(fittedCardSides(0.9 * width, 0.8 * width, { width, height: height - 230 - 0.1 * height })).toEqual({
+      largest: 0.9 * width,
+      smallest: 0.8 * width,
+    });
+  });
+
+  it("are capped to most of a short stack, keeping their ratio", () => {
+    const sides = fittedCardSides(760, 675, { width: 506, height: 351 });
+    expect(sides.largest).toBeCloseTo(0.9 * 351, 9);
+    expect(sides.smallest / sides.largest).toBeCloseTo(675 / 760, 9);
   });
 });

@@ -121,3 +121,15 @@ export function slotOf(card: number, front: number): number {
 export function offsetInArea(side: number, area: { width: number; height: number }, at: Point): Point {
   return { x: ((area.width - side) / 2) * at.x, y: ((area.height - side) / 2) * at.y };
 }
+
+/** The cards fitted to the stack's area: the front card's side is capped to most of its height. */
+export function fittedCardSides(
+  largest: number,
+  smallest: number,
+  area: { width: number; height: number },
+): { largest: number; smallest: number } {
+  const cap = 0.9 * area.height;
+  if (area.height <= 0 || largest <= cap) return { largest, smallest };
+  const scale = cap / largest;
+  return { largest: cap, smallest: smallest * scale };
+}

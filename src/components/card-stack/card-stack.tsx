@@ -9,8 +9,8 @@ import {
 } from "react-native";
 
 import { onPageKey } from "../../platform/assistive";
-import { fittedCardSides } from "../fit";
 import {
+  fittedCardSides,
   frontSlot,
   keyDirection,
   offsetInArea,

@@ -107,7 +107,14 @@ export function QiblaCompass() {
   // Beside the header, the dial fills its pane's height and the lines under it scroll in the pane.
   return (
     <Screen documentTitle="Kıble Yönü" header={header} scrolls>
-      {sideBySide ? <ScrollView contentContainerStyle={styles.pane}>{content}</ScrollView> : content}
+      {sideBySide ? (
+        // A tab stop of its own, so that a keyboard can scroll the lines too.
+        <ScrollView contentContainerStyle={styles.pane} focusable>
+          {content}
+        </ScrollView>
+      ) : (
+        content
+      )}
     </Screen>
   );
 }

@@ -179,14 +179,54 @@ async function timeToText(browser, url, text, dir) {
   return { ms, firstPaint, js };
 }
 
+/**
+ * A tile tapped early: "Zikirmatik" pressed 300 ms after the home's first text is painted, to the
+ * frame after the counter's disc is drawn. Milliseconds from the press.
+ */
+async function earlyTileTap(browser, url) {
+  const { context, page, cdp } = await phonePage(browser);
+  await page.addInitScript(() => {
+    const afterFrame = (key) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => (window[key] = performance.now())));
+    const observer = new MutationObserver(() => {
+      if (window.homeAt === undefined && document.body?.innerText.includes("Hoşgeldiniz")) {
+        window.homeAt = -1;
+        afterFrame("homeAt");
+      }
+      if (window.discAt === undefined && document.querySelector('[aria-label^="Sayaç"]')) {
+        window.discAt = -1;
+        afterFrame("discAt");
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    addEventListener("pointerdown", () => (window.pressedAt ??= performance.now()), { capture: true });
+  });
+  await page.goto(url);
+  const homeAt = await waitInPage(cdp, "window.homeAt > 0 ? window.homeAt : null", 60000, 5);
+  const box = await waitInPage(
+    cdp,
+    `(() => { const r = document.querySelector('[aria-label="Zikirmatik"]')?.getBoundingClientRect(); return r ? [r.x + r.width / 2, r.y + r.height / 2, performance.now()] : null; })()`,
+  );
+  const wait = 300 - (box[2] - homeAt);
+  if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+  for (const type of ["mousePressed", "mouseReleased"])
+    await cdp.send("Input.dispatchMouseEvent", { type, x: box[0], y: box[1], button: "left", clickCount: 1 });
+  const [pressedAt, discAt] = await waitInPage(
+    cdp,
+    "window.discAt > 0 && window.pressedAt !== undefined ? [window.pressedAt, window.discAt] : null",
+  );
+  await context.close();
+  return { ms: discAt - pressedAt, pressedAfterHome: pressedAt - homeAt };
+}
+
 /** Polls `expression` in the page until it gives a value other than null; that value. */
-async function waitInPage(cdp, expression, timeoutMs = 60000) {
+async function waitInPage(cdp, expression, timeoutMs = 60000, everyMs = 50) {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
     if (result.value != null) return result.value;
     if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((done) => setTimeout(done, 50));
+    await new Promise((done) => setTimeout(done, everyMs));
   }
 }
 
@@ -454,6 +494,21 @@ const figures = {
     return { time: compared(times), firstPaint: compared(firstPaint), js: compared(js) };
   },
 
+  async earlyTile(browser, appUrl, refs) {
+    // The app, and the build it is compared with when BENCH_BEFORE_DIST names one, taken in turn.
+    const pages = { app: appUrl, ...(refs.pages.before ? { before: refs.pages.before.url } : {}) };
+    const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    const pressed = [];
+    for (let i = 0; i < startRuns; i++) {
+      for (const [name, url] of Object.entries(pages)) {
+        const r = await earlyTileTap(browser, url);
+        times[name].push(r.ms);
+        if (name === "app") pressed.push(r.pressedAfterHome);
+      }
+    }
+    return { time: compared(times), pressedAfterHome: summary(pressed) };
+  },
+
   async counting(browser, appUrl, refs) {
     const openZikir = (page) => page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
     const pages = {
@@ -461,6 +516,7 @@ const figures = {
       counter: refs.pages.counter,
       stack: { url: refs.stack.url, open: openZikir },
       html: refs.pages.html,
+      ...(refs.pages.before ? { before: { url: refs.pages.before.url, open: openZikir } } : {}),
     };
     const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     for (let i = 0; i < countingRuns; i++) {
@@ -624,6 +680,10 @@ async function main() {
   exportWeb(join(root, "bench", "baseline-stack"), stackDist);
 
   const app = await serveDirectory(appDist);
+  // BENCH_BEFORE_DIST: an earlier export of the app, measured beside this one for its start and
+  // its early tile (made with `npm run export:web` at that commit).
+  const beforeDist = process.env.BENCH_BEFORE_DIST ? resolve(process.env.BENCH_BEFORE_DIST) : undefined;
+  const before = beforeDist ? await serveDirectory(beforeDist) : undefined;
   const servers = {
     expo: await serveDirectory(baseDist),
     counter: await serveDirectory(counterDist),
@@ -636,6 +696,7 @@ async function main() {
       expo: { url: servers.expo.url, text: "Merhaba", dir: baseDist },
       counter: { url: servers.counter.url, text: "Sayaç", dir: counterDist },
       html: { url: servers.html.url, text: "Sayaç", dir: htmlDir },
+      ...(before ? { before: { url: before.url, text: "Hoşgeldiniz", dir: beforeDist } } : {}),
     },
     // Not a start of its own (its home is the bare app's plus the navigator): the heap's rounds and
     // the counter on one of its screens.
@@ -662,6 +723,7 @@ async function main() {
   } finally {
     await browser.close();
     app.server.close();
+    before?.server.close();
     for (const s of Object.values(servers)) s.server.close();
   }
 
@@ -694,6 +756,7 @@ ${["js", "fonts", "images"].map(sizeRow).join("\n")}`,
   const refNames = {
     expo: "bare Expo app",
     counter: "bare Pressable counter",
+    before: "earlier build",
     html: "HTML counter",
     stack: "bare navigation stack",
   };
@@ -717,6 +780,14 @@ ${comparedRow("start", r.start.time)}
 ${r.start.firstPaint ? comparedRow("first contentful paint", r.start.firstPaint) + "\n" : ""}${comparedRow("JS fetched by then, gzip", r.start.js, kbs)}
 
 "start" is the frame after the one that drew the text (two animation frames after it is in the page): work the page does right after its first frame delays it. "first contentful paint" is the browser's own time for the first frame with text or an image; every page here draws its text in its first such frame.`);
+  }
+  if (r.earlyTile) {
+    sections.push(`## A tile tapped early: "Zikirmatik" 300 ms after the home's first text, to the counter drawn
+
+${comparedHead(r.earlyTile.time)}
+${comparedRow("tap to the counter's disc painted", r.earlyTile.time)}
+
+Pressed ${ms(r.earlyTile.pressedAfterHome)} after the home's first text was painted.`);
   }
   if (r.counting) {
     const c = r.counting;

@@ -3,13 +3,8 @@ import { StyleSheet, View } from "react-native";
 import type { TapTargetProps } from "./tap-target.shared";
 
 /**
- * A button tapped hundreds of times in a row, as the browser's own `<button>` and its `click`.
- *
- * The toolkit's press on the web counts on that same `click` too (on release, not after a scroll
- * that started on it, Enter and Space on the focused button), but it also runs its own press
- * tracking, with a long-press timer, on every pointer and mouse event of the tap: a millisecond or
- * two of each tap's event handling with the CPU slowed 4×. Nothing here uses its pressed state, so
- * the click alone is enough.
+ * The browser's own click, without the toolkit's press tracking on every pointer event: a
+ * millisecond or two of each tap at 4× CPU (bench/notes/15-click.md).
  */
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
   // The web's view passes a click handler on to its element; the toolkit's types do not list it.

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 
+import { useLatest } from "../components/use-latest";
 import { hasFocusWithin, moveFocusTo, onKeyWithin } from "../platform/assistive";
 import { enterFullScreen, exitFullScreen, onFullScreenLeft } from "../platform/full-screen";
 import { onSystemBack, openOutside } from "../platform/links";
 import { nativeDriver } from "../platform/native-driver";
 import { preferLandscape, preferPortraitUp } from "../platform/orientation";
-import { YouTubePlayer, type PlaybackState, type PlayerHandle, type PlayerReport } from "../platform/youtube-player";
+import { YouTubePlayer, type PlayerHandle, type PlayerReport } from "../platform/youtube-player";
 import { playerColors } from "../theme/colors";
 import { BottomRow, CentreControl, ErrorOverlay, SeekBox } from "./player-parts";
 import { useBackgroundPause, useControlsVisibility, useSeekDrag } from "./player-hooks";
@@ -78,24 +79,16 @@ export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChan
   const outer = useRef<View>(null);
   const area = useRef<View>(null);
   const controlsBox = useRef<View>(null);
-  // What the callbacks below read without re-subscribing on every report.
-  const state = useRef<PlaybackState>(report.state);
-  const position = useRef(0);
-  const duration = useRef(0);
-  const inFullScreen = useRef(fullScreen);
-  const changeFullScreen = useRef(onFullScreenChange);
-  useEffect(() => {
-    state.current = report.state;
-    position.current = report.position;
-    duration.current = report.duration;
-    inFullScreen.current = fullScreen;
-    changeFullScreen.current = onFullScreenChange;
-  });
+  // Read by handlers that are handed to children and hooks and kept across reports; the suffix
+  // lets the lint know them for refs, as it cannot see through the hook.
+  const stateRef = useLatest(report.state);
+  const positionRef = useLatest(report.position);
+  const durationRef = useLatest(report.duration);
 
   const onReport = useCallback((next: PlayerReport) => setReport((now) => merge(now, next)), []);
   const controls = useControlsVisibility();
-  const { seek, onSeekStart, onSeekMove, onSeekEnd } = useSeekDrag(position, player);
-  useBackgroundPause(state, player);
+  const { seek, onSeekStart, onSeekMove, onSeekEnd } = useSeekDrag(positionRef, player);
+  useBackgroundPause(stateRef, player);
 
   const playing = report.state === "playing";
   useEffect(() => onPlayingChange(index, playing), [index, playing, onPlayingChange]);
@@ -126,21 +119,19 @@ export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChan
   }, [fullScreen]);
 
   // Leaving the screen in full screen must not leave the whole app locked in landscape.
-  useEffect(
-    () => () => {
-      if (inFullScreen.current) {
-        preferPortraitUp();
-        exitFullScreen();
-      }
-    },
-    [],
-  );
+  const onUnmount = useEffectEvent(() => {
+    if (fullScreen) {
+      preferPortraitUp();
+      exitFullScreen();
+    }
+  });
+  useEffect(() => () => onUnmount(), []);
 
   // Esc or the browser's own control, and the system back action, leave full screen first.
+  const leave = useEffectEvent(() => onFullScreenChange(false));
   useEffect(() => {
     if (!fullScreen) return;
-    const leave = () => changeFullScreen.current(false);
-    const offBrowser = onFullScreenLeft(leave);
+    const offBrowser = onFullScreenLeft(() => leave());
     const offBack = onSystemBack(() => {
       leave();
       return true;
@@ -166,33 +157,33 @@ export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChan
   }, [gestures, onTap, onSeekDragStart, onSeekStart, onSeekMove, onSeekEnd]);
 
   const togglePlay = useCallback(() => {
-    if (state.current === "playing") player.current?.pause();
+    if (stateRef.current === "playing") player.current?.pause();
     else player.current?.play();
-  }, []);
+  }, [stateRef]);
 
-  const stepBy = useCallback((seconds: number) => {
-    player.current?.seekTo(seekBy(position.current, seconds, duration.current));
-  }, []);
+  const stepBy = useCallback(
+    (seconds: number) => {
+      player.current?.seekTo(seekBy(positionRef.current, seconds, durationRef.current));
+    },
+    [positionRef, durationRef],
+  );
 
   // The keyboard, while the focus is in this player (the web): YouTube's own keys.
-  useEffect(
-    () =>
-      onKeyWithin(outer.current, (key, focused) => {
-        if (key === "Escape" && inFullScreen.current) {
-          changeFullScreen.current(false);
-          return true;
-        }
-        const action = playerKeyAction(key, focused === area.current ? "area" : "control");
-        if (action === "toggleControls") onTap();
-        if (action === "togglePlay") togglePlay();
-        if (action === "seekBack" || action === "seekForward") {
-          stepBy(action === "seekBack" ? -keySeekSeconds : keySeekSeconds);
-          reveal();
-        }
-        return action !== undefined;
-      }),
-    [onTap, togglePlay, stepBy, reveal],
-  );
+  const onKey = useEffectEvent((key: string, focused: unknown): boolean => {
+    if (key === "Escape" && fullScreen) {
+      leave();
+      return true;
+    }
+    const action = playerKeyAction(key, focused === area.current ? "area" : "control");
+    if (action === "toggleControls") onTap();
+    if (action === "togglePlay") togglePlay();
+    if (action === "seekBack" || action === "seekForward") {
+      stepBy(action === "seekBack" ? -keySeekSeconds : keySeekSeconds);
+      reveal();
+    }
+    return action !== undefined;
+  });
+  useEffect(() => onKeyWithin(outer.current, (key, focused) => onKey(key, focused)), []);
 
   function onPlayPause() {
     // From a key or a screen reader the pause button must be there after the press: show the controls.

@@ -16,24 +16,26 @@ export function useControlsVisibility() {
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
-  const onTap = useCallback(() => {
-    setVisible((now) => nextControlsVisible(now, "tap", false));
+  // Only the latest tap or key counts: the time-out before it is dropped.
+  const restartHideTimer = useCallback(() => {
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
       setVisible((now) => nextControlsVisible(now, "timeout", barDragging.current));
     }, controlsTimeoutMs);
   }, []);
+
+  const onTap = useCallback(() => {
+    setVisible((now) => nextControlsVisible(now, "tap", false));
+    restartHideTimer();
+  }, [restartHideTimer]);
 
   const onSeekDragStart = useCallback(() => setVisible((now) => nextControlsVisible(now, "seekDragStart", false)), []);
 
   // Shows them (or keeps them shown) for another 3 s: a key pressed on the player.
   const reveal = useCallback(() => {
     setVisible(true);
-    clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => {
-      setVisible((now) => nextControlsVisible(now, "timeout", barDragging.current));
-    }, controlsTimeoutMs);
-  }, []);
+    restartHideTimer();
+  }, [restartHideTimer]);
 
   const onBarDragChange = useCallback((dragging: boolean) => {
     barDragging.current = dragging;

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Icon } from "../components/icon";
+import { PillButton } from "../components/pill-button";
 import { RingSpinner } from "../components/ring-spinner";
-import { fontFamilies, myColors, playerColors } from "../theme/colors";
+import { fontFamilies, playerColors } from "../theme/colors";
 import { playerSizes } from "../theme/spacing";
 import type { Seek } from "./player-hooks";
 import {
@@ -66,20 +67,20 @@ type ErrorProps = { code: number; videoId: string; index: number; onRetry: () =>
 /** What went wrong, over the whole player, and the way forward where there is one. */
 export function ErrorOverlay({ code, videoId, index, onRetry, onOpenOutside }: ErrorProps) {
   const action = failureAction(code);
+  const label = action === "retry" ? "Tekrar dene" : "YouTube'da aç";
   return (
     <View style={styles.errorOverlay}>
       <Icon name="alert-circle-outline" size={playerSizes.errorIcon} color={playerColors.icon} />
       <Text style={styles.errorMessage}>{errorMessage(code, videoId)}</Text>
       <Text style={styles.errorCode}>{`Error Code: ${code}`}</Text>
       {action ? (
-        <Pressable
+        <PillButton
+          label={label}
+          accessibleName={controlLabel(index, label)}
           onPress={action === "retry" ? onRetry : onOpenOutside}
-          role="button"
-          aria-label={controlLabel(index, action === "retry" ? "Tekrar dene" : "YouTube'da aç")}
+          variant="small"
           style={styles.action}
-        >
-          <Text style={styles.actionText}>{action === "retry" ? "Tekrar dene" : "YouTube'da aç"}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -172,14 +173,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   errorCode: { color: playerColors.errorCode, fontFamily: fontFamilies.regular, marginTop: playerSizes.errorCodeGap },
-  action: {
-    marginTop: 12,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    backgroundColor: myColors.krem,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  actionText: { color: myColors.background, fontFamily: fontFamilies.medium, fontSize: 15 },
+  action: { marginTop: 12 },
 });

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { myColors, ripples, typeStyles } from "../theme/colors";
+import { PillButton } from "../components/pill-button";
+import { ripples, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
 import { provinces, type Province } from "./provinces";
 
-const rowHeight = 52;
 const rowGap = 8;
 
 type Props = {
@@ -42,16 +42,13 @@ export function ProvinceList({ inset, top, canKeep, onPick, onKeep }: Props) {
       {/* All 81 at once rather than a windowed list: few enough, and every one reachable by a screen reader. */}
       <ScrollView contentContainerStyle={[styles.list, { paddingHorizontal: inset }]}>
         {provinces.map((province) => (
-          <Pressable
+          <PillButton
             key={province.name}
+            label={province.name}
             onPress={() => onPick(province)}
-            role="button"
-            aria-label={province.name}
+            variant="row"
             style={styles.row}
-            android_ripple={ripples.onKrem}
-          >
-            <Text style={typeStyles.tileLabel}>{province.name}</Text>
-          </Pressable>
+          />
         ))}
       </ScrollView>
     </View>
@@ -64,13 +61,5 @@ const styles = StyleSheet.create({
   lead: { ...typeStyles.toggleLabel, flex: 1 },
   keep: { minHeight: 44, justifyContent: "center", paddingHorizontal: 12, marginLeft: 8 },
   list: { paddingBottom: spacing.backRow },
-  row: {
-    height: rowHeight,
-    marginBottom: rowGap,
-    justifyContent: "center",
-    paddingHorizontal: spacing.backRow,
-    borderRadius: spacing.panelRadius / 2,
-    backgroundColor: myColors.krem,
-    overflow: "hidden",
-  },
+  row: { marginBottom: rowGap },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent } from "react";
 
 import type { PageFailure } from "./web-page.shared";
 
@@ -19,10 +19,7 @@ export function isOffline(): boolean {
  * address is asked once alongside it; a request that fails is reported to `onFailure`.
  */
 export function WebPage({ url, onFailure }: { url: string; onFailure?: (failure: PageFailure) => void }) {
-  const failed = useRef(onFailure);
-  useEffect(() => {
-    failed.current = onFailure;
-  });
+  const fail = useEffectEvent((failure: PageFailure) => onFailure?.(failure));
 
   useEffect(() => {
     let ended = false;
@@ -33,7 +30,7 @@ export function WebPage({ url, onFailure }: { url: string; onFailure?: (failure:
       .then(
         () => {},
         () => {
-          if (!ended) failed.current?.({ kind: "unreachable" });
+          if (!ended) fail({ kind: "unreachable" });
         },
       )
       .finally(() => clearTimeout(timer));

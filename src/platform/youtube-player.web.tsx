@@ -1,7 +1,7 @@
-import { useEffect, useImperativeHandle, useRef } from "react";
+import { useEffect, useEffectEvent, useImperativeHandle, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { iframeApiUrl, playerVars, stateName, type PlayerProps } from "./youtube-player.shared";
+import { iframeApiUrl, playerVars, stateName, type PlayerProps, type PlayerReport } from "./youtube-player.shared";
 
 type YTPlayer = {
   playVideo(): void;
@@ -68,11 +68,7 @@ export type { PlaybackState, PlayerHandle, PlayerReport } from "./youtube-player
 export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
   const host = useRef<View>(null);
   const player = useRef<YTPlayer | undefined>(undefined);
-  const report = useRef(onReport);
-
-  useEffect(() => {
-    report.current = onReport;
-  }, [onReport]);
+  const report = useEffectEvent((next: PlayerReport) => onReport(next));
 
   useImperativeHandle(ref, () => ({
     play: () => player.current?.playVideo(),
@@ -101,11 +97,11 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
             onReady: () => {
               if (gone) return;
               player.current = made;
-              report.current({ ready: true, duration: made?.getDuration() });
+              report({ ready: true, duration: made?.getDuration() });
               poll = setInterval(() => {
                 const p = player.current;
                 if (!p) return;
-                report.current({
+                report({
                   position: p.getCurrentTime(),
                   duration: p.getDuration(),
                   buffered: p.getVideoLoadedFraction(),
@@ -113,16 +109,16 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
               }, pollMs);
             },
             onStateChange: (event) => {
-              if (!gone) report.current({ state: stateName(event.data) });
+              if (!gone) report({ state: stateName(event.data) });
             },
             onError: (event) => {
-              if (!gone) report.current({ errorCode: event.data });
+              if (!gone) report({ errorCode: event.data });
             },
           },
         });
       },
       () => {
-        if (!gone) report.current({ errorCode: apiUnavailable });
+        if (!gone) report({ errorCode: apiUnavailable });
       },
     );
 

@@ -102,15 +102,14 @@ const head = [
   !html.includes('rel="manifest"') && `<link rel="manifest" href="/manifest.webmanifest" />`,
   !html.includes('rel="icon"') && `<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />`,
   !html.includes('rel="apple-touch-icon"') && `<link rel="apple-touch-icon" href="/apple-touch-icon.png" />`,
-  // The fonts start on their way with the page instead of after the bundle has run and asked for
-  // them, and the page declares their faces itself: the browser draws in them from the first frame
-  // where they have come by then, and otherwise in a fallback face until they come (font-display:
-  // swap), with no script of the app's on the way (src/platform/fonts.web.ts does it only where this
-  // page has not, in development).
+  // The fonts on their way with the page, their faces declared by it: drawn in from the first frame
+  // with no script of ours (bench/notes/15-fonts-icons.md).
   ...fonts.map(
     (href) => !html.includes(href) && `<link rel="preload" href="${attribute(href)}" as="font" crossorigin />`,
   ),
   fontFaces(fonts),
+  // No drag ever pulls the page down to reload it (and lose a count) on a phone's browser.
+  !html.includes('id="app-page"') && `<style id="app-page">html, body { overscroll-behavior-y: none; }</style>`,
 ].filter(Boolean);
 html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</head>`);
 writeFileSync(join(dist, "index.html"), html);

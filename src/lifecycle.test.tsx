@@ -6,6 +6,9 @@ import type { FakeWebView } from "../jest/fakes/webview";
 import { catchSystemBack } from "../jest/system-back";
 import { App } from "./main";
 
+// The dial's numbers are drawn but hidden from screen readers: its label says them once.
+const drawn = { includeHiddenElements: true };
+
 const { InterstitialAd } = jest.requireMock("react-native-google-mobile-ads");
 const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
 const { phone, headingWatches, turnPhoneTo } = jest.requireMock("expo-location") as typeof FakeLocation;
@@ -86,13 +89,17 @@ const midWork: Record<string, () => Promise<void>> = {
     const [page] = [...mountedWebViews];
     act(() => (page!.props.onError as (event: unknown) => void)({ nativeEvent: { description: "offline" } }));
     await settle();
-    expect(screen.getByText("152°")).toBeOnTheScreen();
+    expect(screen.getByText("152°", drawn)).toBeOnTheScreen();
     act(() => turnPhoneTo({ trueHeading: 150 }));
     advance(100);
   },
   Zikirmatik: async () => {
     const disc = screen.getByRole("button", { name: /^Sayaç/ });
-    for (let i = 0; i < 10; i++) fireEvent.press(disc);
+    const finger = { identifier: 1, pageX: 180, pageY: 400 };
+    for (let i = 0; i < 10; i++) {
+      fireEvent(disc, "touchStart", { nativeEvent: { changedTouches: [finger] } });
+      fireEvent(disc, "touchEnd", { nativeEvent: { changedTouches: [finger] } });
+    }
   },
   Hadisler: async () => {
     advance(300); // the spinner is turning, the file may still be on its way

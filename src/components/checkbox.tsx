@@ -4,20 +4,38 @@ import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } fr
 import { myColors, typeStyles } from "../theme/colors";
 import { Icon } from "./icon";
 
-type Props = { checked: boolean; label: string; onChange: (checked: boolean) => void };
+type Props = {
+  checked: boolean;
+  /** What screen readers call it; they say the state themselves. */
+  name: string;
+  /** What it shows beside the box. */
+  label: string;
+  onChange: (checked: boolean) => void;
+};
+
+type Key = { nativeEvent: { key: string; repeat?: boolean }; preventDefault(): void };
 
 // The web's Pressable also reports hover and keyboard focus.
 type PressState = PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
 
 /** A checkbox with its label, both one tap target, that reports its state to screen readers. */
-export const Checkbox = memo(function Checkbox({ checked, label, onChange }: Props) {
+export const Checkbox = memo(function Checkbox({ checked, name, label, onChange }: Props) {
+  // On the web the toolkit's press takes Enter but not Space, which a checkbox takes everywhere else.
+  const space = {
+    onKeyDown: (event: Key) => {
+      if (event.nativeEvent.key !== " ") return;
+      event.preventDefault();
+      if (!event.nativeEvent.repeat) onChange(!checked);
+    },
+  };
   return (
     <Pressable
       style={(state: PressState) => [styles.row, (state.hovered || state.focused) && styles.rowLit]}
       onPress={() => onChange(!checked)}
+      {...(space as object)}
       role="checkbox"
       aria-checked={checked}
-      aria-label={label}
+      aria-label={name}
       hitSlop={8}
     >
       {(state: PressState) => (

@@ -1,4 +1,4 @@
-import { headerBottomMargin, noInsets, screenFrame, type Insets } from "./fit";
+import { headerBottomMargin, noInsets, screenFrame, titleWordWidth, type Insets } from "./fit";
 
 const phones = [
   [360, 800],
@@ -48,6 +48,23 @@ describe("other windows", () => {
       content: { width: 844, height: 390 },
     });
     expect(screenFrame({ width: 390, height: 844 }, notch, { safeArea: false }).padding).toEqual(noInsets);
+  });
+});
+
+describe("the header stands beside the content only where its pane holds the title's longest word", () => {
+  it.each`
+    width  | height | title                 | frame
+    ${844} | ${390} | ${"Zikirmatik"}       | ${"sideBySide"}
+    ${844} | ${390} | ${"Kabe Canlı Yayın"} | ${"sideBySide"}
+    ${390} | ${300} | ${"Zikirmatik"}       | ${"column"}
+    ${390} | ${300} | ${"Kabe Canlı Yayın"} | ${"column"}
+    ${568} | ${320} | ${"Zikirmatik"}       | ${"column"}
+    ${568} | ${320} | ${"Hadisler"}         | ${"sideBySide"}
+  `("$width x $height with $title: $frame", ({ width, height, title, frame }) => {
+    const laid = screenFrame({ width, height }, noInsets, { title });
+    expect(laid.kind).toBe(frame);
+    if (laid.kind === "sideBySide")
+      expect(0.1 * laid.header.width + titleWordWidth(title)).toBeLessThanOrEqual(laid.header.width);
   });
 });
 

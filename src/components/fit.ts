@@ -1,9 +1,11 @@
 /**
  * The screen frame: where a screen's header and content go in a window with its safe-area insets.
  * Upright a screen is one column, centred and no wider than a tablet; a phone turned sideways puts
- * the header beside the content. Pure: the screens only draw what it says. Sizes that belong to one
+ * the header beside the content, where the header's pane holds the title whole. Pure: the screens only draw what it says. Sizes that belong to one
  * feature live with that feature.
  */
+
+import { glyphEm, typeStyles } from "../theme/colors";
 
 export type Size = { width: number; height: number };
 export type Insets = { top: number; bottom: number; left: number; right: number };
@@ -24,7 +26,23 @@ export type FrameOptions = {
   safeArea?: boolean;
   /** The content alone, over the whole window (a video in full screen). */
   fullScreen?: boolean;
+  /** The screen's title: its header stands beside the content only where its longest word fits. */
+  title?: string;
 };
+
+/** About how wide the longest word of a title is in the Title style: a word is never broken. */
+export function titleWordWidth(title: string): number {
+  const longest = Math.max(0, ...title.split(/\s+/).map((word) => word.length));
+  return longest * glyphEm * typeStyles.title.fontSize;
+}
+
+/** Narrower than this, a header pane would stack its subtitle past a short window's height. */
+const narrowestHeaderPane = 200;
+
+/** Whether a header pane this wide holds the title after its left margin (a tenth of the pane). */
+function paneFitsTitle(pane: number, title: string | undefined): boolean {
+  return pane >= narrowestHeaderPane && (title === undefined || 0.1 * pane + titleWordWidth(title) <= pane);
+}
 
 export type Frame = {
   kind: "column" | "sideBySide" | "fullScreen";
@@ -44,7 +62,7 @@ export type Frame = {
 };
 
 export function screenFrame(window: Size, insets: Insets, options: FrameOptions = {}): Frame {
-  const { sideBySide = true, safeArea = true, fullScreen = false } = options;
+  const { sideBySide = true, safeArea = true, fullScreen = false, title } = options;
   const padding = safeArea && !fullScreen ? insets : noInsets;
   const safe = {
     width: Math.max(0, window.width - padding.left - padding.right),
@@ -53,8 +71,8 @@ export function screenFrame(window: Size, insets: Insets, options: FrameOptions 
   if (fullScreen) {
     return { kind: "fullScreen", padding, safe, width: safe.width, header: safe, content: safe };
   }
-  if (sideBySide && safe.width > safe.height && safe.height < sideBySideBelowHeight) {
-    const header = Math.round(safe.width * headerPaneShare);
+  const header = Math.round(safe.width * headerPaneShare);
+  if (sideBySide && safe.width > safe.height && safe.height < sideBySideBelowHeight && paneFitsTitle(header, title)) {
     return {
       kind: "sideBySide",
       padding,

@@ -71,7 +71,8 @@ export function useScreenFrame(options: FrameOptions = {}): Frame {
  * the content go, as screenFrame says. In full screen the header is kept, hidden.
  */
 export function Screen({ documentTitle, header, children, scrolls = false, ...options }: Props) {
-  const frame = useScreenFrame(options);
+  // The tab's name is the screen's title: the header goes beside the content only where it fits.
+  const frame = useScreenFrame({ title: documentTitle, ...options });
   const [headerHeight, setHeaderHeight] = useState(0);
 
   useDocumentTitle(documentTitle);

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { AccessibilityInfo } from "react-native";
 
 import { App } from "../main";
 import * as packagedText from "../platform/packaged-text";
+
+// The cards' texts are drawn but hidden from screen readers: the front card's label says them.
+const drawn = { includeHiddenElements: true };
 
 async function openDeck() {
   render(<App />);
@@ -32,13 +36,14 @@ describe("Hadisler", () => {
     release();
     await layOutStack();
     expect(
-      await screen.findByText("Ameller ancak niyetlere göredir. Herkese ancak niyet ettiği şey vardır."),
+      await screen.findByText("Ameller ancak niyetlere göredir. Herkese ancak niyet ettiği şey vardır.", drawn),
     ).toBeOnTheScreen();
     expect(screen.getByText("Hadisler")).toBeOnTheScreen();
     expect(screen.queryByRole("progressbar")).toBeNull();
-    // The front card and the two behind it, no more; only the front one is read out, with its place.
-    expect(screen.getAllByText(/^Hz\. Muhammed/, { includeHiddenElements: true })).toHaveLength(3);
-    expect(screen.getAllByText(/^Hz\. Muhammed/)).toHaveLength(1);
+    // The front card and the two behind it, no more; only the front one is read out, with its place,
+    // once: by its label, not again by its text.
+    expect(screen.getAllByText(/^Hz\. Muhammed/, drawn)).toHaveLength(3);
+    expect(screen.queryAllByText(/^Hz\. Muhammed/)).toHaveLength(0);
     expect(screen.getByLabelText(/^Hadis 1 \/ 125\. Ameller ancak niyetlere göredir\./)).toBeOnTheScreen();
     const collectionLines = log.mock.calls.filter(([line]) => String(line).startsWith('{"1":'));
     expect(collectionLines).toHaveLength(1);
@@ -67,7 +72,7 @@ describe("Hadisler", () => {
     jest.spyOn(packagedText, "readPackagedText").mockResolvedValue(`{"1": {"hadis": "derin", "not": ${deep}}}`);
     await openDeck();
     await layOutStack();
-    expect(await screen.findByText("derin")).toBeOnTheScreen();
+    expect(await screen.findByText("derin", drawn)).toBeOnTheScreen();
   });
 
   it("an empty collection shows the header and no cards", async () => {
@@ -99,5 +104,22 @@ describe("Hadisler", () => {
     await layOutStack();
     expect(await screen.findByLabelText("Hadis 1 / 2. bir a")).toBeOnTheScreen();
     expect(screen.queryByText("Bütün hadisleri okudunuz.")).toBeNull();
+  });
+
+  it('"Sonraki hadis" sends the front card away, and each new front card is said once', async () => {
+    const say = jest.spyOn(AccessibilityInfo, "announceForAccessibility").mockImplementation(() => {});
+    jest
+      .spyOn(packagedText, "readPackagedText")
+      .mockResolvedValue('{"1": {"hadis": "bir", "söyleyen": "a"}, "2": {"hadis": "iki", "söyleyen": "b"}}');
+    await openDeck();
+    await layOutStack();
+    await screen.findByLabelText("Hadis 1 / 2. bir a");
+    expect(say).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole("button", { name: "Sonraki hadis" }));
+    expect(await screen.findByLabelText("Hadis 2 / 2. iki b", {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(say.mock.calls).toEqual([["Hadis 2 / 2. iki b"]]);
+    fireEvent.press(screen.getByRole("button", { name: "Sonraki hadis" }));
+    expect(await screen.findByText("Bütün hadisleri okudunuz.", {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(say).toHaveBeenCalledTimes(1);
   });
 });

@@ -157,6 +157,7 @@ function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number 
           smallest={spacing.cardSmallest(window)}
           renderCard={renderCard}
           describeCard={describeCard}
+          nextLabel="Sonraki hadis"
           onSwipe={onSwipe}
         />
       )}

@@ -101,15 +101,19 @@ describe("KabeCanli", () => {
   it("in full screen the system back leaves full screen first, and only a second back leaves the screen", async () => {
     const back = catchSystemBack();
     const lock = jest.spyOn(ScreenOrientation, "lockAsync").mockResolvedValue();
+    const unlock = jest.spyOn(ScreenOrientation, "unlockAsync").mockResolvedValue();
     await openLive();
     fireEvent(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Kontroller" }), "accessibilityTap");
     fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tam ekran" }));
     expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+    expect(unlock).not.toHaveBeenCalled();
     // The header is out of sight over the whole screen; the second player too.
     expect(screen.queryByRole("button", { name: "Geri" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Canlı yayın 2: Oynat" })).toBeNull();
     back.press();
-    expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    // The device's own orientation holds again, not portrait for the rest of the run.
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(lock).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "Geri" })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Canlı yayın 1: Tam ekran" })).toBeOnTheScreen();
     back.press();
@@ -117,14 +121,19 @@ describe("KabeCanli", () => {
     expect(mountedWebViews.size).toBe(0);
   });
 
-  it("puts portrait back when the screen goes away in full screen", async () => {
+  it("gives the orientation back when full screen is left by its button or the screen goes away in it", async () => {
     const lock = jest.spyOn(ScreenOrientation, "lockAsync").mockResolvedValue();
+    const unlock = jest.spyOn(ScreenOrientation, "unlockAsync").mockResolvedValue();
     await openLive();
     fireEvent(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Kontroller" }), "accessibilityTap");
     fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tam ekran" }));
+    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tam ekrandan çık" }));
+    expect(unlock).toHaveBeenCalledTimes(1);
+    fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tam ekran" }));
     expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
     screen.unmount();
-    expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(unlock).toHaveBeenCalledTimes(2);
+    expect(lock).not.toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   });
 
   it("keeps the screen awake while any player plays, and lets it sleep on pause and on leaving", async () => {

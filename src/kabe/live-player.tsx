@@ -2,11 +2,11 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react"
 import { Animated, Image, StyleSheet, View } from "react-native";
 
 import { useLatest } from "../components/use-latest";
-import { hasFocusWithin, moveFocusTo, onKeyWithin } from "../platform/assistive";
+import { hasFocusWithin, moveFocusTo, onKeyWithin, setReachable } from "../platform/assistive";
 import { enterFullScreen, exitFullScreen, onFullScreenLeft } from "../platform/full-screen";
 import { onSystemBack, openOutside } from "../platform/links";
 import { nativeDriver } from "../platform/native-driver";
-import { preferLandscape, preferPortraitUp } from "../platform/orientation";
+import { preferLandscape, releaseOrientation } from "../platform/orientation";
 import { YouTubePlayer, type PlayerHandle, type PlayerReport } from "../platform/youtube-player";
 import { playerColors } from "../theme/colors";
 import { BottomRow, CentreControl, ErrorOverlay, SeekBox } from "./player-parts";
@@ -98,13 +98,15 @@ export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChan
   useEffect(() => fade(stillOpacity, stillOn), [stillOn, stillOpacity]);
   useEffect(() => fade(controlsOpacity, controls.visible), [controls.visible, controlsOpacity]);
 
-  // Controls that hide while the keyboard is in them hand the focus to the video area, not the page.
+  // Controls that hide while the keyboard is in them hand the focus to the video area, not the page;
+  // hidden, nothing in them can be reached.
   useEffect(() => {
     if (!controls.visible && hasFocusWithin(controlsBox.current)) moveFocusTo(area.current);
+    setReachable(controlsBox.current, controls.visible);
   }, [controls.visible]);
 
-  // Entering and leaving full screen: the orientation the system should prefer, and on the web the
-  // browser's own full screen for this player.
+  // Entering and leaving full screen: landscape asked for, then the device's own orientation given
+  // back (not held upright for the rest of the run), and on the web the browser's own full screen.
   const entered = useRef(false);
   useEffect(() => {
     if (fullScreen) {
@@ -113,7 +115,7 @@ export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChan
       enterFullScreen(outer.current);
     } else if (entered.current) {
       entered.current = false;
-      preferPortraitUp();
+      releaseOrientation();
       exitFullScreen();
     }
   }, [fullScreen]);
@@ -121,7 +123,7 @@ export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChan
   // Leaving the screen in full screen must not leave the whole app locked in landscape.
   const onUnmount = useEffectEvent(() => {
     if (fullScreen) {
-      preferPortraitUp();
+      releaseOrientation();
       exitFullScreen();
     }
   });
@@ -226,6 +228,12 @@ export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChan
           onAccessibilityTap={onTap}
         />
 
+        {/* Before the bar in the tab order, drawn over the dimming. */}
+        <CentreControl
+          centre={centreContent({ ...report, controlsVisible: controls.visible })}
+          index={index}
+          onPlayPause={onPlayPause}
+        />
         <Animated.View
           ref={controlsBox}
           style={[StyleSheet.absoluteFill, { opacity: controlsOpacity }]}
@@ -246,11 +254,6 @@ export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChan
           />
         </Animated.View>
 
-        <CentreControl
-          centre={centreContent({ ...report, controlsVisible: controls.visible })}
-          index={index}
-          onPlayPause={onPlayPause}
-        />
         {seek ? <SeekBox seek={seek} /> : null}
         {report.errorCode !== 0 ? (
           <ErrorOverlay

@@ -78,6 +78,19 @@ describe("the player's controls", () => {
     expect(c.visible()).toBe(false);
   });
 
+  it("hide 3 s after a drag of the progress bar that outlasted the time-out", () => {
+    const c = controls();
+    c.tap();
+    c.barDragging(true);
+    c.wait(5000);
+    c.barDragging(false);
+    expect(c.visible()).toBe(true);
+    c.wait(controlsTimeoutMs - 1);
+    expect(c.visible()).toBe(true);
+    c.wait(1);
+    expect(c.visible()).toBe(false);
+  });
+
   it("hide at once when a seek drag starts on the video", () => {
     const c = controls();
     c.tap();

@@ -6,7 +6,8 @@ import { controlsTimeoutMs, nextControlsVisible, onAppVisibility, seekTarget } f
 
 /**
  * The controls' visibility: a tap flips them and (re)starts their 3 s time-out, which hides them
- * unless the progress bar is being dragged; a seek drag on the video hides them at once.
+ * unless the progress bar is being dragged (its end starts the time-out again); a seek drag on the
+ * video hides them at once.
  */
 export function useControlsVisibility() {
   const [visible, setVisible] = useState(false);
@@ -37,9 +38,14 @@ export function useControlsVisibility() {
     restartHideTimer();
   }, [restartHideTimer]);
 
-  const onBarDragChange = useCallback((dragging: boolean) => {
-    barDragging.current = dragging;
-  }, []);
+  // A drag that outlasted the time-out would otherwise leave them up for good: the 3 s start again.
+  const onBarDragChange = useCallback(
+    (dragging: boolean) => {
+      barDragging.current = dragging;
+      if (!dragging) restartHideTimer();
+    },
+    [restartHideTimer],
+  );
 
   return { visible, onTap, onSeekDragStart, onBarDragChange, reveal };
 }

@@ -35,7 +35,7 @@ export function CentreControl({ centre, index, onPlayPause }: CentreProps) {
   const button = centre === "play" || centre === "pause" || centre === "hiddenPause";
   const shown = centre !== "hiddenPause";
   return (
-    <View style={styles.centre} pointerEvents="box-none">
+    <View style={[styles.centre, styles.above]} pointerEvents="box-none">
       {centre === "spinner" ? <RingSpinner size={playerSizes.spinner} color={playerColors.icon} /> : null}
       {button ? (
         <Pressable
@@ -103,7 +103,10 @@ type BottomRowProps = {
 export function BottomRow(p: BottomRowProps) {
   return (
     <View style={styles.bottomRow} {...reach(p.shown)}>
-      <Text style={styles.time}>{formatTime(p.position)}</Text>
+      {/* Both times are in the bar's own value: not read a second time beside it. */}
+      <Text style={styles.time} aria-hidden>
+        {formatTime(p.position)}
+      </Text>
       <View style={styles.gap} />
       <ProgressBar
         label={controlLabel(p.index, "İlerleme")}
@@ -116,7 +119,9 @@ export function BottomRow(p: BottomRowProps) {
         onStep={p.onBarStep}
       />
       <View style={styles.gap} />
-      <Text style={styles.time}>{remainingText(p.position, p.duration)}</Text>
+      <Text style={styles.time} aria-hidden>
+        {remainingText(p.position, p.duration)}
+      </Text>
       <Pressable
         onPress={p.onFullScreen}
         style={styles.fullScreenButton}
@@ -144,6 +149,8 @@ const styles = StyleSheet.create({
   gap: { width: playerSizes.controlGap },
   fullScreenButton: { padding: 11 },
   centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+  // Over the controls' dimming, which comes after it in the page.
+  above: { zIndex: 1 },
   centreButton: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
   unseen: { opacity: 0 },
   seekBox: {

@@ -70,8 +70,9 @@ export function CompassDial({ size, dial, bearing, facing, label, children }: Pr
   return (
     <View style={styles.frame} accessible role="img" aria-label={label}>
       <View style={[styles.pointer, dial === undefined && styles.hidden]} />
-      {/* Clipped to the circle: the turning card's square corners must not widen the page. */}
-      <View style={[round, styles.clip]}>
+      {/* Clipped to the circle: the turning card's square corners must not widen the page. Its
+          letters and numbers are the label's, said once. */}
+      <View style={[round, styles.clip]} aria-hidden>
         <Animated.View
           testID="compass-dial"
           style={[styles.card, round, facing && styles.cardFacing, { transform: [{ rotate }] }]}

@@ -10,6 +10,9 @@ import * as vibration from "../platform/vibration";
 import { dialEaseMs } from "./compass-dial";
 import { provinceKey } from "./qibla-compass";
 
+// The dial's numbers are drawn but hidden from screen readers: its label says them once.
+const drawn = { includeHiddenElements: true };
+
 const { InterstitialAd } = jest.requireMock("react-native-google-mobile-ads");
 const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
 const { phone, headingWatches, turnPhoneTo, answerFreshFix } = jest.requireMock("expo-location") as typeof FakeLocation;
@@ -97,12 +100,18 @@ describe("our compass in place of the page", () => {
     phone.lastKnown = istanbul;
     render(<App />);
     await openWithFailingPage();
-    expect(screen.getByText("152°")).toBeOnTheScreen();
-    expect(screen.getByText("2.405 km")).toBeOnTheScreen();
+    expect(screen.getByText("152°", drawn)).toBeOnTheScreen();
+    expect(screen.getByText("2.405 km", drawn)).toBeOnTheScreen();
+    // Read once, by the dial's label; its letters and numbers are not read again.
+    expect(
+      screen.getByRole("image", { name: "Kıble, kuzeyden saat yönünde 152°; Kâbe'ye 2.405 km" }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText("152°")).toBeNull();
+    expect(screen.queryByText("K")).toBeNull();
     expect(screen.getByText("Konumunuza göre")).toBeOnTheScreen();
     act(() => answerFreshFix(ankara));
     await settle();
-    expect(screen.getByText("160°")).toBeOnTheScreen();
+    expect(screen.getByText("160°", drawn)).toBeOnTheScreen();
   });
 
   it("turns the dial with the heading, the short way across north", async () => {
@@ -150,8 +159,8 @@ describe("our compass in place of the page", () => {
     await openWithFailingPage();
     advance(2000);
     expect(screen.getByText(/Bu cihazda pusula bulunamadı/)).toBeOnTheScreen();
-    expect(screen.getByTestId("qibla-marker")).toBeOnTheScreen();
-    expect(screen.getByText("152°")).toBeOnTheScreen();
+    expect(screen.getByTestId("qibla-marker", drawn)).toBeOnTheScreen();
+    expect(screen.getByText("152°", drawn)).toBeOnTheScreen();
     expect(dialTargets().every((target) => target === 0)).toBe(true);
   });
 
@@ -165,7 +174,7 @@ describe("our compass in place of the page", () => {
     expect(screen.getByRole("button", { name: "Zonguldak" })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Ankara" }));
     await settle();
-    expect(screen.getByText("160°")).toBeOnTheScreen();
+    expect(screen.getByText("160°", drawn)).toBeOnTheScreen();
     expect(screen.getByText("Ankara merkezine göre")).toBeOnTheScreen();
     expect(store.get(provinceKey)).toBe("Ankara");
 
@@ -178,7 +187,7 @@ describe("our compass in place of the page", () => {
     fireEvent.press(screen.getByRole("button", { name: "İli değiştir" }));
     fireEvent.press(screen.getByRole("button", { name: "İzmir" }));
     await settle();
-    expect(screen.getByText("144°")).toBeOnTheScreen();
+    expect(screen.getByText("144°", drawn)).toBeOnTheScreen();
     expect(store.get(provinceKey)).toBe("İzmir");
   });
 
@@ -197,7 +206,7 @@ describe("our compass in place of the page", () => {
     expect(screen.getByText(/Konumunuz alınamadı/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Ankara" }));
     await settle();
-    expect(screen.getByText("160°")).toBeOnTheScreen();
+    expect(screen.getByText("160°", drawn)).toBeOnTheScreen();
   });
 
   it("leaving the screen removes the heading watch and leaves no timer", async () => {

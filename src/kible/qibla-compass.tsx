@@ -68,7 +68,8 @@ function useFinder() {
 
 /** Our own Qibla finder, for when Google's page cannot be shown: works offline, with no camera. */
 export function QiblaCompass() {
-  const frame = useScreenFrame();
+  // The same frame the screen lays itself out in, named as it is below.
+  const frame = useScreenFrame({ title: "Kıble Yönü" });
   const sideBySide = frame.kind === "sideBySide";
   const { finder, pick, choose, keep, allowCompass } = useFinder();
   const source = sourceOf(finder.where);

@@ -29,3 +29,6 @@ export function onKeyWithin(_target: unknown, _handler: (key: string, focused: u
 export function hasFocusWithin(_target: unknown): boolean {
   return false;
 }
+
+/** Phones keep hidden controls out of reach with the views' own accessibility props. */
+export function setReachable(_target: unknown, _reachable: boolean): void {}

@@ -72,3 +72,12 @@ export function hasFocusWithin(target: unknown): boolean {
   const element = target as HTMLElement | null;
   return !!element && element.contains(document.activeElement);
 }
+
+/**
+ * Takes a part of the page out of reach, or gives it back: with `inert`, nothing inside it takes the
+ * focus, a click or a screen reader's attention, whatever its own props say.
+ */
+export function setReachable(target: unknown, reachable: boolean): void {
+  const element = target as (HTMLElement & { inert?: boolean }) | null;
+  if (element) element.inert = !reachable;
+}

@@ -11,7 +11,9 @@ export function preferLandscape(): void {
   lock(ScreenOrientation.OrientationLock.LANDSCAPE);
 }
 
-/** Asks the system for portrait, upright. */
-export function preferPortraitUp(): void {
-  lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+/** Lets the device's own orientation hold again, as it does everywhere outside a full screen. */
+export function releaseOrientation(): void {
+  ScreenOrientation.unlockAsync().catch(() => {
+    // Nothing was locked, or the browser has no lock: the device's orientation holds already.
+  });
 }

@@ -1,12 +1,44 @@
-import { Pressable } from "react-native";
+import { useState } from "react";
+import { View, type AccessibilityActionEvent, type GestureResponderEvent } from "react-native";
 
+import { useLatest } from "../components/use-latest";
+import { noPointers, tapAfter, type TapEvent } from "./tap-rule";
 import type { TapTargetProps } from "./tap-target.shared";
 
-/** A button tapped hundreds of times in a row: the toolkit's press, which counts on release. */
+const actions = [{ name: "activate" }];
+
+/**
+ * Counts each touch that starts and ends on it, matched by its identifier, so two thumbs in turn
+ * count twice where the toolkit's press would see one gesture; the screen reader's activate
+ * counts one.
+ */
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
+  const latestTap = useLatest(onTap);
+  const [handlers] = useState(() => {
+    let pointers = noPointers;
+    const feed = (event: TapEvent) => {
+      const step = tapAfter(pointers, event);
+      pointers = step.pointers;
+      if (step.counts) latestTap.current();
+    };
+    const each = (kind: "down" | "up" | "cancel") => (event: GestureResponderEvent) => {
+      for (const touch of event.nativeEvent.changedTouches ?? []) {
+        const id = Number(touch.identifier);
+        feed(kind === "cancel" ? { kind, id } : { kind, id, x: touch.pageX, y: touch.pageY });
+      }
+    };
+    return {
+      onTouchStart: each("down"),
+      onTouchEnd: each("up"),
+      onTouchCancel: each("cancel"),
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === "activate") latestTap.current();
+      },
+    };
+  });
   return (
-    <Pressable onPress={onTap} style={style} role="button" aria-label={label}>
+    <View {...handlers} accessible accessibilityActions={actions} style={style} role="button" aria-label={label}>
       {children}
-    </Pressable>
+    </View>
   );
 }

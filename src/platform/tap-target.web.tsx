@@ -1,22 +1,52 @@
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useLatest } from "../components/use-latest";
+import { noPointers, tapAfter, type TapEvent } from "./tap-rule";
 import type { TapTargetProps } from "./tap-target.shared";
 
+type Pointer = { pointerId: number; pointerType: string; button: number; clientX: number; clientY: number };
+type WithNative<E> = { nativeEvent: E };
+
 /**
- * The browser's own click, without the toolkit's press tracking on every pointer event: a
- * millisecond or two of each tap at 4× CPU (bench/notes/15-click.md).
+ * Counts each pointer that goes down and comes up on it (two thumbs in turn overlap), by pointer
+ * id, with no listener on every move; the keyboard's and the screen reader's click, which has no
+ * pointer behind it (`detail` 0), counts once. A click that follows a pointer's tap is not counted
+ * again.
  */
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
-  // The web's view passes a click handler on to its element; the toolkit's types do not list it.
-  const click = { onClick: onTap } as object;
+  const latestTap = useLatest(onTap);
+  const [handlers] = useState(() => {
+    let pointers = noPointers;
+    const feed = (event: TapEvent) => {
+      const step = tapAfter(pointers, event);
+      pointers = step.pointers;
+      if (step.counts) latestTap.current();
+    };
+    // Only the mouse's main button is a tap; touch and pen report button 0 too.
+    const primary = (p: Pointer) => p.pointerType !== "mouse" || p.button === 0;
+    return {
+      onPointerDown: ({ nativeEvent: p }: WithNative<Pointer>) => {
+        if (primary(p)) feed({ kind: "down", id: p.pointerId, x: p.clientX, y: p.clientY });
+      },
+      onPointerUp: ({ nativeEvent: p }: WithNative<Pointer>) => {
+        if (primary(p)) feed({ kind: "up", id: p.pointerId, x: p.clientX, y: p.clientY });
+      },
+      onPointerCancel: ({ nativeEvent: p }: WithNative<Pointer>) => feed({ kind: "cancel", id: p.pointerId }),
+      onClick: ({ nativeEvent }: WithNative<{ detail: number }>) => {
+        if (nativeEvent.detail === 0) latestTap.current();
+      },
+    };
+  });
+  // The web's view passes these handlers on to its element; the toolkit's types do not list them all.
   return (
-    <View {...click} style={[styles.target, style]} role="button" aria-label={label}>
+    <View {...(handlers as object)} style={[styles.target, style]} role="button" aria-label={label}>
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // As the toolkit's press has it: a hand over it, and quick taps are never taken for a zoom.
+  // A hand over it; quick taps are never taken for a zoom, and a drag from it still scrolls the column.
   target: { cursor: "pointer", touchAction: "manipulation" } as object,
 });

@@ -16,6 +16,8 @@ describe("the counter's disc", () => {
     ${{ width: 768, height: 640 }}  | ${640 - 48 - 100}
     ${{ width: 768, height: 1000 }} | ${668}
     ${{ width: 90, height: 1000 }}  | ${0}
+    ${{ width: 390, height: 87 }}   | ${160}
+    ${{ width: 220, height: 87 }}   | ${120}
   `("in $room is $side across", ({ room, side }) => {
     expect(discSide(room)).toBe(side);
   });

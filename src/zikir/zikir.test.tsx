@@ -13,8 +13,20 @@ async function openCounter() {
   return screen.findByRole("button", { name: /^Sayaç/ });
 }
 
-function tapTimes(disc: ReturnType<typeof screen.getByRole>, times: number) {
-  for (let i = 0; i < times; i++) fireEvent.press(disc);
+type Disc = ReturnType<typeof screen.getByRole>;
+type Touch = { identifier: number; pageX: number; pageY: number };
+
+function touch(disc: Disc, event: "touchStart" | "touchEnd" | "touchCancel", ...touches: Touch[]) {
+  fireEvent(disc, event, { nativeEvent: { changedTouches: touches, touches } });
+}
+
+/** One finger, down and up in place, each time. */
+function tapTimes(disc: Disc, times: number) {
+  const finger = { identifier: 1, pageX: 180, pageY: 400 };
+  for (let i = 0; i < times; i++) {
+    touch(disc, "touchStart", finger);
+    touch(disc, "touchEnd", finger);
+  }
 }
 
 describe("Zikir", () => {
@@ -49,18 +61,39 @@ describe("Zikir", () => {
 
   it("with the switch off counts without a buzz or a log line, and turns back on", async () => {
     const disc = await openCounter();
-    const toggle = screen.getByRole("checkbox", { name: "Titreşim Açık" });
+    const toggle = screen.getByRole("checkbox", { name: "Titreşim" });
     expect(toggle).toBeChecked();
+    expect(screen.getByText("Titreşim Açık")).toBeOnTheScreen();
     fireEvent.press(toggle);
-    expect(screen.getByRole("checkbox", { name: "Titreşim Kapalı" })).not.toBeChecked();
+    expect(screen.getByRole("checkbox", { name: "Titreşim" })).not.toBeChecked();
+    expect(screen.getByText("Titreşim Kapalı")).toBeOnTheScreen();
     tapTimes(disc, 5);
     expect(screen.getByText("5")).toBeOnTheScreen();
     expect(vibrate).not.toHaveBeenCalled();
     expect(haptics.impactAsync).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalledWith("titredi");
-    fireEvent.press(screen.getByRole("checkbox", { name: "Titreşim Kapalı" }));
-    fireEvent.press(disc);
+    fireEvent.press(screen.getByRole("checkbox", { name: "Titreşim" }));
+    tapTimes(disc, 1);
     expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts each of two overlapping thumbs, not a drag, and a screen reader's activate once", async () => {
+    const disc = await openCounter();
+    const left = { identifier: 1, pageX: 120, pageY: 400 };
+    const right = { identifier: 2, pageX: 240, pageY: 400 };
+    touch(disc, "touchStart", left);
+    touch(disc, "touchStart", right);
+    touch(disc, "touchEnd", left);
+    touch(disc, "touchEnd", right);
+    expect(screen.getByText("2")).toBeOnTheScreen();
+    touch(disc, "touchStart", left);
+    touch(disc, "touchEnd", { ...left, pageY: 440 });
+    touch(disc, "touchStart", right);
+    touch(disc, "touchCancel", right);
+    expect(screen.getByText("2")).toBeOnTheScreen();
+    fireEvent(disc, "accessibilityAction", { nativeEvent: { actionName: "activate" } });
+    expect(screen.getByText("3")).toBeOnTheScreen();
+    expect(vibrate).toHaveBeenCalledTimes(3);
   });
 
   it("still counts when the vibrator throws", async () => {
@@ -75,13 +108,14 @@ describe("Zikir", () => {
   it("starts again from 0 over (0) with vibration on after back and reopen", async () => {
     const disc = await openCounter();
     tapTimes(disc, 7);
-    fireEvent.press(screen.getByRole("checkbox", { name: "Titreşim Açık" }));
+    fireEvent.press(screen.getByRole("checkbox", { name: "Titreşim" }));
     fireEvent.press(screen.getByRole("button", { name: "Geri" }));
     fireEvent.press(await screen.findByRole("button", { name: "Zikirmatik" }));
     await screen.findByRole("button", { name: /^Sayaç/ });
     expect(screen.getByText("0")).toBeOnTheScreen();
     expect(screen.getByText("(0)")).toBeOnTheScreen();
-    expect(screen.getByRole("checkbox", { name: "Titreşim Açık" })).toBeChecked();
+    expect(screen.getByRole("checkbox", { name: "Titreşim" })).toBeChecked();
+    expect(screen.getByText("Titreşim Açık")).toBeOnTheScreen();
   });
 
   it("tells a screen reader once for each cycle completed, and the disc's label carries the count", async () => {

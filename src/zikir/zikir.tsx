@@ -45,6 +45,7 @@ function Counter() {
       <View style={styles.toggleRow}>
         <Checkbox
           checked={vibrationOn}
+          name="Titreşim"
           label={vibrationOn ? "Titreşim Açık" : "Titreşim Kapalı"}
           onChange={setVibrationOn}
         />

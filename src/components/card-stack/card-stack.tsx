@@ -1,14 +1,18 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import {
   Animated,
+  Pressable,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type AccessibilityActionEvent,
+  type PressableStateCallbackType,
   type LayoutChangeEvent,
 } from "react-native";
 
-import { onPageKey } from "../../platform/assistive";
+import { announce, onPageKey } from "../../platform/assistive";
+import { myColors, typeStyles } from "../../theme/colors";
 import {
   fittedCardSides,
   frontSlot,
@@ -35,6 +39,8 @@ type Props = {
   renderCard: (index: number, side: number) => ReactNode;
   /** What a screen reader says of the front card. */
   describeCard: (index: number) => string;
+  /** The button that sends the front card away, for whoever cannot swipe. */
+  nextLabel: string;
   /** Called once a released card has come to rest: where it went, and which card it was. */
   onSwipe: (outcome: Outcome, index: number) => void;
 };
@@ -44,7 +50,7 @@ type Props = {
  * deck's size; every card is drawn at the front size and scaled down in the slots behind, so a card
  * moving forward never lays out its text again.
  */
-export function CardStack({ count, renderCard, describeCard, onSwipe, ...sizes }: Props) {
+export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe, ...sizes }: Props) {
   const { width: W, height: H } = useWindowDimensions();
   const [front, setFront] = useState(0);
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -68,6 +74,14 @@ export function CardStack({ count, renderCard, describeCard, onSwipe, ...sizes }
   useLayoutEffect(() => motion.rest(), [front, motion]);
 
   useEffect(() => () => motion.stop(), [motion]);
+
+  // Each new front card is said once, politely; the first is read where the deck opens.
+  const [firstFront] = useState(front);
+  useEffect(() => {
+    if (front !== firstFront && front < count) announce(describeCard(front));
+    // Said when the front card changes, not when the words for it are made anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [front]);
 
   // The arrow keys send the front card away to their side, as a swipe would.
   useEffect(
@@ -111,46 +125,63 @@ export function CardStack({ count, renderCard, describeCard, onSwipe, ...sizes }
   }
 
   return (
-    <View style={styles.area} onLayout={onLayout} testID="card-stack" {...motion.panHandlers}>
-      {area.width > 0
-        ? cards
-            .slice()
-            .reverse()
-            .map((card) => {
-              const slot = slotOf(card, front);
-              const isFront = slot === frontSlot;
-              return (
-                <Animated.View
-                  key={card}
-                  testID={`stack-card-${card}`}
-                  // Only the front card is read out; the two behind it are decoration.
-                  {...(isFront
-                    ? {
-                        accessible: true,
-                        role: "group" as const,
-                        "aria-label": describeCard(card),
-                        accessibilityActions: swipeActions,
-                        onAccessibilityAction: (event: AccessibilityActionEvent) =>
-                          motion.send(event.nativeEvent.actionName as Direction),
-                      }
-                    : { "aria-hidden": true, importantForAccessibility: "no-hide-descendants" as const })}
-                  style={[
-                    styles.card,
-                    {
-                      width: frontSide,
-                      height: frontSide,
-                      left: (area.width - frontSide) / 2,
-                      top: (area.height - frontSide) / 2,
-                      transform: isFront ? frontTransform() : slotTransform(slot),
-                    },
-                  ]}
-                >
-                  {renderCard(card, frontSide)}
-                </Animated.View>
-              );
-            })
-        : null}
-    </View>
+    <>
+      <View style={styles.area} onLayout={onLayout} testID="card-stack" {...motion.panHandlers}>
+        {area.width > 0
+          ? cards
+              .slice()
+              .reverse()
+              .map((card) => {
+                const slot = slotOf(card, front);
+                const isFront = slot === frontSlot;
+                return (
+                  <Animated.View
+                    key={card}
+                    testID={`stack-card-${card}`}
+                    // Only the front card is read out; the two behind it are decoration.
+                    {...(isFront
+                      ? {
+                          accessible: true,
+                          role: "group" as const,
+                          "aria-label": describeCard(card),
+                          accessibilityActions: swipeActions,
+                          onAccessibilityAction: (event: AccessibilityActionEvent) =>
+                            motion.send(event.nativeEvent.actionName as Direction),
+                        }
+                      : { "aria-hidden": true, importantForAccessibility: "no-hide-descendants" as const })}
+                    style={[
+                      styles.card,
+                      {
+                        width: frontSide,
+                        height: frontSide,
+                        left: (area.width - frontSide) / 2,
+                        top: (area.height - frontSide) / 2,
+                        transform: isFront ? frontTransform() : slotTransform(slot),
+                      },
+                    ]}
+                  >
+                    {/* The front card's label says its text: the text itself is not read again. */}
+                    <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
+                      {renderCard(card, frontSide)}
+                    </View>
+                  </Animated.View>
+                );
+              })
+          : null}
+      </View>
+      {front < count ? (
+        <Pressable
+          onPress={() => motion.send("left")}
+          role="button"
+          aria-label={nextLabel}
+          style={(state: PressableStateCallbackType & { focused?: boolean }) =>
+            state.focused ? styles.next : [styles.next, styles.unseen]
+          }
+        >
+          <Text style={styles.nextLabel}>{nextLabel}</Text>
+        </Pressable>
+      ) : null}
+    </>
   );
 }
 
@@ -163,6 +194,20 @@ const swipeActions = [
 ];
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: "stretch", overflow: "visible" },
+  // Every drag here is the deck's: the browser neither scrolls nor zooms for it.
+  area: { flex: 1, alignSelf: "stretch", overflow: "visible", touchAction: "none" } as object,
   card: { position: "absolute", userSelect: "none" },
+  fill: { flex: 1 },
+  // Out of sight until it has the focus.
+  unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
+  next: {
+    alignSelf: "center",
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 16,
+    justifyContent: "center",
+    borderRadius: 22,
+    backgroundColor: myColors.krem,
+  },
+  nextLabel: { ...typeStyles.tileLabel },
 });

@@ -1,0 +1,31 @@
+/**
+ * Which touches on the counter's disc count: each pointer (a finger, a pen, the mouse) that goes
+ * down on it and comes up again within 10 px of where it went down counts once, however many are
+ * down at the same time. A pointer the system takes back (the column scrolling) counts nothing.
+ */
+
+/** A pointer further than this from where it went down is a drag, not a tap. */
+export const tapSlopPx = 10;
+
+export type TapEvent =
+  | { kind: "down"; id: number; x: number; y: number }
+  | { kind: "up"; id: number; x: number; y: number }
+  | { kind: "cancel"; id: number };
+
+/** The pointers down on the disc just now, by id, where each went down. */
+export type Pointers = ReadonlyMap<number, { x: number; y: number }>;
+
+export const noPointers: Pointers = new Map();
+
+export function tapAfter(pointers: Pointers, event: TapEvent): { pointers: Pointers; counts: boolean } {
+  const next = new Map(pointers);
+  if (event.kind === "down") {
+    // An id seen again went down afresh: its earlier press ended where we could not see it.
+    next.set(event.id, { x: event.x, y: event.y });
+    return { pointers: next, counts: false };
+  }
+  const start = next.get(event.id);
+  next.delete(event.id);
+  if (event.kind === "cancel" || !start) return { pointers: next, counts: false };
+  return { pointers: next, counts: Math.hypot(event.x - start.x, event.y - start.y) <= tapSlopPx };
+}

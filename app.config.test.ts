@@ -38,6 +38,7 @@ describe("readSettings: the environment of a build → its settings", () => {
     ${{ LIVE_STREAM_IDS: " , " }}                                  | ${"liveStreamIds"}    | ${defaults.liveStreamIds}
     ${{ QIBLA_FINDER_URL: "https://example.org/intl/tr/desktop" }} | ${"qiblaFinderUrl"}   | ${"https://example.org/intl/tr/desktop"}
     ${{ PLAYER_PAGE_ORIGIN: "https://example.org" }}               | ${"playerPageOrigin"} | ${"https://example.org"}
+    ${{ LIVE_STREAMS_URL: "https://example.org/canli.json" }}      | ${"liveStreamsUrl"}   | ${"https://example.org/canli.json"}
   `("$env sets $setting to $value", ({ env, setting, value }) => {
     expect(readSettings(env)[setting as keyof typeof defaults]).toEqual(value);
   });

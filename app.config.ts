@@ -30,6 +30,7 @@ export function readSettings(env: Env): typeof defaults {
     adMobAppId: perPlatform(env, "ADMOB_APP_ID", defaults.adMobAppId),
     qiblaFinderUrl: env.QIBLA_FINDER_URL || defaults.qiblaFinderUrl,
     liveStreamIds: streams.length > 0 ? streams : defaults.liveStreamIds,
+    liveStreamsUrl: env.LIVE_STREAMS_URL || defaults.liveStreamsUrl,
     playerPageOrigin: env.PLAYER_PAGE_ORIGIN || defaults.playerPageOrigin,
   };
 }

@@ -40,3 +40,8 @@ afterEach(() => {
   reactWarnings = [];
   if (warnings.length > 0) throw new Error(`console.error during the test:\n${warnings.join("\n")}`);
 });
+
+// Nothing leaves the machine: a test that wants an answer from the network stubs fetch itself.
+beforeEach(() => {
+  global.fetch = jest.fn(() => Promise.reject(new Error("no network in tests"))) as typeof fetch;
+});

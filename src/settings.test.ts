@@ -26,4 +26,14 @@ describe("the build's settings as the app reads them", () => {
     expect(settings.qiblaFinderUrl).toBe(defaults.qiblaFinderUrl);
     expect(settings.interstitialAdUnitId).toBe(defaults.interstitialAdUnitId.ios);
   });
+
+  it.each`
+    address                                         | used
+    ${"https://kiblezikir.app/canli-yayinlar.json"} | ${"https://kiblezikir.app/canli-yayinlar.json"}
+    ${"http://kiblezikir.app/canli-yayinlar.json"}  | ${undefined}
+    ${"javascript:alert(1)"}                        | ${undefined}
+    ${"not an address"}                             | ${undefined}
+  `("the live list at $address is asked for at $used", ({ address, used }) => {
+    expect(resolveSettings({ liveStreamsUrl: address }, "web").liveStreamsUrl).toBe(used);
+  });
 });

@@ -5,6 +5,15 @@ import { builtSettings } from "./platform/build-config";
 
 export type BuildSettings = typeof defaults;
 
+function httpsOnly(address: unknown): string | undefined {
+  if (typeof address !== "string") return undefined;
+  try {
+    return new URL(address).protocol === "https:" ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The settings of this build as the app uses them. app.config.ts writes them into `extra`; a bundle
  * made without it (tests), or a setting missing from an older build config, takes the defaults. Ad
@@ -18,6 +27,8 @@ export function resolveSettings(extra: unknown, os: string) {
     interstitialAdUnitId: built.interstitialAdUnitId[platform],
     qiblaFinderUrl: built.qiblaFinderUrl,
     liveStreamIds: built.liveStreamIds as readonly string[],
+    /** The published list of live ids; none unless it is an HTTPS address. */
+    liveStreamsUrl: httpsOnly(built.liveStreamsUrl),
     /** The origin the phones' player page claims, so that YouTube sees a referrer: no trailing slash. */
     playerPageOrigin: built.playerPageOrigin.replace(/\/+$/, ""),
   };
@@ -25,4 +36,5 @@ export function resolveSettings(extra: unknown, os: string) {
 
 const settings = resolveSettings(builtSettings(), Platform.OS);
 
-export const { bannerAdUnitId, interstitialAdUnitId, qiblaFinderUrl, liveStreamIds, playerPageOrigin } = settings;
+export const { bannerAdUnitId, interstitialAdUnitId, qiblaFinderUrl, liveStreamIds, liveStreamsUrl, playerPageOrigin } =
+  settings;

@@ -55,16 +55,20 @@ describe("Hadisler", () => {
   ])("a file that is %s shows the header, a message and a way back", async (_, text) => {
     jest.spyOn(packagedText, "readPackagedText").mockResolvedValue(text);
     await openDeck();
-    expect(await screen.findByText(/^Hadisler yüklenemedi\./)).toBeOnTheScreen();
+    expect(
+      await screen.findByText("Hadisler yüklenemedi. Lütfen uygulamayı güncelleyip yeniden deneyin."),
+    ).toBeOnTheScreen();
     expect(log.mock.calls.some(([line]) => String(line).startsWith("Hadisler yüklenemedi:"))).toBe(true);
     fireEvent.press(screen.getByRole("button", { name: "Geri" }));
     expect(await screen.findByText("Hoşgeldiniz")).toBeOnTheScreen();
   });
 
-  it("a file that cannot be read shows the same message", async () => {
+  it("a file that never came says to check the connection, not to update", async () => {
     jest.spyOn(packagedText, "readPackagedText").mockRejectedValue(new Error("missing"));
     await openDeck();
-    expect(await screen.findByText(/^Hadisler yüklenemedi\./)).toBeOnTheScreen();
+    expect(
+      await screen.findByText("Hadisler yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin."),
+    ).toBeOnTheScreen();
   });
 
   it("a valid collection nested too deep to log still opens at card 1", async () => {

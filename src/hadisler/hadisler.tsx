@@ -6,6 +6,7 @@ import { DotSpinner } from "../components/dot-spinner";
 import { MyHeader } from "../components/my-header";
 import { PillButton } from "../components/pill-button";
 import { Screen, useLayoutWindow } from "../components/screen";
+import { isOffline } from "../platform/connection";
 import { debugLog } from "../platform/debug-log";
 import { readPackagedText } from "../platform/packaged-text";
 import { myColors, typeStyles } from "../theme/colors";
@@ -13,7 +14,11 @@ import { spacing } from "../theme/spacing";
 import { cardFontSize } from "./card-text";
 import { cardAt, cardCount, collectionLogLine, decodeCollection, describeFailure, type HadithMap } from "./collection";
 
-type Deck = { loaded: false; failed: boolean } | { loaded: true; hadithMap: HadithMap; total: number };
+/** Why the collection is not there: its file never came (the network), or came and is no collection. */
+type Failure = "network" | "invalid";
+type Deck = { loaded: false; failed?: Failure } | { loaded: true; hadithMap: HadithMap; total: number };
+
+class InvalidCollection extends Error {}
 
 /** The whole text of the packaged hadith file. */
 function getJson(): Promise<string> {
@@ -23,13 +28,13 @@ function getJson(): Promise<string> {
 /** Reads and decodes the collection; a file that cannot be read or decoded is a failure. */
 async function getData(): Promise<HadithMap> {
   const decoded = decodeCollection(await getJson());
-  if (!decoded.ok) throw new Error(describeFailure(decoded.failure));
+  if (!decoded.ok) throw new InvalidCollection(describeFailure(decoded.failure));
   return decoded.collection;
 }
 
 /** The hadith cards: a spinner while the collection loads, then the swipeable deck. */
 export function Hadisler() {
-  const [deck, setDeck] = useState<Deck>({ loaded: false, failed: false });
+  const [deck, setDeck] = useState<Deck>({ loaded: false });
 
   // A failed load (the network gone while the file was on its way) can be tried again.
   const [attempt, setAttempt] = useState(0);
@@ -44,7 +49,8 @@ export function Hadisler() {
       },
       (error: unknown) => {
         debugLog(`Hadisler yüklenemedi: ${error instanceof Error ? error.message : String(error)}`);
-        if (open) setDeck({ loaded: false, failed: true });
+        const failed = error instanceof InvalidCollection && !isOffline() ? "invalid" : "network";
+        if (open) setDeck({ loaded: false, failed });
       },
     );
     return () => {
@@ -53,7 +59,7 @@ export function Hadisler() {
   }, [attempt]);
 
   function tryAgain() {
-    setDeck({ loaded: false, failed: false });
+    setDeck({ loaded: false });
     setAttempt((n) => n + 1);
   }
 
@@ -74,7 +80,7 @@ export function Hadisler() {
   if (!deck.loaded) {
     return (
       <Screen documentTitle="Hadisler" header={header}>
-        <LoadFailed onRetry={tryAgain} />
+        <LoadFailed failure={deck.failed ?? "network"} onRetry={tryAgain} />
       </Screen>
     );
   }
@@ -86,11 +92,15 @@ export function Hadisler() {
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function LoadFailed({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
   const window = useLayoutWindow();
   return (
     <View style={{ marginHorizontal: spacing.gutter(window) }}>
-      <Text style={typeStyles.subtitle}>Hadisler yüklenemedi. Lütfen uygulamayı güncelleyip yeniden deneyin.</Text>
+      <Text style={typeStyles.subtitle}>
+        {failure === "invalid"
+          ? "Hadisler yüklenemedi. Lütfen uygulamayı güncelleyip yeniden deneyin."
+          : "Hadisler yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin."}
+      </Text>
       <PillButton label="Tekrar dene" onPress={onRetry} style={[styles.again, styles.start]} />
     </View>
   );

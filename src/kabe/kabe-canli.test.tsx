@@ -32,6 +32,8 @@ async function openLive() {
   render(<App />);
   fireEvent.press(await screen.findByRole("button", { name: "Canlı Kabe" }));
   await screen.findByText("Kabe Canlı Yayın");
+  // The published list is not reachable in tests: the build's own ids, once the store is read.
+  await screen.findByTestId(`player-${ids[0]}`);
   for (const id of ids) report(id, { ready: true, state: 5, duration: 3725 });
 }
 
@@ -168,5 +170,49 @@ describe("KabeCanli", () => {
     fireEvent.press(player(ids[1]!).getByRole("button", { name: "Canlı yayın 2: YouTube'da aç" }));
     expect(open).toHaveBeenCalledWith("https://www.youtube.com/watch?v=g7ZrwTaroAc");
     expect(player(ids[1]!).queryByRole("button", { name: /Tekrar dene/ })).toBeNull();
+  });
+
+  describe("the published list of live ids", () => {
+    const published = ["abcdefghij1", "abcdefghij2", "abcdefghij3"];
+    const shownIds = () => screen.queryAllByTestId(/^player-/).map((view) => String(view.props.testID).slice(7));
+    const answer = (body: unknown, status = 200) =>
+      (global.fetch as jest.Mock).mockResolvedValue(new Response(JSON.stringify(body), { status }));
+
+    it("plays a list that comes in time, in its order, and keeps it for a visit when the list fails", async () => {
+      answer({ ids: published });
+      render(<App />);
+      fireEvent.press(await screen.findByRole("button", { name: "Canlı Kabe" }));
+      await screen.findByTestId("player-abcdefghij1");
+      expect(shownIds()).toEqual(published);
+      expect(global.fetch).toHaveBeenCalledWith("https://kiblezikir.app/canli-yayinlar.json", expect.anything());
+      const kept = jest.requireMock("@react-native-async-storage/async-storage").default;
+      expect(JSON.parse(await kept.getItem("kible.canli"))).toEqual({ ids: published });
+
+      fireEvent.press(screen.getByRole("button", { name: "Geri" }));
+      (global.fetch as jest.Mock).mockRejectedValue(new Error("offline"));
+      fireEvent.press(await screen.findByRole("button", { name: "Canlı Kabe" }));
+      await screen.findByTestId("player-abcdefghij1");
+      expect(shownIds()).toEqual(published);
+    });
+
+    it("ignores junk and keeps nothing of it: the build's own ids", async () => {
+      answer({ ids: ["<script>a</script>"] });
+      render(<App />);
+      fireEvent.press(await screen.findByRole("button", { name: "Canlı Kabe" }));
+      await screen.findByTestId(`player-${ids[0]}`);
+      expect(shownIds()).toEqual(ids);
+      const kept = jest.requireMock("@react-native-async-storage/async-storage").default;
+      expect(await kept.getItem("kible.canli")).toBeNull();
+    });
+
+    it('asks for the list again from a video that is gone, with "Tekrar dene", and plays the new one', async () => {
+      await openLive();
+      report(ids[0]!, { errorCode: 100 });
+      expect(player(ids[0]!).getByText("The video requested was not found.")).toBeOnTheScreen();
+      answer({ ids: published });
+      fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tekrar dene" }));
+      await screen.findByTestId("player-abcdefghij1");
+      expect(shownIds()).toEqual(published);
+    });
   });
 });

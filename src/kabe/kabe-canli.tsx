@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import { DotSpinner } from "../components/dot-spinner";
 import { MyHeader } from "../components/my-header";
 import { Screen, useContentRoom } from "../components/screen";
 import { allowSleep, keepAwake } from "../platform/keep-awake";
-import { liveStreamIds } from "../settings";
+import { liveStreamIds, liveStreamsUrl } from "../settings";
 import { playerSizes } from "../theme/spacing";
 import { LivePlayer } from "./live-player";
 import { playerWidth } from "./player-rules";
+import { useLiveIds } from "./use-live-ids";
 
 const awakeTag = "kabe-canli";
 
@@ -27,6 +29,14 @@ export function KabeCanli() {
     });
   }, []);
 
+  // The published list of ids, waited for a moment; a player whose video is gone asks for it again.
+  const live = useLiveIds(liveStreamIds, liveStreamsUrl);
+  const { reload } = live;
+  const reloadList = useCallback(() => {
+    setFullScreen(undefined);
+    reload();
+  }, [reload]);
+
   // While anything plays the screen stays awake; the lock goes with the last player or the screen.
   const anyPlaying = playing.size > 0;
   useEffect(() => {
@@ -41,24 +51,39 @@ export function KabeCanli() {
       fullScreen={fullScreen !== undefined}
       header={<MyHeader title="Kabe Canlı Yayın" subtitle="Aşağıdaki linklerden Kabe canlı yayını izleyebilirsiniz" />}
     >
-      <PlayerList fullScreen={fullScreen} onFullScreen={setFullScreen} onPlayingChange={onPlayingChange} />
+      {live.ids ? (
+        <PlayerList
+          key={live.generation}
+          ids={live.ids}
+          fullScreen={fullScreen}
+          onFullScreen={setFullScreen}
+          onPlayingChange={onPlayingChange}
+          onReloadList={reloadList}
+        />
+      ) : (
+        <View style={styles.waiting}>
+          <DotSpinner />
+        </View>
+      )}
     </Screen>
   );
 }
 
 type ListProps = {
+  ids: readonly string[];
   fullScreen: number | undefined;
   onFullScreen: (index: number | undefined) => void;
   onPlayingChange: (index: number, playing: boolean) => void;
+  onReloadList: () => void;
 };
 
-function PlayerList({ fullScreen, onFullScreen, onPlayingChange }: ListProps) {
+function PlayerList({ ids, fullScreen, onFullScreen, onPlayingChange, onReloadList }: ListProps) {
   const room = useContentRoom();
   // As wide as the screen, unless a row that wide would be taller than the list.
   const width = playerWidth(room);
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.rows} scrollEnabled={fullScreen === undefined}>
-      {liveStreamIds.map((videoId, index) => {
+      {ids.map((videoId, index) => {
         const full = fullScreen === index;
         const hidden = fullScreen !== undefined && !full;
         return (
@@ -70,6 +95,7 @@ function PlayerList({ fullScreen, onFullScreen, onPlayingChange }: ListProps) {
               fullScreen={full}
               onFullScreenChange={(on) => onFullScreen(on ? index : undefined)}
               onPlayingChange={onPlayingChange}
+              onReloadList={onReloadList}
             />
           </View>
         );
@@ -83,4 +109,5 @@ const styles = StyleSheet.create({
   rows: { alignItems: "center" },
   gap: { marginTop: playerSizes.rowGap },
   hidden: { display: "none" },
+  waiting: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

@@ -62,10 +62,20 @@ type Props = {
   fullScreen: boolean;
   onFullScreenChange: (fullScreen: boolean) => void;
   onPlayingChange: (index: number, playing: boolean) => void;
+  /** Asks for the list of live ids again: a video that is gone may be on a new id. */
+  onReloadList: () => void;
 };
 
 /** One live broadcast: the YouTube player with our own controls over it. */
-export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChange, onPlayingChange }: Props) {
+export function LivePlayer({
+  videoId,
+  index,
+  frame,
+  fullScreen,
+  onFullScreenChange,
+  onPlayingChange,
+  onReloadList,
+}: Props) {
   const valid = isValidVideoId(videoId);
   const [report, setReport] = useState<Report>(() => firstReport(valid));
   // A retry makes a fresh player for the row.
@@ -261,6 +271,7 @@ export function LivePlayer({ videoId, index, frame, fullScreen, onFullScreenChan
             videoId={videoId}
             index={index}
             onRetry={retry}
+            onReloadList={onReloadList}
             onOpenOutside={() => openOutside(youTubeWatchUrl(videoId))}
           />
         ) : null}

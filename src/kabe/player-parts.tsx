@@ -62,12 +62,20 @@ export function SeekBox({ seek }: { seek: Seek }) {
   );
 }
 
-type ErrorProps = { code: number; videoId: string; index: number; onRetry: () => void; onOpenOutside: () => void };
+type ErrorProps = {
+  code: number;
+  videoId: string;
+  index: number;
+  onRetry: () => void;
+  onReloadList: () => void;
+  onOpenOutside: () => void;
+};
 
 /** What went wrong, over the whole player, and the way forward where there is one. */
-export function ErrorOverlay({ code, videoId, index, onRetry, onOpenOutside }: ErrorProps) {
+export function ErrorOverlay({ code, videoId, index, onRetry, onReloadList, onOpenOutside }: ErrorProps) {
   const action = failureAction(code);
-  const label = action === "retry" ? "Tekrar dene" : "YouTube'da aç";
+  const label = action === "openOnYouTube" ? "YouTube'da aç" : "Tekrar dene";
+  const onPress = action === "retry" ? onRetry : action === "reloadList" ? onReloadList : onOpenOutside;
   return (
     <View style={styles.errorOverlay}>
       <Icon name="alert-circle-outline" size={playerSizes.errorIcon} color={playerColors.icon} />
@@ -77,7 +85,7 @@ export function ErrorOverlay({ code, videoId, index, onRetry, onOpenOutside }: E
         <PillButton
           label={label}
           accessibleName={controlLabel(index, label)}
-          onPress={action === "retry" ? onRetry : onOpenOutside}
+          onPress={onPress}
           variant="small"
           style={styles.action}
         />

@@ -251,7 +251,7 @@ describe("a way forward under an error", () => {
     ${-1}  | ${"retry"}
     ${101} | ${"openOnYouTube"}
     ${150} | ${"openOnYouTube"}
-    ${100} | ${undefined}
+    ${100} | ${"reloadList"}
     ${2}   | ${undefined}
   `("code $code: $action", ({ code, action }) => {
     expect(failureAction(code)).toBe(action);

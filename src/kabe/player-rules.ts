@@ -210,9 +210,14 @@ export function seekBy(position: number, delta: number, duration: number): numbe
   return duration > 0 ? Math.min(duration, target) : target;
 }
 
-/** The way forward under an error: a new player when the API could not load, YouTube itself when embedding is off. */
-export function failureAction(code: number): "retry" | "openOnYouTube" | undefined {
+/**
+ * The way forward under an error: a new player when the API could not load, the list asked for again
+ * when the video is gone, YouTube itself when embedding is off.
+ */
+export function failureAction(code: number): "retry" | "reloadList" | "openOnYouTube" | undefined {
   if (code === -1) return "retry";
+  // A broadcast restarted under a new id: the published list may have it.
+  if (code === 100) return "reloadList";
   if (code === 101 || code === 150) return "openOnYouTube";
   return undefined;
 }

@@ -1,6 +1,6 @@
 import { facingAfter, nextDialAngle } from "./heading";
 import { nowhere, sourceOf, whereaboutsAfter, type Whereabouts, type WhereaboutsEvent } from "./position-source";
-import { distanceKm, kaaba, qiblaBearing, type Coords } from "./qibla";
+import { besideTheKaaba, distanceKm, kaaba, qiblaBearing, type Coords } from "./qibla";
 
 /**
  * One visit of our own Qibla finder: where the direction is worked out from, what the compass says,
@@ -58,7 +58,11 @@ export function finderAfter(state: Finder, event: FinderEvent): Finder {
       : whereaboutsAfter(state.where, event);
   const compass = compassAfter(state.compass, event);
   const qibla = qiblaFrom(where);
+  // Beside the Kaaba there is no direction to face.
   const facing =
-    compass.kind === "reading" && qibla !== undefined && facingAfter(state.facing, compass.heading, qibla.bearing);
+    compass.kind === "reading" &&
+    qibla !== undefined &&
+    !besideTheKaaba(qibla.km) &&
+    facingAfter(state.facing, compass.heading, qibla.bearing);
   return { where, compass, facing };
 }

@@ -46,6 +46,8 @@ describe("where the direction comes from", () => {
     ],
     ["keeping the province after all", ["storedAnkara", "none", "choose", "keep"], province(ankara)],
     ["changing to another province", ["storedAnkara", "none", "choose", "choseBursa"], province(bursa)],
+    ["picked while still seeking: the list at once", ["choose"], { kind: "list", canKeep: false }],
+    ["a province picked stands when a position comes in later", ["choose", "choseBursa", "fresh"], province(bursa)],
   ])("%s", (_story, steps, source) => {
     const state = steps.map((step) => at[step]).reduce(whereaboutsAfter, nowhere);
     expect(sourceOf(state)).toEqual(source);

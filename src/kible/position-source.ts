@@ -58,6 +58,8 @@ export function whereaboutsAfter(state: Whereabouts, event: WhereaboutsEvent): W
 export function sourceOf(state: Whereabouts): Source {
   const province = state.chosen ?? state.stored ?? undefined;
   if (state.choosing) return { kind: "list", canKeep: province !== undefined };
+  // A province the user picked on this visit stands, even if a position comes in later.
+  if (state.chosen) return { kind: "province", province: state.chosen };
   if (state.device) return { kind: "device", coords: state.device.coords };
   if (province) return { kind: "province", province };
   // Until the remembered province is read, a failed position is not yet a reason for the list.

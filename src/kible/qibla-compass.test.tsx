@@ -191,6 +191,20 @@ describe("our compass in place of the page", () => {
     expect(store.get(provinceKey)).toBe("İzmir");
   });
 
+  it("while the position has not come, offers the list at once; the province picked stands", async () => {
+    render(<App />);
+    await openWithFailingPage();
+    expect(screen.getByText("Konumunuz bulunuyor…")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "İl seç" }));
+    fireEvent.press(screen.getByRole("button", { name: "Van" }));
+    await settle();
+    expect(screen.getByText("191°", drawn)).toBeOnTheScreen();
+    act(() => answerFreshFix(ankara));
+    await settle();
+    expect(screen.getByText("Van merkezine göre")).toBeOnTheScreen();
+    expect(screen.getByText("191°", drawn)).toBeOnTheScreen();
+  });
+
   it.each`
     story                                  | stored        | failing
     ${"a stored name that is no province"} | ${"Atlantis"} | ${"no"}

@@ -17,7 +17,7 @@ import { needsCalibration } from "./heading";
 import { sourceOf } from "./position-source";
 import { ProvinceList } from "./province-list";
 import type { Province } from "./provinces";
-import { formatDegrees, formatKilometres } from "./qibla";
+import { besideTheKaaba, formatDegrees, formatDistance } from "./qibla";
 
 /** Where the province the user picked is kept for the next visit. */
 export const provinceKey = "kible.il";
@@ -124,18 +124,30 @@ function FinderDial({ finder, size, degreesFont }: { finder: Finder; size: numbe
   const qibla = qiblaFrom(finder.where);
   const { compass } = finder;
   const dial = compass.kind === "reading" ? compass.dial : undefined;
-  const label = qibla
-    ? `Kıble, kuzeyden saat yönünde ${formatDegrees(qibla.bearing)}; Kâbe'ye ${formatKilometres(qibla.km)}`
-    : "Konumunuz bulunuyor";
+  // So close that the position's error is larger than the distance: no direction, no needle.
+  const beside = qibla !== undefined && besideTheKaaba(qibla.km);
+  const label = !qibla
+    ? "Konumunuz bulunuyor"
+    : beside
+      ? "Kâbe'nin yanındasınız"
+      : `Kıble, kuzeyden saat yönünde ${formatDegrees(qibla.bearing)}; Kâbe'ye ${formatDistance(qibla.km)}`;
   return (
-    <CompassDial size={size} dial={dial} bearing={qibla?.bearing} facing={finder.facing} label={label}>
-      {qibla ? (
+    <CompassDial
+      size={size}
+      dial={dial}
+      bearing={beside ? undefined : qibla?.bearing}
+      facing={finder.facing}
+      label={label}
+    >
+      {!qibla ? (
+        <DotSpinner />
+      ) : beside ? (
+        <Text style={[typeStyles.subtitle, styles.beside]}>Kâbe&apos;nin yanındasınız</Text>
+      ) : (
         <>
           <Text style={[styles.degrees, { fontSize: degreesFont }]}>{formatDegrees(qibla.bearing)}</Text>
-          <Text style={typeStyles.subtitle}>{formatKilometres(qibla.km)}</Text>
+          <Text style={typeStyles.subtitle}>{formatDistance(qibla.km)}</Text>
         </>
-      ) : (
-        <DotSpinner />
       )}
     </CompassDial>
   );
@@ -148,6 +160,8 @@ function FinderLines({ finder, onChange, onAllowCompass }: LinesProps) {
   const source = sourceOf(finder.where);
   const { compass } = finder;
   const window = useLayoutWindow();
+  const qibla = qiblaFrom(finder.where);
+  const beside = qibla !== undefined && besideTheKaaba(qibla.km);
   const from =
     source.kind === "device"
       ? "Konumunuza göre"
@@ -160,8 +174,10 @@ function FinderLines({ finder, onChange, onAllowCompass }: LinesProps) {
       <View style={styles.fromRow}>
         <Text style={styles.line}>{from}</Text>
         {source.kind === "province" ? <PillButton label="İli değiştir" onPress={onChange} /> : null}
+        {/* A prompt nobody answers never holds the compass: a province can be picked at once. */}
+        {source.kind === "seeking" ? <PillButton label="İl seç" onPress={onChange} /> : null}
       </View>
-      {compass.kind === "reading" && source.kind !== "seeking" ? (
+      {compass.kind === "reading" && source.kind !== "seeking" && !beside ? (
         finder.facing ? (
           <Text style={[styles.line, styles.facing]} role="alert">
             Kıbleye dönüksünüz
@@ -187,6 +203,7 @@ const styles = StyleSheet.create({
   pane: { flexGrow: 1, justifyContent: "center", paddingTop: dialMargin },
   dialArea: { alignItems: "center", paddingBottom: dialMargin },
   degrees: { ...typeStyles.title, color: myColors.white },
+  beside: { textAlign: "center", paddingHorizontal: 16 },
   lines: { paddingBottom: spacing.backRow, gap: spacing.backRow / 2 },
   fromRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: spacing.backRow / 2 },
   line: { ...typeStyles.toggleLabel },

@@ -1,4 +1,4 @@
-import { distanceKm, formatDegrees, formatKilometres, kaaba, qiblaBearing } from "./qibla";
+import { besideTheKaaba, distanceKm, formatDegrees, formatDistance, kaaba, qiblaBearing } from "./qibla";
 
 describe("the Qibla from a city", () => {
   // Bearings by the great circle, distances along the surface; the figures a surveyor's table gives.
@@ -19,7 +19,7 @@ describe("the Qibla from a city", () => {
     ${"İzmir"}    | ${38.4237} | ${27.1428} | ${"144° 2.246 km"}
   `("$city reads $shown", ({ latitude, longitude, shown }) => {
     const from = { latitude, longitude };
-    expect(`${formatDegrees(qiblaBearing(from))} ${formatKilometres(distanceKm(from, kaaba))}`).toBe(shown);
+    expect(`${formatDegrees(qiblaBearing(from))} ${formatDistance(distanceKm(from, kaaba))}`).toBe(shown);
   });
 
   // East and west of Mecca, and south of the equator: a swapped sign or argument lands far off.
@@ -34,6 +34,19 @@ describe("the Qibla from a city", () => {
 
   it("is no distance at the Kaaba itself", () => {
     expect(distanceKm(kaaba, kaaba)).toBe(0);
+  });
+
+  // The clock tower is 427 m off; a phone's position is good to about 30 m.
+  it.each`
+    place                 | latitude      | longitude     | shown      | beside
+    ${"the clock tower"}  | ${21.4187}    | ${39.8256}    | ${"430 m"} | ${false}
+    ${"the Kaaba"}        | ${21.4225241} | ${39.8261818} | ${"0 m"}   | ${true}
+    ${"20 m north"}       | ${21.4227}    | ${39.8261818} | ${"20 m"}  | ${true}
+    ${"the Haram's gate"} | ${21.4232}    | ${39.8262}    | ${"80 m"}  | ${false}
+  `("at $place: $shown, beside the Kaaba $beside", ({ latitude, longitude, shown, beside }) => {
+    const km = distanceKm({ latitude, longitude }, kaaba);
+    expect(formatDistance(km)).toBe(shown);
+    expect(besideTheKaaba(km)).toBe(beside);
   });
 });
 
@@ -51,12 +64,17 @@ describe("numbers as the screen writes them", () => {
 
   it.each`
     km         | text
-    ${0.4}     | ${"0 km"}
+    ${0.4}     | ${"400 m"}
+    ${0.427}   | ${"430 m"}
+    ${0.004}   | ${"0 m"}
+    ${0.9949}  | ${"990 m"}
+    ${0.9951}  | ${"1 km"}
+    ${1.4}     | ${"1 km"}
     ${999.5}   | ${"1.000 km"}
     ${2405.07} | ${"2.405 km"}
     ${12345.6} | ${"12.346 km"}
     ${1234567} | ${"1.234.567 km"}
   `("$km → $text", ({ km, text }) => {
-    expect(formatKilometres(km)).toBe(text);
+    expect(formatDistance(km)).toBe(text);
   });
 });

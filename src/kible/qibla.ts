@@ -30,8 +30,21 @@ export function formatDegrees(degrees: number): string {
   return `${Math.round(degrees) % 360}°`;
 }
 
-/** Whole kilometres in Turkish, thousands split by a dot: 2405.07 → "2.405 km". */
-export function formatKilometres(km: number): string {
-  const whole = String(Math.round(km));
+/** Closer than this a phone's position is not good enough for the bearing to mean anything. */
+export const besideTheKaabaKm = 0.03;
+
+/** Whether the user stands beside the Kaaba, where no direction can be shown. */
+export function besideTheKaaba(km: number): boolean {
+  return km < besideTheKaabaKm;
+}
+
+/**
+ * The distance in Turkish: under a kilometre in metres rounded to 10 m ("430 m"), else whole
+ * kilometres with thousands split by a dot (2405.07 → "2.405 km").
+ */
+export function formatDistance(km: number): string {
+  const metres = Math.round(km * 100) * 10;
+  if (metres < 1000) return `${metres} m`;
+  const whole = String(Math.max(1, Math.round(km)));
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ".")} km`;
 }

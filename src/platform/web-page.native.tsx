@@ -6,10 +6,7 @@ import { lockedDown } from "./web-view-safety";
 
 export type { PageFailure };
 
-/** Phones have no network status in our stack: the web view says when the page fails. */
-export function isOffline(): boolean {
-  return false;
-}
+export { isOffline } from "./connection";
 
 /**
  * A full web page inside the app. JavaScript runs and the page may go anywhere on the web, but it

@@ -7,10 +7,7 @@ export type { PageFailure };
 /** A probe of the page's address that has no answer by then counts as failed. */
 export const probeTimeoutMs = 15_000;
 
-/** True when the browser knows it has no connection at all. */
-export function isOffline(): boolean {
-  return typeof navigator !== "undefined" && navigator.onLine === false;
-}
+export { isOffline } from "./connection";
 
 /**
  * A full web page inside the app: on the web, a frame. It may use the location, the motion sensors

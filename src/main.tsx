@@ -2,17 +2,18 @@ import { registerRootComponent } from "expo";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { DotSpinner } from "./components/dot-spinner";
 import { NotLoaded } from "./components/not-loaded";
 import { PageNavigationContext, standaloneNavigation, type PageNavigation } from "./components/page-navigation";
 import { MyHome } from "./home/my-home";
 import { initialiseAds } from "./platform/ads";
-import { opensAtHome } from "./platform/browser-history";
+import { holdOpening, openingInAddress, opensAtHome } from "./platform/browser-history";
 import { useAppFonts } from "./platform/fonts";
 import { SafeAreaProvider, initialSafeArea } from "./platform/safe-area";
 import { afterPaint } from "./platform/schedule";
 import { AppStatusBar } from "./platform/status-bar";
 import { registerServiceWorker } from "./platform/service-worker";
-import type { FeatureRoute } from "./screens";
+import { screens, type FeatureRoute } from "./screens";
 import { myColors } from "./theme/colors";
 
 type PageStackComponent = typeof import("./page-stack").PageStack;
@@ -62,8 +63,11 @@ function HomeThenStack() {
     opensAtHome() ? { kind: "home" } : loadedStack ? { kind: "stack", Stack: loadedStack } : { kind: "opening" },
   );
 
-  // Set while a tile's screen is on its way: a second tile is ignored.
+  // Set while a tile's screen is on its way: a second tile is ignored. Each load has its ticket, so
+  // one dropped by Back meanwhile never takes over later.
   const opening = useRef(false);
+  const ticket = useRef(0);
+  const held = useRef<ReturnType<typeof holdOpening> | undefined>(undefined);
   function bringStack(route: FeatureRoute | undefined) {
     if (opening.current) return;
     opening.current = true;
@@ -73,12 +77,29 @@ function HomeThenStack() {
       return;
     }
     setShown({ kind: "opening", route });
+    if (route && !held.current) held.current = holdOpening(pathOf(route), dropOpening);
     takeOverWhenLoaded(route);
   }
+  function dropOpening() {
+    ticket.current++;
+    opening.current = false;
+    held.current?.release();
+    held.current = undefined;
+    setShown({ kind: "home" });
+  }
   function takeOverWhenLoaded(route: FeatureRoute | undefined) {
+    const mine = ++ticket.current;
     loadPageStack().then(
-      (Stack) => setShown({ kind: "stack", Stack, first: route }),
+      (Stack) => {
+        if (mine !== ticket.current) return;
+        held.current?.release();
+        // Where the screen's address is in the history already, the stack opens it from there.
+        const first = held.current && openingInAddress ? undefined : route;
+        held.current = undefined;
+        setShown({ kind: "stack", Stack, first });
+      },
       () => {
+        if (mine !== ticket.current) return;
         opening.current = false;
         setShown({ kind: "failed", route });
       },
@@ -88,8 +109,17 @@ function HomeThenStack() {
   const [failedNavigation] = useState<PageNavigation>(() => ({
     ...standaloneNavigation,
     canGoBack: () => true,
-    goBack: () => setShown({ kind: "home" }),
+    goBack: () => (held.current ? held.current.back() : setShown({ kind: "home" })),
   }));
+
+  // A screen's code that has not come 300 ms after the tap or the address: the spinner says so.
+  const [slowAt, setSlowAt] = useState<Shown | undefined>(undefined);
+  useEffect(() => {
+    if (shown.kind !== "opening") return;
+    const timer = setTimeout(() => setSlowAt(shown), slowOpeningMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  const slow = shown.kind === "opening" && slowAt === shown;
 
   useEffect(() => {
     // Opened at a screen's address: the stack is fetched at once, with nothing drawn meanwhile.
@@ -121,18 +151,30 @@ function HomeThenStack() {
     case "opening":
     case "home":
       // The menu stays on screen while a tile's screen is on its way.
-      return shown.kind === "opening" && !shown.route ? (
-        <View style={styles.app} />
-      ) : (
-        <PageNavigationContext.Provider value={homeNavigation}>
-          <MyHome />
-        </PageNavigationContext.Provider>
+      return (
+        <View style={styles.app}>
+          {shown.kind === "opening" && !shown.route ? null : (
+            <PageNavigationContext.Provider value={homeNavigation}>
+              <MyHome />
+            </PageNavigationContext.Provider>
+          )}
+          {slow ? (
+            <View style={styles.waiting} pointerEvents="none">
+              <DotSpinner />
+            </View>
+          ) : null}
+        </View>
       );
   }
 }
 
+const slowOpeningMs = 300;
+
+const pathOf = (route: FeatureRoute) => screens.find((row) => row.name === route)?.path ?? "";
+
 const styles = StyleSheet.create({
   app: { flex: 1, backgroundColor: myColors.background },
+  waiting: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
 });
 
 /** Entry point: the ad service is asked to start (never awaited), then the frame is shown. */

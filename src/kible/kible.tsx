@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from "react-native";
 
+import { DotSpinner } from "../components/dot-spinner";
+import { Icon } from "../components/icon";
+import { usePageNavigation } from "../components/page-navigation";
 import { useDocumentTitle, useScreenFrame } from "../components/screen";
 import { createInterstitial } from "../platform/ads";
 import { isForeground } from "../platform/app-state";
-import { WebPage, isOffline, type PageFailure } from "../platform/web-page";
+import { WebPage, framedPageNeedsWayOut, isOffline, type PageFailure } from "../platform/web-page";
 import { interstitialAdUnitId, qiblaFinderUrl } from "../settings";
+import { myColors, overPageColor, typeStyles } from "../theme/colors";
 import { startInterstitialVisit } from "./interstitial-visit";
 import { firstShown, shownAfter } from "./page-or-compass";
 import { QiblaCompass } from "./qibla-compass";
@@ -17,12 +21,17 @@ import { QiblaCompass } from "./qibla-compass";
 export function Kible() {
   const [shown, setShown] = useState(() => firstShown({ offline: isOffline() }));
   const onFailure = useCallback((failure: PageFailure) => setShown((now) => shownAfter(now, failure)), []);
-  return shown === "page" ? <QiblaPage onFailure={onFailure} /> : <QiblaCompass />;
+  const onCompass = useCallback(() => setShown("compass"), []);
+  return shown === "page" ? <QiblaPage onFailure={onFailure} onCompass={onCompass} /> : <QiblaCompass />;
 }
 
-function QiblaPage({ onFailure }: { onFailure: (failure: PageFailure) => void }) {
+type PageProps = { onFailure: (failure: PageFailure) => void; onCompass: () => void };
+
+function QiblaPage({ onFailure, onCompass }: PageProps) {
   useEffect(() => startInterstitialVisit(interstitialAdUnitId, { createInterstitial, isForeground }), []);
   useDocumentTitle("Kıble Bulucu");
+  const navigation = usePageNavigation();
+  const [loaded, setLoaded] = useState(false);
   // The page fills the whole safe area, with no column of ours.
   const { top, bottom, left, right } = useScreenFrame().padding;
 
@@ -35,13 +44,76 @@ function QiblaPage({ onFailure }: { onFailure: (failure: PageFailure) => void })
       <Text role="heading" aria-level={1} style={styles.unseen}>
         Kıble Bulucu
       </Text>
-      <WebPage url={qiblaFinderUrl} onFailure={onFailure} />
+      <WebPage url={qiblaFinderUrl} onFailure={onFailure} onLoaded={() => setLoaded(true)} />
+      {loaded ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          <DotSpinner />
+        </View>
+      )}
+      {framedPageNeedsWayOut ? (
+        <>
+          <FloatingButton
+            name="Geri"
+            onPress={() => navigation.goBack()}
+            style={{ top: top + floatInset, left: left + floatInset }}
+          >
+            <Icon name="chevron-back" size={28} color={myColors.white} />
+          </FloatingButton>
+          <FloatingButton name="Pusula" onPress={onCompass} style={{ top: top + floatInset, right: right + floatInset }}>
+            <Text style={styles.label}>Pusula</Text>
+          </FloatingButton>
+        </>
+      ) : null}
     </View>
+  );
+}
+
+const floatInset = 8;
+
+type FloatingProps = {
+  name: string;
+  onPress: () => void;
+  style: { top: number; left?: number; right?: number };
+  children: React.ReactNode;
+};
+
+/** A small round button over the framed page: it reads on any page, and takes the keyboard. */
+function FloatingButton({ name, onPress, style, children }: FloatingProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={name}
+      style={(state: PressableStateCallbackType & { focused?: boolean }) => [
+        styles.floating,
+        style,
+        state.focused && styles.focused,
+      ]}
+    >
+      {children}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  centred: { alignItems: "center", justifyContent: "center" },
   // Out of sight but read out: a single pixel, clipped.
   unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
+  floating: {
+    position: "absolute",
+    minWidth: 44,
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 8,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: overPageColor,
+    borderWidth: 2,
+    borderColor: "transparent",
+    outlineStyle: "none",
+  } as object,
+  // The focus ring: white, round the whole button.
+  focused: { borderColor: myColors.white },
+  label: { ...typeStyles.note, fontSize: 15, color: myColors.white },
 });

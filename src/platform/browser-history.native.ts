@@ -1,4 +1,5 @@
 import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
+import { BackHandler } from "react-native";
 
 /** On phones the system back action is the hardware button or gesture: no addresses to keep. */
 export function historyLinking<Routes extends ParamListBase>(
@@ -12,3 +13,15 @@ export function historyLinking<Routes extends ParamListBase>(
 export function opensAtHome(): boolean {
   return true;
 }
+
+/** While a tile's screen is on its way, the system back stays on the home and drops the opening. */
+export function holdOpening(_path: string, onBack: () => void): { release(): void; back(): void } {
+  const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+    onBack();
+    return true;
+  });
+  return { release: () => subscription.remove(), back: onBack };
+}
+
+/** Phones keep no addresses: the stack is told which screen to push. */
+export const openingInAddress = false;

@@ -16,3 +16,20 @@ export function historyLinking<Routes extends ParamListBase>(
 export function opensAtHome(): boolean {
   return window.location.pathname.replace(/\/+/g, "") === "";
 }
+
+/**
+ * While a tile's screen is on its way, Back stays on the home and drops the opening: the opening
+ * gets a history entry at the screen's address, which the page stack then takes as its own.
+ */
+export function holdOpening(path: string, onBack: () => void): { release(): void; back(): void } {
+  if (window.location.pathname !== `/${path}`) window.history.pushState(null, "", `/${path}`);
+  const listener = () => onBack();
+  window.addEventListener("popstate", listener);
+  return {
+    release: () => window.removeEventListener("popstate", listener),
+    back: () => window.history.back(),
+  };
+}
+
+/** The screen's address is in the history once a tile's opening is held: the stack reads it from there. */
+export const openingInAddress = true;

@@ -1,10 +1,13 @@
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 
-import type { PageFailure } from "./web-page.shared";
+import type { PageFailure, WebPageProps } from "./web-page.shared";
 import { lockedDown } from "./web-view-safety";
 
 export type { PageFailure };
+
+/** The web view reports its failures and the system back is there: the page keeps the whole screen. */
+export const framedPageNeedsWayOut = false;
 
 export { isOffline } from "./connection";
 
@@ -14,7 +17,7 @@ export { isOffline } from "./connection";
  * It may ask for the location, the motion sensors and the camera, each behind the system's prompt.
  * A page that fails to load, or answers with an HTTP error, is reported to `onFailure`.
  */
-export function WebPage({ url, onFailure }: { url: string; onFailure?: (failure: PageFailure) => void }) {
+export function WebPage({ url, onFailure, onLoaded }: WebPageProps) {
   return (
     <WebView
       style={styles.page}
@@ -27,6 +30,7 @@ export function WebPage({ url, onFailure }: { url: string; onFailure?: (failure:
       {...lockedDown}
       geolocationEnabled
       mediaCapturePermissionGrantType="prompt"
+      onLoadEnd={onLoaded}
       onError={() => onFailure?.({ kind: "loadError" })}
       onHttpError={(event) => onFailure?.({ kind: "httpError", statusCode: event.nativeEvent.statusCode })}
     />

@@ -6,3 +6,10 @@ export type PageFailure =
   | { kind: "httpError"; statusCode: number }
   /** On the web, where a cross-origin frame tells nothing: a request to the page's address failed. */
   | { kind: "unreachable" };
+
+export type WebPageProps = {
+  url: string;
+  onFailure?: (failure: PageFailure) => void;
+  /** The page has finished loading (or loading ended in the web view's own error page). */
+  onLoaded?: () => void;
+};

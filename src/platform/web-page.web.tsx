@@ -1,8 +1,14 @@
 import { useEffect, useEffectEvent } from "react";
 
-import type { PageFailure } from "./web-page.shared";
+import type { PageFailure, WebPageProps } from "./web-page.shared";
 
 export type { PageFailure };
+
+/**
+ * A frame from another site cannot tell the app it was refused or answered an error (the browser
+ * then shows its own grey page inside it): the screen keeps its own way out over it.
+ */
+export const framedPageNeedsWayOut = true;
 
 /** A probe of the page's address that has no answer by then counts as failed. */
 export const probeTimeoutMs = 15_000;
@@ -15,7 +21,7 @@ export { isOffline } from "./connection";
  * A frame from another site tells the app nothing about how its loading went, so the page's
  * address is asked once alongside it; a request that fails is reported to `onFailure`.
  */
-export function WebPage({ url, onFailure }: { url: string; onFailure?: (failure: PageFailure) => void }) {
+export function WebPage({ url, onFailure, onLoaded }: WebPageProps) {
   const fail = useEffectEvent((failure: PageFailure) => onFailure?.(failure));
 
   useEffect(() => {
@@ -45,6 +51,7 @@ export function WebPage({ url, onFailure }: { url: string; onFailure?: (failure:
       style={frame}
       allow="geolocation; camera; accelerometer; gyroscope; magnetometer"
       sandbox="allow-scripts allow-same-origin allow-forms"
+      onLoad={onLoaded}
     />
   );
 }

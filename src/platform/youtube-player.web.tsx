@@ -33,6 +33,7 @@ type YTNamespace = {
 type ApiWindow = Window & { YT?: YTNamespace; onYouTubeIframeAPIReady?: () => void };
 
 let api: Promise<YTNamespace> | undefined;
+let apiScript: HTMLScriptElement | undefined;
 
 /** Loads YouTube's IFrame API once for the whole app; a failed load is tried again next time. */
 function loadIframeApi(): Promise<YTNamespace> {
@@ -45,10 +46,12 @@ function loadIframeApi(): Promise<YTNamespace> {
       if (w.YT) resolve(w.YT);
     };
     const script = document.createElement("script");
+    apiScript = script;
     script.src = iframeApiUrl;
     script.async = true;
     script.onerror = () => {
       api = undefined;
+      apiScript = undefined;
       script.remove();
       reject(new Error("the YouTube player could not be loaded"));
     };
@@ -57,10 +60,20 @@ function loadIframeApi(): Promise<YTNamespace> {
   return api;
 }
 
+/** A load of the API that hangs or threw is given up: the next player asks for the script afresh. */
+function dropPendingLoad(): void {
+  if ((window as ApiWindow).YT?.Player) return;
+  api = undefined;
+  apiScript?.remove();
+  apiScript = undefined;
+}
+
 // Position and buffering are read this often while the player exists.
 const pollMs = 500;
 // Reported when the player itself cannot be had (no network): shown as the overlay's unknown error.
 const apiUnavailable = -1;
+/** A player not ready by then never will be (the script hangs, or loaded and threw). */
+export const readyWithinMs = 15_000;
 
 export type { PlaybackState, PlayerHandle, PlayerReport } from "./youtube-player.shared";
 
@@ -81,6 +94,12 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
     if (!element) return;
     let gone = false;
     let poll: ReturnType<typeof setInterval> | undefined;
+    const giveUp = setTimeout(() => {
+      if (gone || player.current) return;
+      gone = true;
+      dropPendingLoad();
+      report({ errorCode: apiUnavailable });
+    }, readyWithinMs);
     let made: YTPlayer | undefined;
     const mount = document.createElement("div");
     element.appendChild(mount);
@@ -96,6 +115,7 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
           events: {
             onReady: () => {
               if (gone) return;
+              clearTimeout(giveUp);
               player.current = made;
               report({ ready: true, duration: made?.getDuration() });
               poll = setInterval(() => {
@@ -118,12 +138,16 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
         });
       },
       () => {
-        if (!gone) report({ errorCode: apiUnavailable });
+        if (gone) return;
+        gone = true;
+        clearTimeout(giveUp);
+        report({ errorCode: apiUnavailable });
       },
     );
 
     return () => {
       gone = true;
+      clearTimeout(giveUp);
       if (poll) clearInterval(poll);
       player.current = undefined;
       try {

@@ -46,6 +46,9 @@ export const playerColors = {
   track: "rgba(255, 255, 255, 0.2)",
 } as const;
 
+/** Navy, see-through: the buttons over an outside page, which read on whatever the page shows. */
+export const overPageColor = "rgba(2, 18, 65, 0.72)";
+
 /** The toolkit's touch feedback, tinted from the palette: on the navy background and on cream panels. */
 export const ripples = {
   onBackground: { color: "rgba(252, 252, 244, 0.3)", borderless: true, radius: 24 },

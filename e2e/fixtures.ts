@@ -152,8 +152,8 @@ export function timesLogged(logs: string[], line: string): number {
  */
 export async function expectSteady<T>(read: () => T | Promise<T>, expected: T, message?: string): Promise<void> {
   await expect.poll(read, { message }).toEqual(expected);
-  // A fixed settle on purpose: what is tested is that nothing more comes. The app buzzes and logs in
-  // the first idle moment after a tap's frame, a tenth of a second at the latest.
+  // A fixed settle on purpose: what is tested is that nothing more comes. What a tap sets off (the
+  // buzz, the debug line, a wake lock) follows it within a tenth of a second.
   await new Promise((resolve) => setTimeout(resolve, 250));
   expect(await read(), message).toEqual(expected);
 }

@@ -47,7 +47,7 @@ export type PageOptions = Omit<OpenOptions, "path" | "base"> & {
   allow?: string;
 };
 
-type Fixtures = {
+export type AppFixtures = {
   /**
    * Opens the app in a fresh browser context. Nothing leaves the machine: every address but the
    * local server is refused unless a test stubs it.
@@ -71,7 +71,7 @@ type Fixtures = {
   };
 };
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<AppFixtures>({
   openPage: async ({ browser }, use) => {
     const contexts: BrowserContext[] = [];
     await use(async ({ viewport = phone, allow, routes, serviceWorkers = "block", context: browserOptions } = {}) => {

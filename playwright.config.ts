@@ -23,7 +23,13 @@ export default defineConfig({
   projects: [
     // The random use is the longest test by far: its own project, listed first, so that it starts
     // at once and the rest run beside it.
-    { name: "random-use", testMatch: "random-use.e2e.ts" },
+    {
+      name: "random-use",
+      testMatch: "random-use.e2e.ts",
+      // Its trace is the log of calls alone: pictures of the page at each of thousands of events
+      // would cost a third of its time, and its failure names the seed and the events before it.
+      use: { trace: { mode: "retain-on-failure", snapshots: false, screenshots: false } },
+    },
     { name: "e2e", testIgnore: "random-use.e2e.ts" },
   ],
   use: {

@@ -155,7 +155,8 @@ export async function expectSteady<T>(read: () => T | Promise<T>, expected: T, m
   // A fixed settle on purpose: what is tested is that nothing more comes. What a tap sets off (the
   // buzz, the debug line, a wake lock) follows it within a tenth of a second.
   await new Promise((resolve) => setTimeout(resolve, 250));
-  expect(await read(), message).toEqual(expected);
+  const settled: unknown = await read();
+  expect(settled, message).toEqual(expected);
 }
 
 /** Two frames on, so that what a resize or a press set off has been laid out. */

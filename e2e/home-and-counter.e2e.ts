@@ -1,15 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import {
-  baseUrl,
-  countVibrations,
-  expect,
-  expectSteady,
-  screenshot,
-  test,
-  timesLogged,
-  vibrations,
-} from "./fixtures";
+import { baseUrl, countVibrations, expect, expectSteady, screenshot, test, timesLogged, vibrations } from "./fixtures";
 
 test("home menu, counter, vibration switch and back", async ({ openApp }) => {
   const app = await openApp();
@@ -71,8 +62,7 @@ test.describe("the disc", () => {
   async function discOf(page: Page) {
     const disc = page.getByRole("button", { name: /^Sayaç/ });
     const box = (await disc.boundingBox())!;
-    const counted = async () =>
-      Number(/^Sayaç: (\d+),/.exec((await disc.getAttribute("aria-label")) ?? "")?.[1]);
+    const counted = async () => Number(/^Sayaç: (\d+),/.exec((await disc.getAttribute("aria-label")) ?? "")?.[1]);
     return { disc, box, x: box.x + box.width / 2, y: box.y + box.height / 2, counted };
   }
 

@@ -204,7 +204,7 @@ for (const [width, height] of [
       ["/hadisler", "Hadisler"],
       ["/canli-kabe", "Kabe Canlı Yayın"],
       ["/kible", "Kıble Yönü"],
-    ]) {
+    ] as const) {
       test(path, async ({ openApp, youTube }) => {
         const { page } = await openApp({
           viewport: { width, height },

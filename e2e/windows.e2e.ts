@@ -6,7 +6,7 @@ import type { Locator, Page } from "@playwright/test";
 import { axeViolations } from "./axe";
 import { expect, screenshot, test } from "./fixtures";
 
-// The Qibla page's host is refused by the harness, so "Tavirel" shows our compass; the browser is in Istanbul.
+// The Qibla page's host is refused by the fixtures, so "Tavirel" shows our compass; the browser is in Istanbul.
 const istanbul = {
   permissions: ["geolocation"],
   geolocation: { latitude: 41.0082, longitude: 28.9784 },

@@ -71,6 +71,8 @@ module.exports = defineConfig([
   },
   // jest.mock factories run before imports, so they have to require.
   { files: ["jest/**"], rules: { "@typescript-eslint/no-require-imports": "off" } },
+  // Playwright's fixtures hand their value on through a callback named `use`, no React hook.
+  { files: ["e2e/**"], rules: { "react-hooks/rules-of-hooks": "off" } },
   // Node-side tooling: test servers, Playwright scripts, benchmarks.
   {
     files: ["scripts/**", "e2e/**", "bench/**", "*.config.js"],

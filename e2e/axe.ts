@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 
-import type { Page } from "playwright-core";
+import type { Page } from "@playwright/test";
 
 const axeSource = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 

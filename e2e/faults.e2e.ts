@@ -1,10 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Page } from "@playwright/test";
 
-import { close, launch, openApp } from "./harness";
-import { stubYouTube } from "./youtube-stand-in";
-
-beforeAll(launch);
-afterAll(close);
+import { expect, expectSteady, test } from "./fixtures";
 
 /** Refuses the first `times` requests that match, then lets them through to the routes set before. */
 async function failFirst(page: Page, url: string | RegExp, times: number): Promise<() => number> {
@@ -16,45 +12,52 @@ async function failFirst(page: Page, url: string | RegExp, times: number): Promi
   return () => seen;
 }
 
-test("the player script failing on one visit: a way to try again there, and a working player on the next", async () => {
+test("the player script failing on one visit: a way to try again there, and a working player on the next", async ({
+  openApp,
+  youTube,
+}) => {
   let requests = () => 0;
   const { page, errors } = await openApp({
     routes: async (p) => {
-      await stubYouTube(p);
+      await youTube.stub(p);
       requests = await failFirst(p, "https://www.youtube.com/iframe_api", 1);
     },
   });
   await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
   const first = page.getByTestId("player-NxSU6fcQmPs");
-  await first.getByText("Unknown Error").waitFor();
-  await first.getByText("Error Code: -1").waitFor();
+  await expect(first.getByText("Unknown Error")).toBeVisible();
+  await expect(first.getByText("Error Code: -1")).toBeVisible();
   // The same visit: "Tekrar dene" loads the script again and makes a fresh player.
   await first.getByRole("button", { name: "Canlı yayın 1: Tekrar dene" }).click();
-  await first.getByRole("button", { name: "Canlı yayın 1: Oynat" }).waitFor();
+  await expect(first.getByRole("button", { name: "Canlı yayın 1: Oynat" })).toBeVisible();
   // The next visit loads both players.
   await page.goBack();
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
-  await page.getByRole("button", { name: "Canlı yayın 1: Oynat" }).waitFor();
-  await page.getByRole("button", { name: "Canlı yayın 2: Oynat" }).waitFor();
+  await expect(page.getByRole("button", { name: "Canlı yayın 1: Oynat" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Canlı yayın 2: Oynat" })).toBeVisible();
   expect(requests()).toBeGreaterThanOrEqual(2);
   expect(errors).toEqual([]);
 });
 
-test("the network dropping while the deck's file is on its way: a message, and the deck once it is back", async () => {
+test("the network dropping while the deck's file is on its way: a message, and the deck once it is back", async ({
+  openApp,
+}) => {
   const { page, errors } = await openApp({
     routes: async (p) => {
       await failFirst(p, /\/veriler-[0-9a-f]+\.js$/, 1);
     },
   });
   await page.getByRole("button", { name: "Hadisler", exact: true }).click();
-  await page.getByText(/^Hadisler yüklenemedi\./).waitFor();
+  await expect(page.getByText(/^Hadisler yüklenemedi\./)).toBeVisible();
   await page.getByRole("button", { name: "Tekrar dene" }).click();
-  await page.getByText(/^Ameller ancak niyetlere/).waitFor();
+  await expect(page.getByText(/^Ameller ancak niyetlere/)).toBeVisible();
   expect(errors).toEqual([]);
 });
 
-test("the Qibla page loaded once, then lost: the next visit shows our compass, never the browser's error page", async () => {
+test("the Qibla page loaded once, then lost: the next visit shows our compass, never the browser's error page", async ({
+  openApp,
+}) => {
   let pageRequests = 0;
   const { page, errors } = await openApp({
     context: { permissions: ["geolocation"], geolocation: { latitude: 41.0082, longitude: 28.9784 } },
@@ -66,86 +69,93 @@ test("the Qibla page loaded once, then lost: the next visit shows our compass, n
       ),
   });
   await page.getByRole("button", { name: "Tavirel", exact: true }).click();
-  await page.locator('iframe[title="Kıble Bulucu"]').waitFor();
-  await page.waitForTimeout(500);
+  await expect(page.locator('iframe[title="Kıble Bulucu"]')).toBeVisible();
+  // The frame and the probe of its address both answered: the page stays, and no compass comes after.
+  await expectSteady(() => pageRequests, 2);
   expect(await page.getByRole("heading", { name: "Kıble Yönü" }).count()).toBe(0);
   await page.goBack();
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   await page.getByRole("button", { name: "Tavirel", exact: true }).click();
-  await page.getByText("152°", { exact: true }).waitFor();
+  await expect(page.getByText("152°", { exact: true })).toBeVisible();
   expect(await page.locator('iframe[title="Kıble Bulucu"]').count()).toBe(0);
   expect(errors).toEqual([]);
 });
 
-describe.each([
+for (const [story, kind] of [
   ["throws on every read and write (storage disabled, a full quota)", "throw"],
   ["holds a province that is not one of the 81", "stale"],
-])("a browser store that %s", (_, kind) => {
-  test("still gives the Qibla from a province picked now", async () => {
-    const { page, errors } = await openApp({
-      routes: async (p) => {
-        await p.addInitScript((how) => {
-          // The app's own document only: a frame's opaque-origin page may not touch storage at all.
-          if (window !== window.top) return;
-          if (how === "throw") {
-            Storage.prototype.getItem = () => {
-              throw new DOMException("The operation is insecure.", "SecurityError");
-            };
-            Storage.prototype.setItem = () => {
-              throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-            };
-          } else if (!sessionStorage.getItem("seeded")) {
-            // An old or edited value, there before this visit; the app's own choice replaces it.
-            localStorage.setItem("kible.il", "Atlantis");
-            sessionStorage.setItem("seeded", "yes");
-          }
-        }, kind);
-      },
+] as const) {
+  test.describe(`a browser store that ${story}`, () => {
+    test("still gives the Qibla from a province picked now", async ({ openApp }) => {
+      const { page, errors } = await openApp({
+        routes: async (p) => {
+          await p.addInitScript((how) => {
+            // The app's own document only: a frame's opaque-origin page may not touch storage at all.
+            if (window !== window.top) return;
+            if (how === "throw") {
+              Storage.prototype.getItem = () => {
+                throw new DOMException("The operation is insecure.", "SecurityError");
+              };
+              Storage.prototype.setItem = () => {
+                throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+              };
+            } else if (!sessionStorage.getItem("seeded")) {
+              // An old or edited value, there before this visit; the app's own choice replaces it.
+              localStorage.setItem("kible.il", "Atlantis");
+              sessionStorage.setItem("seeded", "yes");
+            }
+          }, kind);
+        },
+      });
+      await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+      // No position (not allowed) and nothing sound stored: the list of provinces.
+      await page.getByRole("button", { name: "Ankara", exact: true }).click();
+      await expect(page.getByText("160°", { exact: true })).toBeVisible();
+      await page.reload();
+      if (kind === "throw") await expect(page.getByRole("button", { name: "Ankara", exact: true })).toBeVisible();
+      else await expect(page.getByText("160°", { exact: true })).toBeVisible();
+      expect(errors).toEqual([]);
     });
-    await page.getByRole("button", { name: "Tavirel", exact: true }).click();
-    // No position (not allowed) and nothing sound stored: the list of provinces.
-    await page.getByRole("button", { name: "Ankara", exact: true }).click();
-    await page.getByText("160°", { exact: true }).waitFor();
-    await page.reload();
-    if (kind === "throw") await page.getByRole("button", { name: "Ankara", exact: true }).waitFor();
-    else await page.getByText("160°", { exact: true }).waitFor();
-    expect(errors).toEqual([]);
   });
-});
+}
 
-test("a screen's code lost on the way (offline before it was ever fetched): a message, a retry, a way back", async () => {
+test("a screen's code lost on the way (offline before it was ever fetched): a message, a retry, a way back", async ({
+  openApp,
+}) => {
   const { page, errors } = await openApp({
     routes: async (p) => {
       // Every fetch of the screens' chunk fails, the early one and the one the tile asks for.
       await p.route(/\/page-stack-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
     },
   });
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
-  await page.getByText(/^Sayfa açılamadı\./).waitFor();
+  await expect(page.getByText(/^Sayfa açılamadı\./)).toBeVisible();
   await page.getByRole("button", { name: "Geri" }).click();
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   // The network is back: the same tile, and this time the retry on the page brings the counter.
   await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
-  await page.getByText(/^Sayfa açılamadı\./).waitFor();
+  await expect(page.getByText(/^Sayfa açılamadı\./)).toBeVisible();
   await page.unroute(/\/page-stack-[0-9a-f]+\.js$/);
   await page.getByRole("button", { name: "Tekrar dene" }).click();
-  await page.getByRole("button", { name: /^Sayaç/ }).waitFor();
+  await expect(page.getByRole("button", { name: /^Sayaç/ })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
-test("a screen's address opened with the screens' code unreachable: a message and a retry, never a blank page", async () => {
+test("a screen's address opened with the screens' code unreachable: a message and a retry, never a blank page", async ({
+  openApp,
+}) => {
   const { page, errors } = await openApp({
     path: "/hadisler",
     routes: async (p) => {
       await p.route(/\/page-stack-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
     },
   });
-  await page.getByText(/^Sayfa açılamadı\./).waitFor();
+  await expect(page.getByText(/^Sayfa açılamadı\./)).toBeVisible();
   // Nothing underneath to go back to inside the app.
   expect(await page.getByRole("button", { name: "Geri" }).count()).toBe(0);
   await page.unroute(/\/page-stack-[0-9a-f]+\.js$/);
   await page.getByRole("button", { name: "Tekrar dene" }).click();
-  await page.getByRole("heading", { name: "Hadisler" }).waitFor();
+  await expect(page.getByRole("heading", { name: "Hadisler" })).toBeVisible();
   expect(errors).toEqual([]);
 });

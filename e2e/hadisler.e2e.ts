@@ -1,9 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Page } from "@playwright/test";
 
-import { close, fixtureDeck, launch, loggedCount, openApp, phone, screenshot, serveHadithFile } from "./harness";
-
-beforeAll(launch);
-afterAll(close);
+import { expect, expectSteady, phone, screenshot, test, timesLogged } from "./fixtures";
 
 const firstHadith = "Ameller ancak niyetlere göredir. Herkese ancak niyet ettiği şey vardır.";
 const secondHadith = "Müslüman, elinden ve dilinden Müslümanların emin olduğu kimsedir.";
@@ -19,23 +16,38 @@ async function frontCardText(page: Page): Promise<string> {
   );
 }
 
-/** Drags from the middle of the stack by (dx, dy) in small steps, releases, and waits out the 800 ms. */
+/** The front card's transform as drawn, or none once no card is left. */
+function frontTransform(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const front = document.querySelector('[data-testid^="stack-card-"]:not([aria-hidden="true"])');
+    return front && getComputedStyle(front).transform;
+  });
+}
+
+/**
+ * Drags from the middle of the stack by (dx, dy) in small steps, releases, and waits for the cards
+ * to come to rest: the front card where it was before (the same card after a short drag, the next
+ * one after a swipe), or none after the last.
+ */
 async function drag(page: Page, dx: number, dy = 0): Promise<void> {
   const box = await page.getByTestId("card-stack").boundingBox();
   if (!box) throw new Error("no card stack on screen");
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.4;
+  const rest = await frontTransform(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(1000);
+  // Moved off its rest first: the release's motion has begun (the drag was long enough to show).
+  expect(await frontTransform(page)).not.toBe(rest);
+  await expect.poll(async () => [rest, null].includes(await frontTransform(page))).toBe(true);
 }
 
-test("the packaged deck: card 1 first, a long drag brings card 2, a short one returns", async () => {
+test("the packaged deck: card 1 first, a long drag brings card 2, a short one returns", async ({ openApp }) => {
   const { page, errors } = await openApp();
   await page.getByRole("button", { name: "Hadisler", exact: true }).click();
-  await page.getByText(firstHadith).waitFor();
+  await expect(page.getByText(firstHadith)).toBeVisible();
   expect(await frontCardText(page)).toContain(firstHadith);
   await screenshot(page, "hadisler");
 
@@ -44,48 +56,53 @@ test("the packaged deck: card 1 first, a long drag brings card 2, a short one re
 
   await drag(page, -(phone.width / 5 + 30));
   expect(await frontCardText(page)).toContain(secondHadith);
-  expect(await page.getByText(firstHadith).count()).toBe(0);
+  await expect(page.getByText(firstHadith)).toHaveCount(0);
 
   // Turning the phone keeps the card and lays the cards out anew: beside the header now, capped to
   // the stack's height, and whole in the window.
   await page.setViewportSize({ width: phone.height, height: phone.width });
-  await page.waitForTimeout(300);
-  expect(await frontCardText(page)).toContain(secondHadith);
-  const front = (await page.getByTestId("stack-card-1").boundingBox())!;
-  expect(front.width).toBeLessThan(phone.width);
-  expect(front.y).toBeGreaterThanOrEqual(0);
-  expect(front.y + front.height).toBeLessThanOrEqual(phone.width);
+  await expect(async () => {
+    expect(await frontCardText(page)).toContain(secondHadith);
+    const front = (await page.getByTestId("stack-card-1").boundingBox())!;
+    expect(front.width).toBeLessThan(phone.width);
+    expect(front.y).toBeGreaterThanOrEqual(0);
+    expect(front.y + front.height).toBeLessThanOrEqual(phone.width);
+  }).toPass();
   await page.setViewportSize(phone);
 
   await page.goBack();
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   await page.getByRole("button", { name: "Hadisler", exact: true }).click();
-  await page.getByText(firstHadith).waitFor();
+  await expect(page.getByText(firstHadith)).toBeVisible();
   expect(await frontCardText(page)).toContain(firstHadith);
   expect(errors).toEqual([]);
 });
 
-test('swiping through a three-card deck logs "bitti" at the last card, says the deck is done, and starts again', async () => {
-  const { page, logs, errors } = await openApp({ routes: (p) => serveHadithFile(p, fixtureDeck(3)) });
+test('swiping through a three-card deck logs "bitti" at the last card, says the deck is done, and starts again', async ({
+  openApp,
+  hadithFile,
+}) => {
+  const { page, logs, errors } = await openApp({ routes: (p) => hadithFile.serve(p, hadithFile.deck(3)) });
+  const bitti = () => timesLogged(logs, "bitti");
   await page.getByRole("button", { name: "Hadisler", exact: true }).click();
-  await page.getByText("Kart 1", { exact: true }).waitFor();
+  await expect(page.getByText("Kart 1", { exact: true })).toBeVisible();
   await drag(page, 150);
   await drag(page, 0, -250);
-  expect(await loggedCount(logs, "bitti", 0)).toBe(0);
+  await expectSteady(bitti, 0);
   expect(await frontCardText(page)).toContain("Kart 3");
   await drag(page, -150);
-  expect(await loggedCount(logs, "bitti", 1)).toBe(1);
-  expect(await page.locator('[data-testid^="stack-card-"]').count()).toBe(0);
+  await expectSteady(bitti, 1);
+  await expect(page.locator('[data-testid^="stack-card-"]')).toHaveCount(0);
   // No blank where the cards were: the end says so, and the deck starts again at card 1.
-  await page.getByText("Bütün hadisleri okudunuz.").waitFor();
+  await expect(page.getByText("Bütün hadisleri okudunuz.")).toBeVisible();
   await page.getByRole("button", { name: "Baştan başla" }).click();
-  await page.getByText("Kart 1", { exact: true }).waitFor();
+  await expect(page.getByText("Kart 1", { exact: true })).toBeVisible();
   expect(await frontCardText(page)).toContain("Kart 1");
   // A second pass ends as the first: "bitti" again, once.
   await drag(page, 150);
   await drag(page, 150);
   await drag(page, 150);
-  expect(await loggedCount(logs, "bitti", 2)).toBe(2);
-  await page.getByText("Bütün hadisleri okudunuz.").waitFor();
+  await expectSteady(bitti, 2);
+  await expect(page.getByText("Bütün hadisleri okudunuz.")).toBeVisible();
   expect(errors).toEqual([]);
 });

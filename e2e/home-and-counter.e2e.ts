@@ -1,20 +1,19 @@
-import { close, countVibrations, launch, loggedCount, openApp, openPage, screenshot } from "./harness";
+import type { Page } from "@playwright/test";
 
-beforeAll(launch);
-afterAll(close);
+import { baseUrl, countVibrations, expect, expectSteady, screenshot, test, timesLogged, vibrations } from "./fixtures";
 
-test("home menu, counter, vibration switch and back", async () => {
+test("home menu, counter, vibration switch and back", async ({ openApp }) => {
   const app = await openApp();
   await countVibrations(app.page);
   await app.page.reload();
   const { page } = app;
 
-  await page.getByText("Hoşgeldiniz").waitFor();
-  await page.getByText("Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+  await expect(page.getByText("Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz")).toBeVisible();
   for (const label of ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"]) {
-    await page.getByRole("button", { name: label, exact: true }).waitFor();
+    await expect(page.getByRole("button", { name: label, exact: true })).toBeVisible();
   }
-  await page.getByText("web is not yet supported by the plugin").waitFor();
+  await expect(page.getByText("web is not yet supported by the plugin")).toBeVisible();
   // Each tile's picture has come and is drawn: its file's width, 0 for one that failed.
   const iconWidths = await page.evaluate(
     `Promise.all([...document.querySelectorAll('[role="button"] img')].map((img) => img.decode().then(() => img.naturalWidth, () => 0)))`,
@@ -24,91 +23,106 @@ test("home menu, counter, vibration switch and back", async () => {
 
   await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
   const disc = page.getByRole("button", { name: /^Sayaç/ });
-  await disc.waitFor();
+  await expect(disc).toBeVisible();
   await screenshot(page, "counter");
 
-  // The app asks for its buzz just after the frame that shows the count: read the calls two frames on.
-  const vibrations = async () => {
-    await page.evaluate(
-      "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))",
-    );
-    return page.evaluate(() => (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls);
-  };
+  // The app asks for its buzz and writes its debug line just after the frame that shows the count.
   await disc.click();
-  expect(await vibrations()).toEqual([100]);
-  expect(await loggedCount(app.logs, "titredi", 1)).toBe(1);
+  await expectSteady(() => vibrations(page), [100]);
+  await expectSteady(() => timesLogged(app.logs, "titredi"), 1);
 
   const toggle = page.getByRole("checkbox");
   await toggle.click();
-  await page.getByText("Titreşim Kapalı").waitFor();
-  expect(await toggle.isChecked()).toBe(false);
+  await expect(page.getByText("Titreşim Kapalı")).toBeVisible();
+  await expect(toggle).not.toBeChecked();
 
   // 199 more, as fast as the browser takes them: 200 in all is 2 over (2), none lost.
   for (let i = 0; i < 199; i++) await disc.click({ delay: 0 });
-  await page.getByText("(2)", { exact: true }).waitFor();
-  expect(await disc.innerText()).toMatch(/^2\s+\(2\)$/);
-  expect(await vibrations()).toEqual([100]);
+  await expect(page.getByText("(2)", { exact: true })).toBeVisible();
+  await expect(disc).toHaveText(/^2\s+\(2\)$/, { useInnerText: true });
+  await expectSteady(() => vibrations(page), [100]);
 
   await toggle.click();
-  await page.getByText("Titreşim Açık").waitFor();
+  await expect(page.getByText("Titreşim Açık")).toBeVisible();
   await disc.click();
-  expect(await vibrations()).toEqual([100, 100]);
+  await expectSteady(() => vibrations(page), [100, 100]);
 
   await page.goBack();
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
-  await page.getByRole("button", { name: /^Sayaç/ }).waitFor();
-  expect(await page.getByRole("button", { name: /^Sayaç/ }).innerText()).toMatch(/^0\s+\(0\)$/);
-  await page.getByText("Titreşim Açık").waitFor();
-  expect(await page.getByRole("checkbox").isChecked()).toBe(true);
+  await expect(page.getByRole("button", { name: /^Sayaç/ })).toHaveText(/^0\s+\(0\)$/, { useInnerText: true });
+  await expect(page.getByText("Titreşim Açık")).toBeVisible();
+  await expect(page.getByRole("checkbox")).toBeChecked();
 
   expect(app.errors).toEqual([]);
 });
 
-test("the disc counts on release: once a tap, by mouse or touch; not a press taken off it, nor a touch that scrolls", async () => {
-  const { page, errors } = await openApp({ path: "/zikirmatik", context: { hasTouch: true } });
-  const disc = page.getByRole("button", { name: /^Sayaç/ });
-  await disc.waitFor();
-  const box = (await disc.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const counted = async () => Number(/^Sayaç: (\d+),/.exec((await disc.getAttribute("aria-label")) ?? "")?.[1]);
-  // Waits for the count to reach `n`, then a moment more, so that a late extra count is seen too.
-  const countReaches = async (n: number) => {
-    await page.getByRole("button", { name: new RegExp(`^Sayaç: ${n},`) }).waitFor({ timeout: 3000 });
+test.describe("the disc", () => {
+  /** The disc's middle, and its count as its label tells it. */
+  async function discOf(page: Page) {
+    const disc = page.getByRole("button", { name: /^Sayaç/ });
+    const box = (await disc.boundingBox())!;
+    const counted = async () => Number(/^Sayaç: (\d+),/.exec((await disc.getAttribute("aria-label")) ?? "")?.[1]);
+    return { disc, box, x: box.x + box.width / 2, y: box.y + box.height / 2, counted };
+  }
+
+  test("counts on release: once a tap, by mouse or touch; not a press taken off it, nor a touch that scrolls", async ({
+    openApp,
+  }) => {
+    const { page, errors } = await openApp({ path: "/zikirmatik", context: { hasTouch: true } });
+    const { box, x, y, counted } = await discOf(page);
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // Held down a while on purpose: a press counts on its release, never while it is held.
     await page.waitForTimeout(300);
-    return counted();
-  };
+    expect(await counted()).toBe(0);
+    await page.mouse.up();
+    await expectSteady(counted, 1);
 
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(300);
-  expect(await counted()).toBe(0);
-  await page.mouse.up();
-  expect(await countReaches(1)).toBe(1);
+    // Pressed on the disc and let go beside it: not a tap.
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + box.height + 40, { steps: 5 });
+    await page.mouse.up();
+    await page.mouse.click(x, y);
+    await expectSteady(counted, 2);
 
-  // Pressed on the disc and let go beside it: not a tap.
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height + 40, { steps: 5 });
-  await page.mouse.up();
-  await page.mouse.click(x, y);
-  expect(await countReaches(2)).toBe(2);
+    await page.touchscreen.tap(x, y);
+    await expectSteady(counted, 3);
 
-  await page.touchscreen.tap(x, y);
-  expect(await countReaches(3)).toBe(3);
+    // A finger that lands on the disc and moves on is scrolling, not counting.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: at }] });
+    await touch("touchStart", y);
+    for (let step = 1; step <= 8; step++) await touch("touchMove", y - step * 20);
+    await touch("touchEnd", y - 160);
+    await page.touchscreen.tap(x, y);
+    await expectSteady(counted, 4);
+    expect(errors).toEqual([]);
+  });
 
-  // A finger that lands on the disc and moves on is scrolling, not counting.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: at }] });
-  await touch("touchStart", y);
-  for (let step = 1; step <= 8; step++) await touch("touchMove", y - step * 20);
-  await touch("touchEnd", y - 160);
-  await page.touchscreen.tap(x, y);
-  expect(await countReaches(4)).toBe(4);
-  expect(errors).toEqual([]);
+  test("ten quick taps count ten, though the browser takes them for a double, a triple click and on", async ({
+    openApp,
+  }) => {
+    const { page, errors } = await openApp({ path: "/zikirmatik" });
+    const { disc, x, y, counted } = await discOf(page);
+    await page.mouse.move(x, y);
+    for (let clickCount = 1; clickCount <= 10; clickCount++) {
+      await page.mouse.down({ clickCount });
+      await page.mouse.up({ clickCount });
+      // The pace of quick counting, on purpose: taps this close make a click of detail 2, 3, ...
+      await page.waitForTimeout(80);
+    }
+    await expectSteady(counted, 10);
+    await expect(disc).toHaveText(/^10\s+\(0\)$/, { useInnerText: true });
+    expect(errors).toEqual([]);
+  });
 });
 
-test("the home menu is drawn and answers before the screens' code has come; a tile meanwhile waits for it", async () => {
+test("the home menu is drawn and answers before the screens' code has come; a tile meanwhile waits for it", async ({
+  openApp,
+}) => {
   // The screens' chunk held back until the home has been looked at.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -122,31 +136,32 @@ test("the home menu is drawn and answers before the screens' code has come; a ti
       });
     },
   });
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   for (const label of ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"]) {
-    await page.getByRole("button", { name: label, exact: true }).waitFor();
+    await expect(page.getByRole("button", { name: label, exact: true })).toBeVisible();
   }
-  // Asked for once the home is up, not before.
-  await page.waitForTimeout(600);
-  expect(requested).toHaveLength(1);
+  // Asked for once the home is up, and only once.
+  await expectSteady(() => requested.length, 1);
   await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   release();
-  await page.getByRole("button", { name: /^Sayaç/ }).waitFor();
+  await expect(page.getByRole("button", { name: /^Sayaç/ })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe("/zikirmatik");
   await page.goBack();
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   expect(new URL(page.url()).pathname).toBe("/");
   expect(errors).toEqual([]);
 });
 
-test("the exported page declares the Roboto faces itself: the home's texts are in them with no script of the app's setting them up", async () => {
-  const { page, errors } = await openPage({ allow: process.env.E2E_BASE_URL });
+test("the exported page declares the Roboto faces itself: the home's texts are in them with no script of the app's setting them up", async ({
+  openPage,
+}) => {
+  const { page, errors } = await openPage({ allow: baseUrl() });
   // A script that tried to set a face up now fails, as the app's own fallback does where a browser refuses.
   await page.addInitScript(`window.FontFace = function () { throw new Error("no faces from script here"); };`);
-  await page.goto(process.env.E2E_BASE_URL + "/");
-  await page.getByText("Hoşgeldiniz").waitFor();
-  // A string, not a function: the test's transform would add helpers the page does not have.
+  await page.goto(baseUrl() + "/");
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+  // A string, not a function: the test's transform could add helpers the page does not have.
   const faces = await page.evaluate(`document.fonts.ready.then(() => {
     const found = [];
     document.fonts.forEach((face) => face.status === "loaded" && found.push(face.family.replace(/["']/g, "")));

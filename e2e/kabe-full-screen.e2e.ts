@@ -1,113 +1,149 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "@playwright/test";
 
 import { axeViolations } from "./axe";
-import { close, launch, openApp, screenshot } from "./harness";
-import { stubYouTube } from "./youtube-stand-in";
-
-beforeAll(launch);
-afterAll(close);
+import { expect, expectSteady, screenshot, test } from "./fixtures";
 
 const first = "NxSU6fcQmPs";
 
-function commands(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (window as unknown as { standInPlayers: { commands: string[] }[] }).standInPlayers[0]!.commands,
-  );
+/** Until the controls are drawn in full: their fade-in over, the opacity of every box above them 1. */
+async function drawnInFull(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
-describe.each([
+for (const [width, height] of [
   [390, 844],
   [844, 390],
-])("at %i x %i", (width, height) => {
-  test("full screen fills the window, its exit button works, Esc leaves it", async () => {
-    const { page, errors } = await openApp({
-      viewport: { width, height },
-      path: "/canli-kabe",
-      routes: (p) => stubYouTube(p, { position: 65, duration: 3725 }),
+] as const) {
+  test.describe(`at ${width} x ${height}`, () => {
+    test("full screen fills the window, its exit button works, Esc leaves it", async ({ openApp, youTube }) => {
+      const { page, errors } = await openApp({
+        viewport: { width, height },
+        path: "/canli-kabe",
+        routes: (p) => youTube.stub(p, { position: 65, duration: 3725 }),
+      });
+      const player = page.getByTestId(`player-${first}`);
+      await expect(player.getByRole("button", { name: "Canlı yayın 1: Oynat" })).toBeVisible();
+
+      await player.getByRole("button", { name: "Canlı yayın 1: Kontroller" }).click({ position: { x: 10, y: 10 } });
+      await player.getByRole("button", { name: "Canlı yayın 1: Tam ekran" }).click();
+      await expect(page.getByRole("button", { name: "Canlı yayın 1: Tam ekrandan çık" })).toBeVisible();
+      // The browser's full screen and the app's layout for it come a frame or two apart.
+      await expect(async () => {
+        const box = (await player.boundingBox())!;
+        expect(Math.abs(box.x)).toBeLessThanOrEqual(1);
+        expect(Math.abs(box.y)).toBeLessThanOrEqual(1);
+        expect(Math.abs(box.width - width)).toBeLessThanOrEqual(1);
+        expect(Math.abs(box.height - height)).toBeLessThanOrEqual(1);
+      }).toPass();
+      // Nothing of the screen shows over it: the header is out of sight.
+      await expect(page.getByRole("heading", { name: "Kabe Canlı Yayın" })).toHaveCount(0);
+      await screenshot(page, `kabe-full-screen-${width}x${height}`);
+
+      await page.getByRole("button", { name: "Canlı yayın 1: Tam ekrandan çık" }).click();
+      await expect(page.getByRole("heading", { name: "Kabe Canlı Yayın" })).toBeVisible();
+      await expect.poll(async () => (await player.boundingBox())!.height).toBeLessThan(height);
+
+      // The controls are still up from the exit: straight back in, and out with Esc.
+      await player.getByRole("button", { name: "Canlı yayın 1: Tam ekran" }).click();
+      await expect(page.getByRole("button", { name: "Canlı yayın 1: Tam ekrandan çık" })).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("heading", { name: "Kabe Canlı Yayın" })).toBeVisible();
+      expect(errors).toEqual([]);
     });
-    const player = page.getByTestId(`player-${first}`);
-    await player.getByRole("button", { name: "Canlı yayın 1: Oynat" }).waitFor();
 
-    await player.getByRole("button", { name: "Canlı yayın 1: Kontroller" }).click({ position: { x: 10, y: 10 } });
-    await player.getByRole("button", { name: "Canlı yayın 1: Tam ekran" }).click();
-    await page.getByRole("button", { name: "Canlı yayın 1: Tam ekrandan çık" }).waitFor();
-    await page.waitForTimeout(400);
-    const box = (await player.boundingBox())!;
-    expect(Math.abs(box.x)).toBeLessThanOrEqual(1);
-    expect(Math.abs(box.y)).toBeLessThanOrEqual(1);
-    expect(Math.abs(box.width - width)).toBeLessThanOrEqual(1);
-    expect(Math.abs(box.height - height)).toBeLessThanOrEqual(1);
-    // Nothing of the screen shows over it: the header is out of sight.
-    expect(await page.getByRole("heading", { name: "Kabe Canlı Yayın" }).count()).toBe(0);
-    await screenshot(page, `kabe-full-screen-${width}x${height}`);
-
-    await page.getByRole("button", { name: "Canlı yayın 1: Tam ekrandan çık" }).click();
-    await page.getByRole("heading", { name: "Kabe Canlı Yayın" }).waitFor();
-    const row = (await player.boundingBox())!;
-    expect(row.height).toBeLessThan(height);
-
-    // The controls are still up from the exit: straight back in, and out with Esc.
-    await player.getByRole("button", { name: "Canlı yayın 1: Tam ekran" }).click();
-    await page.getByRole("button", { name: "Canlı yayın 1: Tam ekrandan çık" }).waitFor();
-    await page.keyboard.press("Escape");
-    await page.getByRole("heading", { name: "Kabe Canlı Yayın" }).waitFor();
-    expect(errors).toEqual([]);
-  });
-
-  test("no accessibility violations with the controls hidden and shown", async () => {
-    const { page } = await openApp({
-      viewport: { width, height },
-      path: "/canli-kabe",
-      routes: (p) => stubYouTube(p, { position: 65, duration: 3725 }),
+    test("no accessibility violations with the controls hidden and shown", async ({ openApp, youTube }) => {
+      const { page } = await openApp({
+        viewport: { width, height },
+        path: "/canli-kabe",
+        routes: (p) => youTube.stub(p, { position: 65, duration: 3725 }),
+      });
+      const player = page.getByTestId(`player-${first}`);
+      await expect(player.getByRole("button", { name: "Canlı yayın 1: Oynat" })).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
+      await player.getByRole("button", { name: "Canlı yayın 1: Kontroller" }).click({ position: { x: 10, y: 10 } });
+      const slider = player.getByRole("slider");
+      await expect(slider).toBeVisible();
+      await drawnInFull(slider);
+      expect(await axeViolations(page)).toEqual([]);
     });
-    const player = page.getByTestId(`player-${first}`);
-    await player.getByRole("button", { name: "Canlı yayın 1: Oynat" }).waitFor();
-    expect(await axeViolations(page)).toEqual([]);
-    await player.getByRole("button", { name: "Canlı yayın 1: Kontroller" }).click({ position: { x: 10, y: 10 } });
-    await player.getByRole("slider").waitFor();
-    await page.waitForTimeout(400);
-    expect(await axeViolations(page)).toEqual([]);
   });
-});
+}
 
-test("by keyboard: Space shows the controls, k plays and pauses, the arrows seek 5 s, the slider tells its value", async () => {
+test("in full screen on a turned phone the picture itself is as large as the window, not the content pane beside the header", async ({
+  openApp,
+  youTube,
+}) => {
+  const window = { width: 844, height: 390 };
   const { page, errors } = await openApp({
+    viewport: window,
     path: "/canli-kabe",
-    routes: (p) => stubYouTube(p, { position: 65, duration: 3725 }),
+    routes: (p) => youTube.stub(p, { position: 65, duration: 3725 }),
   });
   const player = page.getByTestId(`player-${first}`);
-  await player.getByRole("button", { name: "Canlı yayın 1: Oynat" }).waitFor();
+  await expect(player.getByRole("button", { name: "Canlı yayın 1: Oynat" })).toBeVisible();
+  await player.getByRole("button", { name: "Canlı yayın 1: Kontroller" }).click({ position: { x: 10, y: 10 } });
+  await player.getByRole("button", { name: "Canlı yayın 1: Tam ekran" }).click();
+  await expect(page.getByRole("button", { name: "Canlı yayın 1: Tam ekrandan çık" })).toBeVisible();
+
+  // What holds the video (the IFrame API's element, the stand-in's here), not the black box around
+  // it that the browser's full screen stretches: the largest 16:9 the window takes, in its middle.
+  const picture = page.locator(`[data-stand-in="${first}"]`);
+  const expected = { width: (window.height * 16) / 9, height: window.height };
+  await expect(async () => {
+    const box = (await picture.boundingBox())!;
+    const seen = `the picture at ${JSON.stringify(box)}`;
+    expect(Math.abs(box.width - expected.width), seen).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.height - expected.height), seen).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.x - (window.width - expected.width) / 2), seen).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.y), seen).toBeLessThanOrEqual(1);
+  }).toPass();
+  expect(errors).toEqual([]);
+});
+
+test("by keyboard: Space shows the controls, k plays and pauses, the arrows seek 5 s, the slider tells its value", async ({
+  openApp,
+  youTube,
+}) => {
+  const { page, errors } = await openApp({
+    path: "/canli-kabe",
+    routes: (p) => youTube.stub(p, { position: 65, duration: 3725 }),
+  });
+  const commands = async (): Promise<string[]> => (await youTube.players(page))[0]!.commands;
+  const focused = (p: Page) => p.evaluate(() => document.activeElement?.getAttribute("aria-label"));
+  const player = page.getByTestId(`player-${first}`);
+  await expect(player.getByRole("button", { name: "Canlı yayın 1: Oynat" })).toBeVisible();
   // The title has the focus; the next stop is the first player's video area.
-  await page.getByRole("heading", { name: "Kabe Canlı Yayın" }).waitFor();
-  await page.waitForFunction(() => document.activeElement?.getAttribute("role") === "heading");
+  await expect(page.getByRole("heading", { name: "Kabe Canlı Yayın" })).toBeFocused();
   await page.keyboard.press("Tab");
-  expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
-    "Canlı yayın 1: Kontroller",
-  );
+  expect(await focused(page)).toBe("Canlı yayın 1: Kontroller");
   // Hidden controls are not in the way: no tab stop on them before the controls show.
   expect(await player.getByRole("slider").count()).toBe(0);
 
   await page.keyboard.press("Space");
   const slider = player.getByRole("slider", { name: "Canlı yayın 1: İlerleme" });
-  await slider.waitFor();
+  await expect(slider).toBeVisible();
   // The first report of the position comes with the player's half-second poll.
-  await page.waitForFunction(() =>
-    document.querySelector('[role="slider"]')?.getAttribute("aria-valuetext")?.startsWith("01:05"),
-  );
+  await expect(slider).toHaveAttribute("aria-valuetext", /^01:05/);
   expect(await slider.getAttribute("aria-valuetext")).toBe("01:05 / 01:02:05");
   expect(await slider.getAttribute("aria-valuenow")).toBe("65");
   expect(await slider.getAttribute("aria-valuemax")).toBe("3725");
 
   await page.keyboard.press("k");
-  await page.waitForFunction(() =>
-    (window as unknown as { standInPlayers: { commands: string[] }[] }).standInPlayers[0]!.commands.includes("play"),
-  );
-  await page.waitForTimeout(300);
+  await expect.poll(commands).toContain("play");
+  // Playing as the app has it, not only as the player was told: the next k pauses.
+  await expect(player.getByRole("button", { name: "Canlı yayın 1: Duraklat" })).toBeVisible();
   await page.keyboard.press("k");
   await page.keyboard.press("ArrowRight");
   await page.keyboard.press("ArrowLeft");
-  await page.waitForTimeout(200);
-  expect(await commands(page)).toEqual(["play", "pause", "seek 70", "seek 60"]);
+  await expectSteady(commands, ["play", "pause", "seek 70", "seek 60"]);
 
   // Tab reaches the bar and the full-screen button while the controls show.
   await page.keyboard.press("Space");
@@ -115,7 +151,7 @@ test("by keyboard: Space shows the controls, k plays and pauses, the arrows seek
   const labels: string[] = [];
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press("Tab");
-    labels.push((await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))) ?? "");
+    labels.push((await focused(page)) ?? "");
   }
   expect(labels).toContain("Canlı yayın 1: İlerleme");
   expect(labels).toContain("Canlı yayın 1: Tam ekran");

@@ -1,9 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Page } from "@playwright/test";
 
-import { close, countVibrations, launch, openApp, phone, screenshot } from "./harness";
-
-beforeAll(launch);
-afterAll(close);
+import { countVibrations, expect, expectSteady, nextFrames, phone, screenshot, test, vibrations } from "./fixtures";
 
 const qiblaFinderUrl = "https://qiblafinder.withgoogle.com/intl/tr/desktop";
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
@@ -48,31 +45,31 @@ function dialAngle(page: Page) {
   });
 }
 
-test('"Tavirel" opens the Qibla Finder page full screen, and Back returns to the menu', async () => {
+test('"Tavirel" opens the Qibla Finder page full screen, and Back returns to the menu', async ({ openApp }) => {
   const requests: string[] = [];
   const { page, errors } = await openApp({ routes: servePage(requests) });
   await page.getByRole("button", { name: "Tavirel", exact: true }).click();
   const frame = page.locator("iframe");
-  await frame.waitFor();
+  await expect(frame).toBeVisible();
   expect(await frame.getAttribute("src")).toBe(qiblaFinderUrl);
-  await page.frameLocator("iframe").getByText("Kıble Bulucu (test sayfası)").waitFor();
+  await expect(page.frameLocator("iframe").getByText("Kıble Bulucu (test sayfası)")).toBeVisible();
   const box = await frame.boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: phone.width, height: phone.height });
   // The frame and the probe of its address have both been answered: the page stays, no compass.
-  while (requests.length < 2) await page.waitForTimeout(50);
-  expect(requests.slice().sort()).toEqual(["document", "fetch"]);
-  await page.waitForTimeout(300);
+  await expectSteady(() => requests.slice().sort(), ["document", "fetch"]);
   expect(await page.getByText("Kıble Yönü").count()).toBe(0);
   expect(await page.locator('[data-testid="compass-dial"]').count()).toBe(0);
   await screenshot(page, "kible");
 
   await page.goBack();
-  await page.getByText("Hoşgeldiniz").waitFor();
-  expect(await page.locator("iframe").count()).toBe(0);
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+  await expect(page.locator("iframe")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
-test("with the page's host refused, our compass shows the Qibla from Istanbul, and Back leaves it", async () => {
+test("with the page's host refused, our compass shows the Qibla from Istanbul, and Back leaves it", async ({
+  openApp,
+}) => {
   const requests: string[] = [];
   const { page, errors } = await openApp({
     routes: async (p) => {
@@ -82,13 +79,13 @@ test("with the page's host refused, our compass shows the Qibla from Istanbul, a
     context: { permissions: ["geolocation"], geolocation: istanbul },
   });
   await page.getByRole("button", { name: "Tavirel", exact: true }).click();
-  await page.getByText("Kıble Yönü").waitFor();
-  await page.getByText("152°", { exact: true }).waitFor();
-  await page.getByText("2.405 km", { exact: true }).waitFor();
-  await page.getByText("Konumunuza göre").waitFor();
+  await expect(page.getByText("Kıble Yönü")).toBeVisible();
+  await expect(page.getByText("152°", { exact: true })).toBeVisible();
+  await expect(page.getByText("2.405 km", { exact: true })).toBeVisible();
+  await expect(page.getByText("Konumunuza göre")).toBeVisible();
   expect(await page.locator("iframe").count()).toBe(0);
   // A desktop browser has the event but no compass behind it.
-  await page.getByText(/Bu cihazda pusula bulunamadı/).waitFor();
+  await expect(page.getByText(/Bu cihazda pusula bulunamadı/)).toBeVisible();
   expect(await dialAngle(page)).toBeCloseTo(0, 1);
   for (const [name, viewport] of [
     ["kible-pusula", phone],
@@ -96,96 +93,96 @@ test("with the page's host refused, our compass shows the Qibla from Istanbul, a
     ["kible-pusula-masaustu", { width: 1280, height: 800 }],
   ] as const) {
     await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
+    // The whole dial is in the window, its Kaaba marker included, once laid out for the new size.
+    await expect(async () => {
+      const dial = (await page.locator('[data-testid="compass-dial"]').boundingBox())!;
+      expect(dial.y).toBeGreaterThanOrEqual(0);
+      expect(dial.y + dial.height).toBeLessThanOrEqual(viewport.height);
+      expect(dial.x + dial.width).toBeLessThanOrEqual(viewport.width);
+    }).toPass();
     await screenshot(page, name);
-    // The whole dial is in the window, its Kaaba marker included.
-    const dial = (await page.locator('[data-testid="compass-dial"]').boundingBox())!;
-    expect(dial.y).toBeGreaterThanOrEqual(0);
-    expect(dial.y + dial.height).toBeLessThanOrEqual(viewport.height);
-    expect(dial.x + dial.width).toBeLessThanOrEqual(viewport.width);
   }
   await page.setViewportSize(phone);
 
   // Facing the Qibla: said plainly, one buzz.
   await pointPhoneTo(page, 100);
-  await page.getByText("Kâbe işareti üstteki oka gelene kadar dönün.").waitFor();
+  await expect(page.getByText("Kâbe işareti üstteki oka gelene kadar dönün.")).toBeVisible();
   await pointPhoneTo(page, 150);
-  await page.getByText("Kıbleye dönüksünüz").waitFor();
+  await expect(page.getByText("Kıbleye dönüksünüz")).toBeVisible();
   await pointPhoneTo(page, 153);
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { vibrateCalls: unknown[] }).vibrateCalls)).toEqual([60]);
+  await expectSteady(() => vibrations(page), [60]);
   await screenshot(page, "kible-pusula-donuk");
 
   // Across north the dial turns 2°, not 358°: sampled through the whole easing.
   await pointPhoneTo(page, 359);
-  await page.waitForTimeout(600);
-  expect(await dialAngle(page)).toBeCloseTo(1, 0); // turned against the heading: -359 is +1
+  await expect.poll(() => dialAngle(page)).toBeCloseTo(1, 0); // turned against the heading: -359 is +1
   await pointPhoneTo(page, 1);
   const samples: number[] = [];
   for (let i = 0; i < 20; i++) {
     samples.push(await dialAngle(page));
+    // Sampled over time on purpose: every angle the easing passes through, not only where it ends.
     await page.waitForTimeout(20);
   }
   for (const angle of samples) expect(Math.abs(angle)).toBeLessThanOrEqual(1.01);
   expect(samples.at(-1)).toBeCloseTo(-1, 0);
 
   await page.getByRole("button", { name: "Geri" }).click();
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   expect(await page.getByText("Kıble Yönü").count()).toBe(0);
   expect(requests).toContain("fetch");
   expect(errors).toEqual([]);
 });
 
-test("offline on opening: the compass at once, the page never asked for", async () => {
+test("offline on opening: the compass at once, the page never asked for", async ({ openApp }) => {
   const requests: string[] = [];
   const { page, errors } = await openApp({
     routes: servePage(requests),
     context: { permissions: ["geolocation"], geolocation: istanbul },
   });
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   // The screens' code comes down just after the home shows; the network goes once it is here.
   await page.waitForLoadState("networkidle");
   await page.context().setOffline(true);
   await page.getByRole("button", { name: "Tavirel", exact: true }).click();
-  await page.getByText("152°", { exact: true }).waitFor();
+  await expect(page.getByText("152°", { exact: true })).toBeVisible();
   expect(await page.locator("iframe").count()).toBe(0);
   expect(requests).toEqual([]);
   expect(errors).toEqual([]);
 });
 
-test("with the location refused: the provinces, Ankara picked, kept over a reload", async () => {
+test("with the location refused: the provinces, Ankara picked, kept over a reload", async ({ openApp }) => {
   const { page, errors } = await openApp({ routes: refusePage([]) });
   await page.getByRole("button", { name: "Tavirel", exact: true }).click();
-  await page.getByText(/Konumunuz alınamadı/).waitFor();
-  await page.getByRole("button", { name: "Adana", exact: true }).waitFor();
+  await expect(page.getByText(/Konumunuz alınamadı/)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Adana", exact: true })).toBeVisible();
   expect(await page.getByText("160°").count()).toBe(0);
   await screenshot(page, "kible-iller");
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   await screenshot(page, "kible-iller-yatay");
   await page.setViewportSize(phone);
 
   await page.getByRole("button", { name: "Ankara", exact: true }).click();
-  await page.getByText("160°", { exact: true }).waitFor();
-  await page.getByText("Ankara merkezine göre").waitFor();
+  await expect(page.getByText("160°", { exact: true })).toBeVisible();
+  await expect(page.getByText("Ankara merkezine göre")).toBeVisible();
   await screenshot(page, "kible-ankara");
 
   await page.reload();
-  await page.getByText("Ankara merkezine göre").waitFor();
-  await page.getByText("160°", { exact: true }).waitFor();
+  await expect(page.getByText("Ankara merkezine göre")).toBeVisible();
+  await expect(page.getByText("160°", { exact: true })).toBeVisible();
   expect(await page.getByRole("button", { name: "Adana", exact: true }).count()).toBe(0);
 
   // Another province, then back to the menu.
   await page.getByRole("button", { name: "İli değiştir" }).click();
-  await page.getByRole("button", { name: "Vazgeç" }).waitFor();
+  await expect(page.getByRole("button", { name: "Vazgeç" })).toBeVisible();
   await page.getByRole("button", { name: "İzmir", exact: true }).click();
-  await page.getByText("144°", { exact: true }).waitFor();
+  await expect(page.getByText("144°", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Geri" }).click();
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
-test("Safari's compass: read only after a tap on the button that asks for it", async () => {
+test("Safari's compass: read only after a tap on the button that asks for it", async ({ openApp }) => {
   const { page, errors } = await openApp({
     routes: async (p) => {
       await refusePage([])(p);
@@ -209,21 +206,22 @@ test("Safari's compass: read only after a tap on the button that asks for it", a
     context: { permissions: ["geolocation"], geolocation: istanbul },
   });
   await page.getByRole("button", { name: "Tavirel", exact: true }).click();
-  await page.getByText("152°", { exact: true }).waitFor();
+  await expect(page.getByText("152°", { exact: true })).toBeVisible();
   const allow = page.getByRole("button", { name: "Pusulayı aç" });
-  await allow.waitFor();
-  // Waiting on the tap is not "no compass".
+  await expect(allow).toBeVisible();
+  // Waiting on the tap is not "no compass": a while on purpose, past the time a compass that says
+  // nothing is given up on.
   await page.waitForTimeout(2500);
   expect(await page.getByText(/Bu cihazda pusula bulunamadı/).count()).toBe(0);
   await allow.click();
-  expect(await page.evaluate(() => (window as unknown as { asked: string[] }).asked)).toEqual(["on a tap"]);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { asked: string[] }).asked)).toEqual(["on a tap"]);
   await page.evaluate(() => {
     const event = new Event("deviceorientation");
     Object.assign(event, { alpha: 0, webkitCompassHeading: 150, webkitCompassAccuracy: 45 });
     window.dispatchEvent(event);
   });
-  await page.getByText("Kıbleye dönüksünüz").waitFor();
-  await page.getByText("Telefonunuzu havada 8 çizerek pusulayı ayarlayın").waitFor();
-  expect(await allow.count()).toBe(0);
+  await expect(page.getByText("Kıbleye dönüksünüz")).toBeVisible();
+  await expect(page.getByText("Telefonunuzu havada 8 çizerek pusulayı ayarlayın")).toBeVisible();
+  await expect(allow).toHaveCount(0);
   expect(errors).toEqual([]);
 });

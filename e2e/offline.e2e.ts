@@ -3,14 +3,11 @@ import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
-import { chromium, type Page } from "playwright-core";
+import type { BrowserType, Page } from "@playwright/test";
 
 import { chromiumArgs, findChromium } from "../scripts/chromium";
 import { serveDirectory } from "../scripts/static-server";
-import { close, launch, openApp, phone, screenshot } from "./harness";
-
-beforeAll(launch);
-afterAll(close);
+import { baseUrl, expect, phone, screenshot, test } from "./fixtures";
 
 const navy = "#021241";
 const firstHadith = "Ameller ancak niyetlere göredir.";
@@ -24,15 +21,17 @@ const origin = (page: Page) => new URL(page.url()).origin;
 
 /** Waits until the build's service worker controls the page: by then it has cached the whole app. */
 async function controlledByWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30000 })
+    .toBe(true);
 }
 
 /**
  * The app in a browser with a profile on disk: Chromium offers no installing in an incognito-like
  * context, which is what openApp gives every other test. Outside addresses are refused as there.
  */
-async function withProfile(run: (page: Page, errors: string[]) => Promise<void>): Promise<void> {
-  const base = process.env.E2E_BASE_URL!;
+async function withProfile(chromium: BrowserType, run: (page: Page, errors: string[]) => Promise<void>): Promise<void> {
+  const base = baseUrl();
   const profile = mkdtempSync(join(tmpdir(), "kible-zikir-profile-"));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -60,9 +59,11 @@ async function withProfile(run: (page: Page, errors: string[]) => Promise<void>)
   }
 }
 
-test("installable: the manifest is linked, fetched and complete, and Chromium finds nothing missing", () =>
-  withProfile(async (page, errors) => {
-    await page.getByText("Hoşgeldiniz").waitFor();
+test("installable: the manifest is linked, fetched and complete, and Chromium finds nothing missing", ({
+  playwright,
+}) =>
+  withProfile(playwright.chromium, async (page, errors) => {
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
     await controlledByWorker(page);
 
     expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe(navy);
@@ -114,9 +115,11 @@ test("installable: the manifest is linked, fetched and complete, and Chromium fi
     expect(errors).toEqual([]);
   }));
 
-test("after one visit, with the network gone: the home, the counter, the deck, the players' overlays, the compass, a deep link", async () => {
+test("after one visit, with the network gone: the home, the counter, the deck, the players' overlays, the compass, a deep link", async ({
+  openApp,
+}) => {
   const { page, errors } = await openApp({ serviceWorkers: "allow" });
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   await controlledByWorker(page);
 
   // Nothing but the worker's own cache to fall back on: no network, and the browser's cache emptied
@@ -144,34 +147,34 @@ test("after one visit, with the network gone: the home, the counter, the deck, t
 
   const reloaded = await page.reload();
   expect(reloaded?.fromServiceWorker()).toBe(true);
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   await screenshot(page, "offline-home");
 
   await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
   const disc = page.getByRole("button", { name: /^Sayaç/ });
   for (let i = 0; i < 3; i++) await disc.click();
-  expect(await disc.innerText()).toMatch(/^3\s+\(0\)$/);
+  await expect(disc).toHaveText(/^3\s+\(0\)$/, { useInnerText: true });
   await page.goBack();
 
   await page.getByRole("button", { name: "Hadisler", exact: true }).click();
-  await page.getByText(firstHadith, { exact: false }).first().waitFor();
+  await expect(page.getByText(firstHadith, { exact: false }).first()).toBeVisible();
   await screenshot(page, "offline-hadisler");
   await page.goBack();
 
   await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
   for (const id of ["NxSU6fcQmPs", "g7ZrwTaroAc"]) {
     const player = page.getByTestId(`player-${id}`);
-    await player.getByText("Unknown Error", { exact: true }).waitFor();
-    await player.getByText("Error Code: -1", { exact: true }).waitFor();
+    await expect(player.getByText("Unknown Error", { exact: true })).toBeVisible();
+    await expect(player.getByText("Error Code: -1", { exact: true })).toBeVisible();
   }
   await screenshot(page, "offline-kabe");
   await page.goBack();
 
   // "Tavirel" with no network: our compass at once, the direction from a province chosen here.
   await page.getByRole("button", { name: "Tavirel", exact: true }).click();
-  await page.getByRole("heading", { name: "Kıble Yönü" }).waitFor();
+  await expect(page.getByRole("heading", { name: "Kıble Yönü" })).toBeVisible();
   await page.getByRole("button", { name: "Ankara", exact: true }).click();
-  await page.getByText("160°", { exact: true }).waitFor();
+  await expect(page.getByText("160°", { exact: true })).toBeVisible();
   await screenshot(page, "offline-kible");
 
   // A screen's own address, opened afresh with no network.
@@ -179,12 +182,12 @@ test("after one visit, with the network gone: the home, the counter, the deck, t
   const opened = await deepLink.goto(`${origin(page)}/zikirmatik`);
   expect(opened?.fromServiceWorker()).toBe(true);
   await deepLink.getByRole("button", { name: /^Sayaç/ }).click();
-  expect(await deepLink.getByRole("button", { name: /^Sayaç/ }).innerText()).toMatch(/^1\s+\(0\)$/);
+  await expect(deepLink.getByRole("button", { name: /^Sayaç/ })).toHaveText(/^1\s+\(0\)$/, { useInnerText: true });
   expect(missedByWorker).toEqual([]);
   expect(errors).toEqual([]);
 });
 
-describe("a new build", () => {
+test.describe("a new build", () => {
   let folder: string;
   let server: Server | undefined;
 
@@ -200,19 +203,19 @@ describe("a new build", () => {
     server = undefined;
   }
 
-  beforeAll(() => {
+  test.beforeAll(() => {
     folder = mkdtempSync(join(tmpdir(), "kible-zikir-build-"));
     cpSync(resolve(__dirname, "..", process.env.E2E_DIST ?? "dist"), folder, { recursive: true });
   });
-  afterAll(async () => {
+  test.afterAll(async () => {
     await stopHosting();
     rmSync(folder, { recursive: true, force: true });
   });
 
-  test("takes over at the next start after it is deployed", async () => {
+  test("takes over at the next start after it is deployed", async ({ openApp }) => {
     const url = await host();
     const { page, errors } = await openApp({ serviceWorkers: "allow", base: url });
-    await page.getByText("Hoşgeldiniz").waitFor();
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
     await controlledByWorker(page);
 
     // Deploy a build whose shell differs: a new index.html, and a worker that lists its new revision.
@@ -229,13 +232,13 @@ describe("a new build", () => {
     rmSync(`${worker}.gz`);
     await host(Number(new URL(url).port));
 
-    const build = () => page.locator('meta[name="build"]').count();
+    const build = page.locator('meta[name="build"]');
     // The start that finds the new build still runs the old one, from the cache, with no wait...
     await page.reload();
-    await page.getByText("Hoşgeldiniz").waitFor();
-    expect(await build()).toBe(0);
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+    expect(await build.count()).toBe(0);
     // ...while the new worker caches the new build and, once it has, takes over without waiting.
-    // (A string, not a function: Babel would turn an async page function into helpers the page lacks.)
+    // (A string, not a function: the test's transform could turn an async page function into helpers.)
     const workerState = `navigator.serviceWorker.getRegistration().then(async (registration) => {
       const cached = await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()));
       return {
@@ -244,25 +247,16 @@ describe("a new build", () => {
         waiting: registration.waiting !== null,
       };
     })`;
-    const deadline = Date.now() + 30000;
     type WorkerState = { newBuildCached: boolean; installing: boolean; waiting: boolean };
-    let state: WorkerState = await page.evaluate(workerState);
-    while ((!state.newBuildCached || state.installing) && Date.now() < deadline) {
-      await page.waitForTimeout(250);
-      state = await page.evaluate(workerState);
-    }
+    const state = () => page.evaluate<WorkerState>(workerState);
+    await expect.poll(state, { timeout: 30000 }).toMatchObject({ newBuildCached: true, installing: false });
     // Installed: a worker that skips waiting is activated a moment later; one that waits stays so.
-    const settled = Date.now() + 3000;
-    while (state.waiting && Date.now() < settled) {
-      await page.waitForTimeout(100);
-      state = await page.evaluate(workerState);
-    }
-    expect(state).toEqual({ newBuildCached: true, installing: false, waiting: false });
+    await expect.poll(state, { timeout: 3000 }).toEqual({ newBuildCached: true, installing: false, waiting: false });
 
     // The next start runs the new build.
     await page.reload();
-    await page.getByText("Hoşgeldiniz").waitFor();
-    expect(await build()).toBe(1);
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+    await expect(build).toHaveCount(1);
     expect(errors).toEqual([]);
   });
 });

@@ -1,16 +1,12 @@
-import type { Page } from "playwright-core";
+import type { Page } from "@playwright/test";
 
-import { close, launch, openApp, phone } from "./harness";
-import { stubYouTube } from "./youtube-stand-in";
+import { expect, phone, test } from "./fixtures";
 
 // A seeded stream of random taps, drags, keys, Back presses, window sizes, full screens, network
 // cuts, deep links and trips to the background, across every screen. `npm test` runs a modest stream; `npm run test:random-use` a long one.
 const seed = Number(process.env.RANDOM_USE_SEED ?? 20261221);
 const events = Number(process.env.RANDOM_USE_EVENTS ?? 600);
 const seconds = Number(process.env.RANDOM_USE_SECONDS ?? 150);
-
-beforeAll(launch);
-afterAll(close);
 
 /** mulberry32: small, fast and the same on every machine for the same seed. */
 function random(from: number): () => number {
@@ -91,14 +87,22 @@ function atHome(page: Page): Promise<boolean> {
 }
 
 /**
- * The browser's Back. Off the evaluate's own turn: Back across a deep link loads another document,
- * which would take the evaluate's context away under it.
+ * The browser's Back, and the navigation it starts (within the document, or to another one across
+ * a deep link). Off the evaluate's own turn: another document would take the evaluate's context
+ * away under it. False if Back went nowhere.
  */
-async function goBack(page: Page): Promise<void> {
+async function goBack(page: Page): Promise<boolean> {
+  const navigated = page.waitForEvent("framenavigated", {
+    predicate: (frame) => frame === page.mainFrame(),
+    timeout: 2000,
+  });
   await page.evaluate(() => {
     setTimeout(() => history.back(), 0);
   });
-  await page.waitForTimeout(20);
+  return navigated.then(
+    () => true,
+    () => false,
+  );
 }
 
 /** Two frames, so that what a resize or a load set off is laid out before the next look at the page. */
@@ -116,82 +120,83 @@ function discFocused(page: Page): Promise<boolean> {
 
 /** The browser's own page for a load that failed, in place of the app. */
 async function onBrowserErrorPage(page: Page): Promise<boolean> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await page.waitForLoadState("load");
-      if (page.url().startsWith("chrome-error://")) return true;
-      return await page.evaluate(() => document.getElementById("root") === null);
-    } catch (error) {
-      // A page that is navigating (a deep link, a reload) has no document to look at yet.
-      if (attempt >= 3 || !String(error).includes("Execution context was destroyed")) throw error;
-      await page.waitForTimeout(100);
-    }
-  }
+  let errorPage = false;
+  // A page that is navigating (a deep link, a reload) has no document to look at yet: looked at
+  // again until it has.
+  await expect(async () => {
+    await page.waitForLoadState("load");
+    errorPage =
+      page.url().startsWith("chrome-error://") || (await page.evaluate(() => document.getElementById("root") === null));
+  }).toPass();
+  return errorPage;
 }
 
-test(
-  `random use, seed ${seed}, ${events} events`,
-  async () => {
-    const app = await openApp({
-      // The app's own service worker, as a visitor has it: a reload or a deep link while the
-      // network is down is answered from its cache.
-      serviceWorkers: "allow",
-      // The browser may know where it is: the compass then has a position to work from.
-      context: { permissions: ["geolocation"], geolocation: { latitude: 41.0082, longitude: 28.9784 } },
-      routes: async (p) => {
-        await stubYouTube(p, { position: 30, duration: 600 });
-        // Every other visit the Qibla page cannot be had, so the compass gets its share of the run.
-        let qiblaRequests = 0;
-        await p.route(/^https:\/\/qiblafinder\.withgoogle\.com\//, (route) =>
-          qiblaRequests++ % 2 === 1
-            ? route.abort("internetdisconnected")
-            : route.fulfill({
-                contentType: "text/html",
-                body: "<html><body><button>Kıble</button><input></body></html>",
-              }),
-        );
-        await fakeVisibility(p);
-      },
-    });
-    const { page, errors } = app;
-    await page.getByText("Hoşgeldiniz").waitFor();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
-    const base = new URL(page.url()).origin;
-    // Every document the page loads, so that a failure says how it got where it is.
-    page.on("framenavigated", (frame) => {
-      if (frame === page.mainFrame()) recent.push(`document ${frame.url()}`);
-    });
-    let offline = false;
-    let lastDocument = 0;
-
-    const next = random(seed);
-    const pick = (n: number) => Math.floor(next() * n);
-    const recent: string[] = [];
-    let viewport = phone;
-    let hidden = false;
-    let onCounter = false;
-    let expected = 0;
-    const started = Date.now();
-    let done = 0;
-    let discTaps = 0;
-
-    const fail = (why: string): never => {
-      throw new Error(
-        `${why}\nseed ${seed}, event ${done} of ${events}; last events:\n  ${recent.slice(-15).join("\n  ")}`,
+test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) => {
+  test.setTimeout((seconds + 90) * 1000);
+  const app = await openApp({
+    // The app's own service worker, as a visitor has it: a reload or a deep link while the
+    // network is down is answered from its cache.
+    serviceWorkers: "allow",
+    // The browser may know where it is: the compass then has a position to work from.
+    context: { permissions: ["geolocation"], geolocation: { latitude: 41.0082, longitude: 28.9784 } },
+    routes: async (p) => {
+      await youTube.stub(p, { position: 30, duration: 600 });
+      // Every other visit the Qibla page cannot be had, so the compass gets its share of the run.
+      let qiblaRequests = 0;
+      await p.route(/^https:\/\/qiblafinder\.withgoogle\.com\//, (route) =>
+        qiblaRequests++ % 2 === 1
+          ? route.abort("internetdisconnected")
+          : route.fulfill({
+              contentType: "text/html",
+              body: "<html><body><button>Kıble</button><input></body></html>",
+            }),
       );
-    };
+      await fakeVisibility(p);
+    },
+  });
+  const { page, errors } = app;
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30000 })
+    .toBe(true);
+  const base = new URL(page.url()).origin;
+  // Every document the page loads, so that a failure says how it got where it is.
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) recent.push(`document ${frame.url()}`);
+  });
+  let offline = false;
+  let lastDocument = 0;
 
-    async function checkCounter() {
-      const deadline = Date.now() + 2000;
-      let shown = await shownTally(page);
-      while (shown !== undefined && shown !== expected && Date.now() < deadline) {
-        await page.waitForTimeout(50);
-        shown = await shownTally(page);
-      }
-      if (shown !== undefined && shown !== expected)
-        fail(`the counter shows ${shown} beads after ${expected} taps on it`);
-    }
+  const next = random(seed);
+  const pick = (n: number) => Math.floor(next() * n);
+  const recent: string[] = [];
+  let viewport = phone;
+  let hidden = false;
+  let onCounter = false;
+  let expected = 0;
+  const started = Date.now();
+  let done = 0;
+  let discTaps = 0;
 
+  const fail = (why: string): never => {
+    throw new Error(
+      `${why}\nseed ${seed}, event ${done} of ${events}; last events:\n  ${recent.slice(-15).join("\n  ")}`,
+    );
+  };
+
+  /** The counter shows every tap on it, if the counter is still there to look at. */
+  async function checkCounter() {
+    await expect
+      .poll(async () => (await shownTally(page)) ?? expected, {
+        timeout: 2000,
+        message: `the counter's beads after ${expected} taps on it\nseed ${seed}, event ${done} of ${events}; last events:\n  ${recent.slice(-15).join("\n  ")}`,
+      })
+      .toBe(expected);
+  }
+
+  // The whole stream as one step: the runner files each browser call under the step it runs in,
+  // and inside one it has that step at hand instead of searching every call made so far.
+  await test.step(`the stream of ${events} events`, async () => {
     for (; done < events && Date.now() - started < seconds * 1000; done++) {
       await settled(page);
       // A new document (a deep link, Back across one) starts every screen afresh.
@@ -301,7 +306,7 @@ test(
         if (!(await atHome(page))) {
           if (onCounter) await checkCounter();
           recent.push("back");
-          await goBack(page);
+          if (!(await goBack(page))) recent.push("(Back went nowhere)");
         }
       } else if (roll < 0.88) {
         viewport = windowSizes[pick(windowSizes.length)]!;
@@ -313,29 +318,29 @@ test(
         recent.push(hidden ? "to the background" : "to the foreground");
         await page.evaluate((h) => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(h), hidden);
       }
+      // A user's own pace between two events, drawn from the seed like the events themselves.
       await page.waitForTimeout(10 + pick(60));
       if (errors.length > 0) fail(`the page reported: ${errors.join(" | ")}`);
       if (await onBrowserErrorPage(page)) fail("the browser's own error page is showing");
     }
+  });
 
-    if (onCounter) await checkCounter();
-    if (offline) await page.context().setOffline(false);
-    // Whatever happened, the menu is still there and the app still counts.
-    if (hidden) await page.evaluate(() => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(false));
-    await page.setViewportSize(phone);
-    for (let i = 0; i < 5 && !(await atHome(page)); i++) {
-      await goBack(page);
-      await page.waitForTimeout(200);
-    }
-    if (!(await atHome(page))) fail("the home menu could not be reached with Back");
-    await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
-    const disc = page.locator(discSelector);
-    for (let i = 0; i < 3; i++) await disc.click();
-    expect(await shownTally(page)).toBe(3);
-    expect(errors).toEqual([]);
-    console.log(
-      `random use: seed ${seed}, ${done} events (${discTaps} on the counter) in ${Math.round((Date.now() - started) / 1000)} s`,
-    );
-  },
-  (seconds + 90) * 1000,
-);
+  if (onCounter) await checkCounter();
+  if (offline) await page.context().setOffline(false);
+  // Whatever happened, the menu is still there and the app still counts.
+  if (hidden) await page.evaluate(() => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(false));
+  await page.setViewportSize(phone);
+  for (let i = 0; i < 5 && !(await atHome(page)); i++) {
+    await goBack(page);
+    await settled(page);
+  }
+  if (!(await atHome(page))) fail("the home menu could not be reached with Back");
+  await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+  const disc = page.locator(discSelector);
+  for (let i = 0; i < 3; i++) await disc.click();
+  expect(await shownTally(page)).toBe(3);
+  expect(errors).toEqual([]);
+  console.log(
+    `random use: seed ${seed}, ${done} events (${discTaps} on the counter) in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+});

@@ -5,10 +5,10 @@ import { join, resolve } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import { serveDirectory } from "../scripts/static-server";
+import { baseUrl as base, expect, test } from "./fixtures";
 
 // The production server on the exported build (dist/), asked as browsers and hosts would ask.
 const dist = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
-const base = () => process.env.E2E_BASE_URL!;
 
 type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
@@ -36,16 +36,14 @@ const index = readFileSync(join(dist, "index.html"));
 const bundle = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(index.toString())![1]!;
 const year = "public, max-age=31536000, immutable";
 
-describe("the production server on the web build", () => {
-  it.each`
-    acceptEncoding               | encoding
-    ${"gzip, deflate, br, zstd"} | ${"br"}
-    ${"gzip, deflate"}           | ${"gzip"}
-    ${"identity"}                | ${undefined}
-    ${""}                        | ${undefined}
-  `(
-    "Accept-Encoding '$acceptEncoding' gets $encoding for index.html and the bundle",
-    async ({ acceptEncoding, encoding }) => {
+test.describe("the production server on the web build", () => {
+  for (const { acceptEncoding, encoding } of [
+    { acceptEncoding: "gzip, deflate, br, zstd", encoding: "br" },
+    { acceptEncoding: "gzip, deflate", encoding: "gzip" },
+    { acceptEncoding: "identity", encoding: undefined },
+    { acceptEncoding: "", encoding: undefined },
+  ]) {
+    test(`Accept-Encoding '${acceptEncoding}' gets ${encoding} for index.html and the bundle`, async () => {
       for (const [path, file] of [
         ["/", "index.html"],
         [bundle, bundle],
@@ -57,10 +55,10 @@ describe("the production server on the web build", () => {
         expect(decoded(answer).equals(readFileSync(join(dist, file)))).toBe(true);
         if (encoding) expect(answer.body.length).toBeLessThan(readFileSync(join(dist, file)).length * 0.75);
       }
-    },
-  );
+    });
+  }
 
-  it("serves the entry bundle and the screens' chunk opening with the compile-it-whole hint, the hadith data without", async () => {
+  test("serves the entry bundle and the screens' chunk opening with the compile-it-whole hint, the hadith data without", async () => {
     const entry = decoded(await ask(base() + bundle, { "accept-encoding": "br" })).toString();
     expect(entry.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
     const chunk = /page-stack-[0-9a-f]+\.js/.exec(entry)?.[0];
@@ -74,25 +72,26 @@ describe("the production server on the web build", () => {
     expect(deck.toString().includes("allFunctionsCalledOnLoad")).toBe(false);
   });
 
-  it.each`
-    path                       | type                           | cacheControl
-    ${"/"}                     | ${"text/html;charset=utf-8"}   | ${"no-cache"}
-    ${"/index.html"}           | ${"text/html;charset=utf-8"}   | ${"no-cache"}
-    ${"/sw.js"}                | ${"text/javascript"}           | ${"no-cache"}
-    ${"/manifest.webmanifest"} | ${"application/manifest+json"} | ${"no-cache"}
-    ${"/favicon.ico"}          | ${"image/x-icon"}              | ${"no-cache"}
-    ${"/icons/icon-192.png"}   | ${"image/png"}                 | ${"no-cache"}
-    ${bundle}                  | ${"text/javascript"}           | ${year}
-  `("$path: $type, cached $cacheControl", async ({ path, type, cacheControl }) => {
-    const answer = await ask(base() + path, { "accept-encoding": "br" });
-    expect([answer.status, answer.headers["content-type"], answer.headers["cache-control"]]).toEqual([
-      200,
-      type,
-      cacheControl,
-    ]);
-  });
+  for (const [path, type, cacheControl] of [
+    ["/", "text/html;charset=utf-8", "no-cache"],
+    ["/index.html", "text/html;charset=utf-8", "no-cache"],
+    ["/sw.js", "text/javascript", "no-cache"],
+    ["/manifest.webmanifest", "application/manifest+json", "no-cache"],
+    ["/favicon.ico", "image/x-icon", "no-cache"],
+    ["/icons/icon-192.png", "image/png", "no-cache"],
+    [bundle, "text/javascript", year],
+  ]) {
+    test(`${path}: ${type}, cached ${cacheControl}`, async () => {
+      const answer = await ask(base() + path, { "accept-encoding": "br" });
+      expect([answer.status, answer.headers["content-type"], answer.headers["cache-control"]]).toEqual([
+        200,
+        type,
+        cacheControl,
+      ]);
+    });
+  }
 
-  it("every hashed asset Expo wrote (fonts, icons) is cached for a year", async () => {
+  test("every hashed asset Expo wrote (fonts, icons) is cached for a year", async () => {
     const worker = readFileSync(join(dist, "sw.js"), "utf8");
     const hashed = [...worker.matchAll(/url:"(assets\/[^"]+)"/g)].map((match) => match[1]!);
     expect(hashed.some((path) => path.endsWith(".ttf"))).toBe(true);
@@ -103,29 +102,30 @@ describe("the production server on the web build", () => {
     }
   });
 
-  it.each(["/zikirmatik", "/hadisler/", "/kible", "/canli-kabe", "/a/page/we/never/made", "/ş"])(
-    "%s is one of the app's pages: index.html, never cached",
-    async (path) => {
+  for (const path of ["/zikirmatik", "/hadisler/", "/kible", "/canli-kabe", "/a/page/we/never/made", "/ş"]) {
+    test(`${path} is one of the app's pages: index.html, never cached`, async () => {
       const answer = await ask(base() + encodeURI(path));
       expect([answer.status, answer.headers["cache-control"]]).toEqual([200, "no-cache"]);
       expect(answer.body.equals(index)).toBe(true);
-    },
-  );
+    });
+  }
 
-  it.each([
+  for (const path of [
     "/robots.txt",
     "/sitemap.xml",
     "/missing.png",
     "/_expo/static/js/web/index-0.js",
     "/zikirmatik/x.json",
     "/kıble.png",
-  ])("%s names a file that is not there: 404", async (path) => {
-    const answer = await ask(base() + encodeURI(path));
-    expect(answer.status).toBe(404);
-    expect(answer.body.includes('<div id="root">')).toBe(false);
-  });
+  ]) {
+    test(`${path} names a file that is not there: 404`, async () => {
+      const answer = await ask(base() + encodeURI(path));
+      expect(answer.status).toBe(404);
+      expect(answer.body.includes('<div id="root">')).toBe(false);
+    });
+  }
 
-  it("a copy the browser already has is confirmed with a 304, not sent again", async () => {
+  test("a copy the browser already has is confirmed with a 304, not sent again", async () => {
     const first = await ask(`${base()}/`, { "accept-encoding": "br" });
     const etag = String(first.headers.etag);
     const again = await ask(`${base()}/`, { "accept-encoding": "br", "if-none-match": etag });
@@ -134,24 +134,24 @@ describe("the production server on the web build", () => {
   });
 });
 
-describe("a build without a favicon", () => {
+test.describe("a build without a favicon", () => {
   let folder: string;
   let close: () => void;
   let url: string;
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), "kible-zikir-bare-"));
     writeFileSync(join(folder, "index.html"), "<!DOCTYPE html><title>bare</title>");
     const served = await serveDirectory(folder);
     url = served.url;
     close = () => served.server.close();
   });
-  afterAll(() => {
+  test.afterAll(() => {
     close();
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it("answers /favicon.ico with a 404 and the pages with index.html", async () => {
+  test("answers /favicon.ico with a 404 and the pages with index.html", async () => {
     expect((await ask(`${url}/favicon.ico`)).status).toBe(404);
     const page = await ask(`${url}/zikirmatik`);
     expect([page.status, page.body.toString()]).toEqual([200, "<!DOCTYPE html><title>bare</title>"]);

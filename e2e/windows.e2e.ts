@@ -1,16 +1,12 @@
-import type { Locator, Page } from "playwright-core";
-
-import { axeViolations } from "./axe";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { close, launch, openApp, screenshot, serveHadithFile } from "./harness";
-import { stubYouTube } from "./youtube-stand-in";
+import type { Locator, Page } from "@playwright/test";
 
-beforeAll(launch);
-afterAll(close);
+import { axeViolations } from "./axe";
+import { expect, screenshot, test } from "./fixtures";
 
-// The Qibla page's host is refused by the harness, so "Tavirel" shows our compass; the browser is in Istanbul.
+// The Qibla page's host is refused by the fixtures, so "Tavirel" shows our compass; the browser is in Istanbul.
 const istanbul = {
   permissions: ["geolocation"],
   geolocation: { latitude: 41.0082, longitude: 28.9784 },
@@ -79,88 +75,92 @@ function apart(content: Box, edge: { bottom: number; right: number }) {
   expect(content.y >= edge.bottom - 0.5 || content.x >= edge.right - 0.5).toBe(true);
 }
 
-describe.each(sizes)("at %i x %i", (width, height) => {
-  const viewport = { width, height };
+for (const [width, height] of sizes) {
+  test.describe(`at ${width} x ${height}`, () => {
+    const viewport = { width, height };
 
-  test("home: the greeting, four tiles, the banner, no sideways scroll", async () => {
-    const { page, errors } = await openApp({ viewport });
-    await page.getByText("Hoşgeldiniz").waitFor();
-    await page.getByText("web is not yet supported by the plugin").waitFor();
-    for (const label of ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"]) {
-      const tile = await box(page.getByRole("button", { name: label, exact: true }));
-      expect(tile.x).toBeGreaterThanOrEqual(0);
-      expect(tile.x + tile.width).toBeLessThanOrEqual(width);
-    }
-    const banner = await box(page.getByText("web is not yet supported by the plugin"));
-    expect(banner.x + banner.width).toBeLessThanOrEqual(width);
-    await checkPage(page);
-    if (width === 844 || width === 1280) await screenshot(page, `home-${width}x${height}`);
-    expect(errors).toEqual([]);
-  });
-
-  test("counter: both numbers and the switch in view, below the header", async () => {
-    const { page, errors } = await openApp({ viewport, path: "/zikirmatik" });
-    const disc = page.getByRole("button", { name: /^Sayaç/ });
-    await disc.waitFor();
-    const edge = await headerEdge(page, "Zikirmatik");
-    const discBox = await box(disc);
-    inViewport(discBox, viewport);
-    apart(discBox, edge);
-    inViewport(await box(page.getByText("(0)", { exact: true })), viewport);
-    inViewport(await box(page.getByRole("checkbox")), viewport);
-    await checkPage(page);
-    if (width === 844 || width === 1280) await screenshot(page, `counter-${width}x${height}`);
-    expect(errors).toEqual([]);
-  });
-
-  test("deck: the front card whole, below the header, its text from its first line", async () => {
-    const { page, errors } = await openApp({ viewport, path: "/hadisler" });
-    await page.getByText(/^Ameller ancak niyetlere/).waitFor();
-    await page.waitForTimeout(100);
-    const edge = await headerEdge(page, "Hadisler");
-    const front = await box(page.getByTestId("stack-card-0"));
-    inViewport(front, viewport);
-    apart(front, edge);
-    const text = await box(page.getByText(/^Ameller ancak niyetlere/));
-    expect(text.y).toBeGreaterThanOrEqual(front.y);
-    expect(text.y + text.height).toBeLessThanOrEqual(front.y + front.height);
-    await checkPage(page);
-    if (width === 844 || width === 1280) await screenshot(page, `deck-${width}x${height}`);
-    expect(errors).toEqual([]);
-  });
-
-  test("compass: the direction and the dial in view, below or beside the header", async () => {
-    const { page, errors } = await openApp({
-      viewport,
-      path: "/kible",
-      context: istanbul,
+    test("home: the greeting, four tiles, the banner, no sideways scroll", async ({ openApp }) => {
+      const { page, errors } = await openApp({ viewport });
+      await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+      await expect(page.getByText("web is not yet supported by the plugin")).toBeVisible();
+      for (const label of ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"]) {
+        const tile = await box(page.getByRole("button", { name: label, exact: true }));
+        expect(tile.x).toBeGreaterThanOrEqual(0);
+        expect(tile.x + tile.width).toBeLessThanOrEqual(width);
+      }
+      const banner = await box(page.getByText("web is not yet supported by the plugin"));
+      expect(banner.x + banner.width).toBeLessThanOrEqual(width);
+      await checkPage(page);
+      if (width === 844 || width === 1280) await screenshot(page, `home-${width}x${height}`);
+      expect(errors).toEqual([]);
     });
-    await page.getByText("152°", { exact: true }).waitFor();
-    const edge = await headerEdge(page, "Kıble Yönü");
-    const degrees = await box(page.getByText("152°", { exact: true }));
-    inViewport(degrees, viewport);
-    apart(degrees, edge);
-    inViewport(await box(page.getByText("2.405 km", { exact: true })), viewport);
-    await checkPage(page);
-    if (width === 844 || width === 1280) await screenshot(page, `compass-${width}x${height}`);
-    expect(errors).toEqual([]);
-  });
 
-  test("live: the first player whole across, below the header", async () => {
-    const { page, errors } = await openApp({ viewport, path: "/canli-kabe", routes: (p) => stubYouTube(p) });
-    const first = page.getByTestId("player-NxSU6fcQmPs");
-    await first.getByRole("button", { name: /Oynat/ }).waitFor();
-    const edge = await headerEdge(page, "Kabe Canlı Yayın");
-    const player = await box(first);
-    expect(player.x).toBeGreaterThanOrEqual(0);
-    expect(player.x + player.width).toBeLessThanOrEqual(width + 0.5);
-    expect(player.height).toBeLessThanOrEqual(height);
-    apart(player, edge);
-    await checkPage(page);
-    if (width === 844 || width === 1280) await screenshot(page, `live-${width}x${height}`);
-    expect(errors).toEqual([]);
+    test("counter: both numbers and the switch in view, below the header", async ({ openApp }) => {
+      const { page, errors } = await openApp({ viewport, path: "/zikirmatik" });
+      const disc = page.getByRole("button", { name: /^Sayaç/ });
+      await expect(disc).toBeVisible();
+      const edge = await headerEdge(page, "Zikirmatik");
+      const discBox = await box(disc);
+      inViewport(discBox, viewport);
+      apart(discBox, edge);
+      inViewport(await box(page.getByText("(0)", { exact: true })), viewport);
+      inViewport(await box(page.getByRole("checkbox")), viewport);
+      await checkPage(page);
+      if (width === 844 || width === 1280) await screenshot(page, `counter-${width}x${height}`);
+      expect(errors).toEqual([]);
+    });
+
+    test("deck: the front card whole, below the header, its text from its first line", async ({ openApp }) => {
+      const { page, errors } = await openApp({ viewport, path: "/hadisler" });
+      await expect(page.getByText(/^Ameller ancak niyetlere/)).toBeVisible();
+      // The card's text is fitted to it once the card has its size: a frame or two after it shows.
+      await expect(async () => {
+        const edge = await headerEdge(page, "Hadisler");
+        const front = await box(page.getByTestId("stack-card-0"));
+        inViewport(front, viewport);
+        apart(front, edge);
+        const text = await box(page.getByText(/^Ameller ancak niyetlere/));
+        expect(text.y).toBeGreaterThanOrEqual(front.y);
+        expect(text.y + text.height).toBeLessThanOrEqual(front.y + front.height);
+      }).toPass();
+      await checkPage(page);
+      if (width === 844 || width === 1280) await screenshot(page, `deck-${width}x${height}`);
+      expect(errors).toEqual([]);
+    });
+
+    test("compass: the direction and the dial in view, below or beside the header", async ({ openApp }) => {
+      const { page, errors } = await openApp({
+        viewport,
+        path: "/kible",
+        context: istanbul,
+      });
+      await expect(page.getByText("152°", { exact: true })).toBeVisible();
+      const edge = await headerEdge(page, "Kıble Yönü");
+      const degrees = await box(page.getByText("152°", { exact: true }));
+      inViewport(degrees, viewport);
+      apart(degrees, edge);
+      inViewport(await box(page.getByText("2.405 km", { exact: true })), viewport);
+      await checkPage(page);
+      if (width === 844 || width === 1280) await screenshot(page, `compass-${width}x${height}`);
+      expect(errors).toEqual([]);
+    });
+
+    test("live: the first player whole across, below the header", async ({ openApp, youTube }) => {
+      const { page, errors } = await openApp({ viewport, path: "/canli-kabe", routes: (p) => youTube.stub(p) });
+      const first = page.getByTestId("player-NxSU6fcQmPs");
+      await expect(first.getByRole("button", { name: /Oynat/ })).toBeVisible();
+      const edge = await headerEdge(page, "Kabe Canlı Yayın");
+      const player = await box(first);
+      expect(player.x).toBeGreaterThanOrEqual(0);
+      expect(player.x + player.width).toBeLessThanOrEqual(width + 0.5);
+      expect(player.height).toBeLessThanOrEqual(height);
+      apart(player, edge);
+      await checkPage(page);
+      if (width === 844 || width === 1280) await screenshot(page, `live-${width}x${height}`);
+      expect(errors).toEqual([]);
+    });
   });
-});
+}
 
 // The shipped deck's longest card alone, to see that the longest text still fits its card.
 const shipped = JSON.parse(readFileSync(join(__dirname, "../assets/veriler.json"), "utf8")) as Record<
@@ -169,53 +169,61 @@ const shipped = JSON.parse(readFileSync(join(__dirname, "../assets/veriler.json"
 >;
 const longest = Object.values(shipped).sort((a, b) => b.hadis.length - a.hadis.length)[0]!;
 
-test.each(sizes)("the longest hadith is whole on its card at %i x %i", async (width, height) => {
-  const { page, errors } = await openApp({
-    viewport: { width, height },
-    path: "/hadisler",
-    routes: (p) => serveHadithFile(p, JSON.stringify({ "1": longest })),
+for (const [width, height] of sizes) {
+  test(`the longest hadith is whole on its card at ${width} x ${height}`, async ({ openApp, hadithFile }) => {
+    const { page, errors } = await openApp({
+      viewport: { width, height },
+      path: "/hadisler",
+      routes: (p) => hadithFile.serve(p, JSON.stringify({ "1": longest })),
+    });
+    const text = page.getByText(longest.hadis.slice(0, 30));
+    await expect(text).toBeVisible();
+    // Fitted to the card a frame or two after it shows, as above.
+    await expect(async () => {
+      const card = await box(page.getByTestId("stack-card-0"));
+      const body = await box(text);
+      const source = await box(page.getByText(longest.söyleyen));
+      inViewport(card, { width, height });
+      expect(body.y).toBeGreaterThanOrEqual(card.y);
+      expect(source.y + source.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
+      expect(source.x + source.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+    }).toPass();
+    if (width === 320) await screenshot(page, `longest-card-${width}x${height}`);
+    expect(errors).toEqual([]);
   });
-  const text = page.getByText(longest.hadis.slice(0, 30));
-  await text.waitFor();
-  await page.waitForTimeout(100);
-  const card = await box(page.getByTestId("stack-card-0"));
-  const body = await box(text);
-  const source = await box(page.getByText(longest.söyleyen));
-  inViewport(card, { width, height });
-  expect(body.y).toBeGreaterThanOrEqual(card.y);
-  expect(source.y + source.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
-  expect(source.x + source.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
-  if (width === 320) await screenshot(page, `longest-card-${width}x${height}`);
-  expect(errors).toEqual([]);
-});
+}
 
-describe.each([
+for (const [width, height] of [
   [390, 844],
   [844, 390],
-])("no accessibility violations at %i x %i", (width, height) => {
-  test.each([
-    ["/", "Hoşgeldiniz"],
-    ["/zikirmatik", "Zikirmatik"],
-    ["/hadisler", "Hadisler"],
-    ["/canli-kabe", "Kabe Canlı Yayın"],
-    ["/kible", "Kıble Yönü"],
-  ])("%s", async (path, heading) => {
-    const { page } = await openApp({
-      viewport: { width, height },
-      path,
-      routes: (p) => stubYouTube(p),
-      context: istanbul,
-    });
-    await page.getByRole("heading", { level: 1, name: heading }).waitFor();
-    if (path === "/hadisler") await page.getByText(/^Ameller ancak niyetlere/).waitFor();
-    await page.waitForTimeout(300);
-    expect(await axeViolations(page)).toEqual([]);
+] as const) {
+  test.describe(`no accessibility violations at ${width} x ${height}`, () => {
+    for (const [path, heading] of [
+      ["/", "Hoşgeldiniz"],
+      ["/zikirmatik", "Zikirmatik"],
+      ["/hadisler", "Hadisler"],
+      ["/canli-kabe", "Kabe Canlı Yayın"],
+      ["/kible", "Kıble Yönü"],
+    ] as const) {
+      test(path, async ({ openApp, youTube }) => {
+        const { page } = await openApp({
+          viewport: { width, height },
+          path,
+          routes: (p) => youTube.stub(p),
+          context: istanbul,
+        });
+        await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+        if (path === "/hadisler") await expect(page.getByText(/^Ameller ancak niyetlere/)).toBeVisible();
+        // Looked at once what the screen draws first has faded and moved into place.
+        await expect(async () => expect(await axeViolations(page)).toEqual([])).toPass();
+      });
+    }
   });
-});
+}
 
-test("by keyboard alone: a tile, the counter, Back to the tile, the deck", async () => {
+test("by keyboard alone: a tile, the counter, Back to the tile, the deck", async ({ openApp }) => {
   const { page, errors } = await openApp();
-  await page.getByText("Hoşgeldiniz").waitFor();
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   // Tab to "Zikirmatik": the second tile.
   let tabs = 0;
   while ((await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))) !== "Zikirmatik") {
@@ -223,69 +231,72 @@ test("by keyboard alone: a tile, the counter, Back to the tile, the deck", async
     if (++tabs > 10) throw new Error("Tab never reached the Zikirmatik tile");
   }
   await page.keyboard.press("Enter");
-  await page.getByRole("heading", { name: "Zikirmatik" }).waitFor();
-  expect(await page.title()).toBe("Zikirmatik – Kıble Zikir");
-  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Zikirmatik");
+  await expect(page.getByRole("heading", { name: "Zikirmatik" })).toBeVisible();
+  await expect(page).toHaveTitle("Zikirmatik – Kıble Zikir");
+  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("Zikirmatik");
   await page.keyboard.press("Tab");
   expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toMatch(/^Sayaç: 0/);
   await page.keyboard.press("Space");
   await page.keyboard.press("Enter");
-  await page.getByText("2", { exact: true }).waitFor();
+  await expect(page.getByText("2", { exact: true })).toBeVisible();
 
   await page.goBack();
-  await page.getByText("Hoşgeldiniz").waitFor();
-  await expect(page.title()).resolves.toBe("Kıble Zikir");
-  await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Zikirmatik");
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+  await expect(page).toHaveTitle("Kıble Zikir");
+  await expect(page.getByRole("button", { name: "Zikirmatik", exact: true })).toBeFocused();
 
   await page.keyboard.press("Tab");
   expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Hadisler");
   await page.keyboard.press("Enter");
-  await page.getByRole("heading", { name: "Hadisler" }).waitFor();
-  await page.getByLabel(/^Hadis 1 \/ \d+\. Ameller/).waitFor();
+  await expect(page.getByRole("heading", { name: "Hadisler" })).toBeVisible();
+  await expect(page.getByLabel(/^Hadis 1 \/ \d+\. Ameller/)).toBeVisible();
   await page.keyboard.press("ArrowRight");
-  await page.getByLabel(/^Hadis 2 \/ \d+\. Müslüman, elinden/).waitFor({ timeout: 3000 });
-  for (const heading of ["Hadisler"]) await page.getByRole("heading", { level: 1, name: heading }).waitFor();
+  await expect(page.getByLabel(/^Hadis 2 \/ \d+\. Müslüman, elinden/)).toBeVisible({ timeout: 3000 });
+  for (const heading of ["Hadisler"])
+    await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
-describe.each([
+for (const [width, height] of [
   [360, 800],
   [390, 844],
   [430, 932],
-])("an upright phone of %i x %i", (width, height) => {
-  test("keeps the sizes as they have always been", async () => {
-    const W = width;
-    const H = height;
-    const { page } = await openApp({ viewport: { width, height } });
-    await page.getByText("Hoşgeldiniz").waitFor();
-    const title = await box(page.getByRole("heading", { name: "Hoşgeldiniz" }));
-    expect(title.x).toBeCloseTo(0.1 * W, 0);
-    expect(title.y).toBeCloseTo(0.1 * H, 0);
-    const tile = await box(page.getByRole("button", { name: "Tavirel", exact: true }));
-    expect(tile.width).toBeCloseTo(W / 2 - 40, 0);
-    expect(tile.x).toBeCloseTo(20, 0);
-    const icon = await box(page.getByRole("button", { name: "Tavirel", exact: true }).locator("img"));
-    expect(icon.width).toBeCloseTo(0.2 * W, 0);
+] as const) {
+  test.describe(`an upright phone of ${width} x ${height}`, () => {
+    test("keeps the sizes as they have always been", async ({ openApp }) => {
+      const W = width;
+      const H = height;
+      const { page } = await openApp({ viewport: { width, height } });
+      await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+      const title = await box(page.getByRole("heading", { name: "Hoşgeldiniz" }));
+      expect(title.x).toBeCloseTo(0.1 * W, 0);
+      expect(title.y).toBeCloseTo(0.1 * H, 0);
+      const tile = await box(page.getByRole("button", { name: "Tavirel", exact: true }));
+      expect(tile.width).toBeCloseTo(W / 2 - 40, 0);
+      expect(tile.x).toBeCloseTo(20, 0);
+      const icon = await box(page.getByRole("button", { name: "Tavirel", exact: true }).locator("img"));
+      expect(icon.width).toBeCloseTo(0.2 * W, 0);
 
-    await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
-    const disc = await box(page.getByRole("button", { name: /^Sayaç/ }));
-    expect(disc.width).toBeCloseTo(W - 100, 0);
-    expect(disc.x).toBeCloseTo(50, 0);
-    const heading = await box(page.getByRole("heading", { name: "Zikirmatik" }));
-    expect(heading.x).toBeCloseTo(0.1 * W, 0);
-    await page.goBack();
+      await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+      const disc = await box(page.getByRole("button", { name: /^Sayaç/ }));
+      expect(disc.width).toBeCloseTo(W - 100, 0);
+      expect(disc.x).toBeCloseTo(50, 0);
+      const heading = await box(page.getByRole("heading", { name: "Zikirmatik" }));
+      expect(heading.x).toBeCloseTo(0.1 * W, 0);
+      await page.goBack();
 
-    await page.getByRole("button", { name: "Hadisler", exact: true }).click();
-    await page.getByText(/^Ameller ancak niyetlere/).waitFor();
-    const card = await box(page.getByTestId("stack-card-0"));
-    expect(card.width).toBeCloseTo((0.8 + 0.2 / 3) * W, 0);
-    expect(card.x + card.width / 2).toBeCloseTo(W / 2, 0);
-    await page.goBack();
+      await page.getByRole("button", { name: "Hadisler", exact: true }).click();
+      await expect(page.getByText(/^Ameller ancak niyetlere/)).toBeVisible();
+      const card = await box(page.getByTestId("stack-card-0"));
+      expect(card.width).toBeCloseTo((0.8 + 0.2 / 3) * W, 0);
+      expect(card.x + card.width / 2).toBeCloseTo(W / 2, 0);
+      await page.goBack();
 
-    await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
-    const player = await box(page.getByTestId("player-NxSU6fcQmPs"));
-    expect(player.width).toBeCloseTo(W, 0);
-    expect(player.height).toBeCloseTo((W * 9) / 16, 0);
-    expect(player.x).toBeCloseTo(0, 0);
+      await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
+      const player = await box(page.getByTestId("player-NxSU6fcQmPs"));
+      expect(player.width).toBeCloseTo(W, 0);
+      expect(player.height).toBeCloseTo((W * 9) / 16, 0);
+      expect(player.x).toBeCloseTo(0, 0);
+    });
   });
-});
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import type { Page } from "playwright-core";
+import type { Page } from "@playwright/test";
 
 export type StandInOptions = {
   /** What every player reports as its position and duration, in seconds. */
@@ -10,6 +10,29 @@ export type StandInOptions = {
   /** Video ids whose player reports this error instead of becoming ready. */
   errors?: Record<string, number>;
 };
+
+/** One stand-in player as the test sees it: what it was made with and what it has been told. */
+export type StandInPlayer = {
+  videoId: string;
+  playerVars: Record<string, unknown>;
+  /** The IFrame API's state number: -1 unstarted, 1 playing, 2 paused, 5 cued. */
+  state: number;
+  commands: string[];
+  destroyed: boolean;
+};
+
+/** The page's stand-in players, in the order the app made them. */
+export function standInPlayers(page: Page): Promise<StandInPlayer[]> {
+  return page.evaluate(() =>
+    (window as unknown as { standInPlayers: Record<string, unknown>[] }).standInPlayers.map((p) => ({
+      videoId: p.videoId as string,
+      playerVars: p.playerVars as Record<string, unknown>,
+      state: p.state as number,
+      commands: (p.commands as string[]).slice(),
+      destroyed: p.destroyed === true,
+    })),
+  );
+}
 
 /**
  * A scripted stand-in for YouTube's IFrame API: the same `YT.Player` the app drives, with states

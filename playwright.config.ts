@@ -1,0 +1,41 @@
+/** End-to-end tests: the exported web build (dist/, or E2E_DIST) in headless Chromium, on Playwright's runner. */
+import { availableParallelism } from "node:os";
+
+import { defineConfig } from "@playwright/test";
+
+import { chromiumArgs, findChromium } from "./scripts/chromium";
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  globalSetup: "./e2e/global-setup.ts",
+  // Traces of failed tests, and whatever else the runner writes; the screenshots go beside it.
+  outputDir: "e2e/artifacts/results",
+  fullyParallel: true,
+  // Each worker drives a Chromium of its own: one a core, one core left for the server and the runner.
+  workers: Math.max(1, Math.min(8, availableParallelism() - 1)),
+  // A failure is reported as it happened, never tried again until it passes.
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  timeout: 120_000,
+  expect: { timeout: 5_000, toPass: { timeout: 5_000 } },
+  reporter: [["list"]],
+  projects: [
+    // The random use is the longest test by far: its own project, listed first, so that it starts
+    // at once and the rest run beside it.
+    {
+      name: "random-use",
+      testMatch: "random-use.e2e.ts",
+      // Its trace is the log of calls alone: pictures of the page at each of thousands of events
+      // would cost a third of its time, and its failure names the seed and the events before it.
+      use: { trace: { mode: "retain-on-failure", snapshots: false, screenshots: false } },
+    },
+    { name: "e2e", testIgnore: "random-use.e2e.ts" },
+  ],
+  use: {
+    browserName: "chromium",
+    // Debian's Chromium (or CHROMIUM_PATH): the runner's own browser builds are never downloaded.
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    trace: "retain-on-failure",
+  },
+});

@@ -59,7 +59,11 @@ function QiblaPage({ onFailure, onCompass }: PageProps) {
           >
             <Icon name="chevron-back" size={28} color={myColors.white} />
           </FloatingButton>
-          <FloatingButton name="Pusula" onPress={onCompass} style={{ top: top + floatInset, right: right + floatInset }}>
+          <FloatingButton
+            name="Pusula"
+            onPress={onCompass}
+            style={{ top: top + floatInset, right: right + floatInset }}
+          >
             <Text style={styles.label}>Pusula</Text>
           </FloatingButton>
         </>

@@ -41,7 +41,8 @@ export function standInPlayers(page: Page): Promise<StandInPlayer[]> {
  */
 export async function stubYouTube(page: Page, options: StandInOptions = {}): Promise<void> {
   const script = `(${standIn.toString()})(${JSON.stringify(options)});`;
-  await page.route("https://www.youtube.com/iframe_api", (route) =>
+  // A load given up on asks again with a query of its own.
+  await page.route(/^https:\/\/www\.youtube\.com\/iframe_api(\?.*)?$/, (route) =>
     route.fulfill({ contentType: "text/javascript", body: script }),
   );
   const still = readFileSync(join(__dirname, "..", "assets", "kaaba.png"));

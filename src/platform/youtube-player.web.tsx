@@ -34,6 +34,9 @@ type ApiWindow = Window & { YT?: YTNamespace; onYouTubeIframeAPIReady?: () => vo
 
 let api: Promise<YTNamespace> | undefined;
 let apiScript: HTMLScriptElement | undefined;
+// Loads given up on so far: a new one asks at an address of its own, or the browser would hand it the
+// same request that hung.
+let givenUp = 0;
 
 /** Loads YouTube's IFrame API once for the whole app; a failed load is tried again next time. */
 function loadIframeApi(): Promise<YTNamespace> {
@@ -47,7 +50,7 @@ function loadIframeApi(): Promise<YTNamespace> {
     };
     const script = document.createElement("script");
     apiScript = script;
-    script.src = iframeApiUrl;
+    script.src = givenUp > 0 ? `${iframeApiUrl}?retry=${givenUp}` : iframeApiUrl;
     script.async = true;
     script.onerror = () => {
       api = undefined;
@@ -63,7 +66,9 @@ function loadIframeApi(): Promise<YTNamespace> {
 /** A load of the API that hangs or threw is given up: the next player asks for the script afresh. */
 function dropPendingLoad(): void {
   if ((window as ApiWindow).YT?.Player) return;
+  if (!api) return;
   api = undefined;
+  givenUp++;
   apiScript?.remove();
   apiScript = undefined;
 }

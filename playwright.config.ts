@@ -12,7 +12,7 @@ export default defineConfig({
   // Traces of failed tests, and whatever else the runner writes; the screenshots go beside it.
   outputDir: "e2e/artifacts/results",
   fullyParallel: true,
-  // Each worker drives a Chromium of its own: one a core, one core left for the server and the runner.
+  // Each worker drives a Chromium of its own: at most eight, and a core left for the server and the runner.
   workers: Math.max(1, Math.min(8, availableParallelism() - 1)),
   // A failure is reported as it happened, never tried again until it passes.
   retries: 0,

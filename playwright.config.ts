@@ -26,8 +26,8 @@ export default defineConfig({
     {
       name: "random-use",
       testMatch: "random-use.e2e.ts",
-      // Its trace is the log of calls alone: pictures of the page at each of thousands of events
-      // would cost a third of its time, and its failure names the seed and the events before it.
+      // Its trace is the log of calls alone: its failure names the seed and the events before it,
+      // and a picture of the page at each of thousands of calls slows it by about a twentieth.
       use: { trace: { mode: "retain-on-failure", snapshots: false, screenshots: false } },
     },
     { name: "e2e", testIgnore: "random-use.e2e.ts" },

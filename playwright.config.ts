@@ -12,7 +12,7 @@ export default defineConfig({
   // Traces of failed tests, and whatever else the runner writes; the screenshots go beside it.
   outputDir: "e2e/artifacts/results",
   fullyParallel: true,
-  // Each worker drives a Chromium of its own: one a core, one core left for the server and the runner.
+  // Each worker drives a Chromium of its own: at most eight, and a core left for the server and the runner.
   workers: Math.max(1, Math.min(8, availableParallelism() - 1)),
   // A failure is reported as it happened, never tried again until it passes.
   retries: 0,
@@ -26,8 +26,8 @@ export default defineConfig({
     {
       name: "random-use",
       testMatch: "random-use.e2e.ts",
-      // Its trace is the log of calls alone: pictures of the page at each of thousands of events
-      // would cost a third of its time, and its failure names the seed and the events before it.
+      // Its trace is the log of calls alone: its failure names the seed and the events before it,
+      // and a picture of the page at each of thousands of calls slows it by about a twentieth.
       use: { trace: { mode: "retain-on-failure", snapshots: false, screenshots: false } },
     },
     { name: "e2e", testIgnore: "random-use.e2e.ts" },

@@ -62,16 +62,21 @@ async function fakeVisibility(page: Page) {
   });
 }
 
-/** The counter's shown beads in all (count + 99 × cycles), or undefined off the counter screen. */
+/** The beads in all (count + 99 × cycles) that the disc's text shows, or undefined with no disc. */
+function tallyOf(text: string | null): number | undefined {
+  if (text === null) return undefined;
+  const match = /^(\d+)\s*\((\d+)\)$/.exec(text.trim());
+  if (!match) throw new Error(`the disc reads "${text}"`);
+  return Number(match[1]) + 99 * Number(match[2]);
+}
+
+/** The counter's shown beads in all, or undefined off the counter screen. */
 async function shownTally(page: Page): Promise<number | undefined> {
   const text = await page.evaluate((selector) => {
     const disc = document.querySelector(selector) as HTMLElement | null;
     return disc ? disc.innerText : null;
   }, discSelector);
-  if (text === null) return undefined;
-  const match = /^(\d+)\s*\((\d+)\)$/.exec(text.trim());
-  if (!match) throw new Error(`the disc reads "${text}"`);
-  return Number(match[1]) + 99 * Number(match[2]);
+  return tallyOf(text);
 }
 
 function landsOnDisc(page: Page, x: number, y: number): Promise<boolean> {
@@ -111,6 +116,28 @@ async function settled(page: Page): Promise<void> {
   await page.waitForLoadState("load");
   await page.getByRole("main").last().waitFor();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/**
+ * Settled, then what the loop looks at before each event, read in the same call: when the document
+ * started (a new one starts every screen afresh) and the counter's shown beads.
+ */
+async function settledLook(page: Page): Promise<{ documentStart: number; shown: number | undefined }> {
+  await page.waitForLoadState("load");
+  await page.getByRole("main").last().waitFor();
+  const seen = await page.evaluate(
+    (selector) =>
+      new Promise<{ documentStart: number; text: string | null }>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const disc = document.querySelector(selector) as HTMLElement | null;
+            done({ documentStart: performance.timeOrigin, text: disc ? disc.innerText : null });
+          }),
+        ),
+      ),
+    discSelector,
+  );
+  return { documentStart: seen.documentStart, shown: tallyOf(seen.text) };
 }
 
 /** Whether the keyboard's focus is on the counter's disc, where Enter and Space count. */
@@ -198,12 +225,10 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) 
   // and inside one it has that step at hand instead of searching every call made so far.
   await test.step(`the stream of ${events} events`, async () => {
     for (; done < events && Date.now() - started < seconds * 1000; done++) {
-      await settled(page);
+      const { documentStart, shown } = await settledLook(page);
       // A new document (a deep link, Back across one) starts every screen afresh.
-      const documentStart = await page.evaluate(() => performance.timeOrigin);
       if (documentStart !== lastDocument) onCounter = false;
       lastDocument = documentStart;
-      const shown = await shownTally(page);
       if (shown !== undefined && !onCounter) expected = 0; // a new visit starts at 0
       onCounter = shown !== undefined;
       if (onCounter && done % 20 === 0) await checkCounter();

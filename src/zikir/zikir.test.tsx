@@ -16,16 +16,17 @@ async function openCounter() {
 type Disc = ReturnType<typeof screen.getByRole>;
 type Touch = { identifier: number; pageX: number; pageY: number };
 
-function touch(disc: Disc, event: "touchStart" | "touchEnd" | "touchCancel", ...touches: Touch[]) {
-  fireEvent(disc, event, { nativeEvent: { changedTouches: touches, touches } });
+/** A touch event with the touches it changed, and those still down after it. */
+function touch(disc: Disc, event: "touchStart" | "touchEnd" | "touchCancel", changed: Touch[], down: Touch[] = []) {
+  fireEvent(disc, event, { nativeEvent: { changedTouches: changed, touches: down } });
 }
 
 /** One finger, down and up in place, each time. */
 function tapTimes(disc: Disc, times: number) {
   const finger = { identifier: 1, pageX: 180, pageY: 400 };
   for (let i = 0; i < times; i++) {
-    touch(disc, "touchStart", finger);
-    touch(disc, "touchEnd", finger);
+    touch(disc, "touchStart", [finger], [finger]);
+    touch(disc, "touchEnd", [finger]);
   }
 }
 
@@ -81,15 +82,16 @@ describe("Zikir", () => {
     const disc = await openCounter();
     const left = { identifier: 1, pageX: 120, pageY: 400 };
     const right = { identifier: 2, pageX: 240, pageY: 400 };
-    touch(disc, "touchStart", left);
-    touch(disc, "touchStart", right);
-    touch(disc, "touchEnd", left);
-    touch(disc, "touchEnd", right);
+    // The second thumb lands before the first lifts.
+    touch(disc, "touchStart", [left], [left]);
+    touch(disc, "touchStart", [right], [left, right]);
+    touch(disc, "touchEnd", [left], [right]);
+    touch(disc, "touchEnd", [right]);
     expect(screen.getByText("2")).toBeOnTheScreen();
-    touch(disc, "touchStart", left);
-    touch(disc, "touchEnd", { ...left, pageY: 440 });
-    touch(disc, "touchStart", right);
-    touch(disc, "touchCancel", right);
+    touch(disc, "touchStart", [left], [left]);
+    touch(disc, "touchEnd", [{ ...left, pageY: 440 }]);
+    touch(disc, "touchStart", [right], [right]);
+    touch(disc, "touchCancel", [right]);
     expect(screen.getByText("2")).toBeOnTheScreen();
     fireEvent(disc, "accessibilityAction", { nativeEvent: { actionName: "activate" } });
     expect(screen.getByText("3")).toBeOnTheScreen();

@@ -50,7 +50,10 @@ test.describe("the Qibla page on the web", () => {
       routes: (p) =>
         p.route(qiblaFinderUrl, async (route) => {
           await answered;
-          await route.fulfill({ contentType: "text/html", body: "<html><body>Kıble Bulucu</body></html>" });
+          await route.fulfill({
+            contentType: "text/html; charset=utf-8",
+            body: "<html><body>Kıble Bulucu</body></html>",
+          });
         }),
     });
     await page.getByRole("button", { name: "Tavirel", exact: true }).click();

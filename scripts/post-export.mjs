@@ -5,15 +5,18 @@
 //
 //   node scripts/post-export.mjs [folder]      (default dist; `npm run export:web` runs it)
 import { execFileSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { extname, join, relative, resolve, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 import { generateSW } from "workbox-build";
 
+import securityPolicy from "./security-policy.js";
 import webFiles from "./web-files.js";
 
 const { fileLike, hashedName } = webFiles;
+const { contentSecurityPolicy, securityHeaders } = securityPolicy;
 
 const root = resolve(import.meta.dirname, "..");
 const dist = resolve(process.argv[2] ?? join(root, "dist"));
@@ -135,6 +138,25 @@ for (const name of codeBundles) {
     map.mappings = ";" + map.mappings;
     writeFileSync(file + ".map", JSON.stringify(map));
   }
+}
+
+// ---- security policy ---------------------------------------------------------------------------------
+
+// The page's last change: its policy hashes whatever inline scripts the page holds by now, and it
+// comes first after the charset, since a meta policy covers only what follows it.
+{
+  const page = readFileSync(join(dist, "index.html"), "utf8");
+  const scriptHashes = [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) => `sha256-${createHash("sha256").update(body).digest("base64")}`,
+  );
+  const settings = config.extra?.settings ?? {};
+  const policy = contentSecurityPolicy({ ...settings, scriptHashes });
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`;
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(page)) throw new Error("index.html has no charset to put the policy after");
+  writeFileSync(join(dist, "index.html"), page.replace(charset, (tag) => `${tag}\n    ${meta}`));
+  // What the server sends beside it (scripts/static-server.js); a static host is told the same.
+  writeFileSync(join(dist, "headers.json"), JSON.stringify(securityHeaders(policy, settings), null, 2) + "\n");
 }
 
 // ---- service worker ---------------------------------------------------------------------------------

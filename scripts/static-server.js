@@ -5,7 +5,8 @@
 //
 //   node scripts/static-server.js [folder]     (PORT, default 3000; HOST, default 127.0.0.1)
 const { createServer } = require("node:http");
-const { extname, resolve } = require("node:path");
+const { existsSync, readFileSync } = require("node:fs");
+const { extname, join, resolve } = require("node:path");
 
 const sirv = require("sirv");
 
@@ -14,9 +15,16 @@ const { cacheControl, fileLike } = require("./web-files");
 // What sirv's type table leaves out.
 const extraTypes = { ".ico": "image/x-icon" };
 
+/** The security headers the build's finishing step wrote for it, or none for a bare export. */
+function securityHeadersOf(root) {
+  const file = join(root, "headers.json");
+  return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : {};
+}
+
 /** The request handler for a build folder; the folder is read once, when this is called. */
 function buildHandler(root) {
-  return sirv(root, {
+  const security = Object.entries(securityHeadersOf(root));
+  const serve = sirv(root, {
     brotli: true,
     gzip: true,
     etag: true,
@@ -28,6 +36,10 @@ function buildHandler(root) {
       if (type) response.setHeader("Content-Type", type);
     },
   });
+  return (request, response, next) => {
+    for (const [name, value] of security) response.setHeader(name, value);
+    return serve(request, response, next);
+  };
 }
 
 function serveDirectory(root, port = 0, host = "127.0.0.1") {

@@ -154,7 +154,10 @@ for (const name of codeBundles) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`;
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
   if (!charset.test(page)) throw new Error("index.html has no charset to put the policy after");
-  writeFileSync(join(dist, "index.html"), page.replace(charset, (tag) => `${tag}\n    ${meta}`));
+  writeFileSync(
+    join(dist, "index.html"),
+    page.replace(charset, (tag) => `${tag}\n    ${meta}`),
+  );
   // What the server sends beside it (scripts/static-server.js); a static host is told the same.
   writeFileSync(join(dist, "headers.json"), JSON.stringify(securityHeaders(policy, settings), null, 2) + "\n");
 }

@@ -112,6 +112,8 @@ test.describe("two builds, A then B", () => {
     const { page: first, errors } = await openApp({ serviceWorkers: "allow", base: url });
     await expect(first.getByText("Hoşgeldiniz")).toBeVisible();
     await controlledByWorker(first);
+    // A first visit: its worker took the page over, and there is nothing to offer.
+    await expectSteady(() => first.getByText(offer).count(), 0);
     const context = first.context();
     // A third tab, left on the home: the deck's chunk of A never fetched there.
     const third = await openTab(context, url, errors);
@@ -123,10 +125,13 @@ test.describe("two builds, A then B", () => {
     // B installs and waits: the start that found it still runs A, and says a new version is ready.
     await expect(second.getByText(offer)).toBeVisible({ timeout: 30000 });
     await expect(third.getByText(offer)).toBeVisible();
+    await expect(first.getByText(offer)).toBeVisible();
 
-    // The tab open before the deploy still runs A, whole: its deck comes from A's cache.
+    // The tab open before the deploy still runs A, whole: its deck comes from A's cache. The offer
+    // is the home's alone.
     await first.getByRole("button", { name: "Hadisler", exact: true }).click();
     await expect(first.getByText(firstCardA).first()).toBeVisible();
+    await expect(first.getByText(offer)).toHaveCount(0);
 
     // Yenile: B takes over, and this tab reloads onto it, once.
     const secondLoads = countLoads(second);
@@ -139,9 +144,16 @@ test.describe("two builds, A then B", () => {
     await expect(second.getByText(firstCardB).first()).toBeVisible();
     await expect(second.getByText(firstCardA)).toHaveCount(0);
 
-    // The first tab was not reloaded under its reader: the same visit, the same card.
+    // The first tab was not reloaded under its reader: the same visit, the same card. Back on its
+    // home, the offer is there again, and its Yenile is a reload onto B, now in control.
     expect(await sameVisit(first)).toBe(true);
     await expect(first.getByText(firstCardA).first()).toBeVisible();
+    await first.goBack();
+    const firstLoads = countLoads(first);
+    await first.getByRole("button", { name: "Yenile" }).click();
+    await expect.poll(firstLoads).toBe(1);
+    await first.getByRole("button", { name: "Hadisler", exact: true }).click();
+    await expect(first.getByText(firstCardB).first()).toBeVisible();
 
     // The third, still on A, now asks for A's deck, which B's worker dropped and the server no longer
     // has (the browser's own cache emptied, as it may be at any time): one reload, onto B.

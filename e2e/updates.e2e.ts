@@ -8,7 +8,8 @@ import { promisify } from "node:util";
 import type { BrowserContext, Page, Request } from "@playwright/test";
 
 import { serveDirectory } from "../scripts/static-server";
-import { expect, expectSteady, screenshot, test } from "./fixtures";
+import { axeViolations } from "./axe";
+import { expect, expectSteady, nextFrames, phone, screenshot, test } from "./fixtures";
 
 const root = resolve(__dirname, "..");
 const firstCardA = "Ameller ancak niyetlere göredir.";
@@ -175,7 +176,28 @@ test.describe("two builds, A then B", () => {
     // The start that finds B runs A and offers B; a reload is no new start.
     await page.reload();
     await expect(page.getByText(offer)).toBeVisible({ timeout: 30000 });
-    await screenshot(page, "update-bar");
+    // Said politely where it appears, and reached by Tab like the tiles, after them; nothing for axe.
+    expect(await page.locator('[aria-live="polite"]').filter({ hasText: offer }).count()).toBe(1);
+    let tabs = 0;
+    while ((await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))) !== "Yenile") {
+      await page.keyboard.press("Tab");
+      if (++tabs > 10) throw new Error("Tab never reached Yenile");
+    }
+    expect(tabs).toBeGreaterThan(4);
+    for (const [name, size] of [
+      ["update-bar", phone],
+      ["update-bar-turned", { width: phone.height, height: phone.width }],
+    ] as const) {
+      await page.setViewportSize(size);
+      await nextFrames(page);
+      const bar = (await page.getByRole("button", { name: "Yenile" }).boundingBox())!;
+      expect(bar.x + bar.width).toBeLessThanOrEqual(size.width);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(size.height);
+      await expect(page.getByRole("button", { name: "Yenile" })).toBeFocused();
+      await screenshot(page, name);
+    }
+    await page.setViewportSize(phone);
+    expect(await axeViolations(page)).toEqual([]);
     const context = page.context();
     await page.close();
     const next = await openTab(context, url, errors);

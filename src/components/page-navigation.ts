@@ -12,7 +12,10 @@ export type PageNavigation = {
   push(route: FeatureRoute): void;
   canGoBack(): boolean;
   goBack(): void;
-  /** Calls `listener` each time this page becomes the one shown ("focus") or stops being it ("blur"); answers the unsubscribe. */
+  /**
+   * Calls `listener` each time this page becomes the one shown ("focus") or stops being it ("blur");
+   * answers the unsubscribe.
+   */
   addListener(event: "focus" | "blur", listener: () => void): () => void;
   isFocused(): boolean;
 };

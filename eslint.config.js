@@ -3,7 +3,8 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettierConfig = require("eslint-config-prettier");
 
-// Native libraries are reached through one adapter each in src/platform/, never from a screen.
+// Native libraries (and the web's service-worker library) are reached through one adapter each in
+// src/platform/, never from a screen.
 const nativeLibraries = [
   "react-native-google-mobile-ads",
   "react-native-webview",
@@ -17,6 +18,7 @@ const nativeLibraries = [
   "expo-constants",
   "react-native-safe-area-context",
   "@react-native-async-storage/async-storage",
+  "workbox-window",
 ];
 
 // The home is drawn before the navigation library is fetched: only the page stack loads it.

@@ -7,7 +7,7 @@ import type { BrowserType, Page } from "@playwright/test";
 
 import { chromiumArgs, findChromium } from "../scripts/chromium";
 import { serveDirectory } from "../scripts/static-server";
-import { baseUrl, expect, phone, screenshot, test } from "./fixtures";
+import { baseUrl, expect, expectSteady, phone, screenshot, test } from "./fixtures";
 
 const navy = "#021241";
 const firstHadith = "Ameller ancak niyetlere göredir.";
@@ -212,7 +212,9 @@ test.describe("a new build", () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  test("takes over at the next start after it is deployed", async ({ openApp }) => {
+  test("waits while the old version is open, is offered on the home, and runs at the next start with no old page left", async ({
+    openApp,
+  }) => {
     const url = await host();
     const { page, errors } = await openApp({ serviceWorkers: "allow", base: url });
     await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
@@ -237,7 +239,7 @@ test.describe("a new build", () => {
     await page.reload();
     await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
     expect(await build.count()).toBe(0);
-    // ...while the new worker caches the new build and, once it has, takes over without waiting.
+    // ...while the new worker caches the new build and then waits: this page keeps its version.
     // (A string, not a function: the test's transform could turn an async page function into helpers.)
     const workerState = `navigator.serviceWorker.getRegistration().then(async (registration) => {
       const cached = await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()));
@@ -250,13 +252,30 @@ test.describe("a new build", () => {
     type WorkerState = { newBuildCached: boolean; installing: boolean; waiting: boolean };
     const state = () => page.evaluate<WorkerState>(workerState);
     await expect.poll(state, { timeout: 30000 }).toMatchObject({ newBuildCached: true, installing: false });
-    // Installed: a worker that skips waiting is activated a moment later; one that waits stays so.
-    await expect.poll(state, { timeout: 3000 }).toEqual({ newBuildCached: true, installing: false, waiting: false });
+    // Installed: a worker that skips waiting would be activated a moment later; this one stays waiting.
+    await expectSteady(state, { newBuildCached: true, installing: false, waiting: true });
+    // The home offers it.
+    await expect(page.getByText("Yeni sürüm hazır.")).toBeVisible();
+    await screenshot(page, "update-offered");
 
-    // The next start runs the new build.
+    // A reload is no new start: the old page is still there while the new one loads.
     await page.reload();
     await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
-    await expect(build).toHaveCount(1);
+    expect(await build.count()).toBe(0);
+
+    // With the old version's last page closed, the next start runs the new build, with nothing to offer.
+    const context = page.context();
+    await page.close();
+    const next = await context.newPage();
+    await next.route(
+      (address) => !address.href.startsWith(url),
+      (route) => route.abort(),
+    );
+    next.on("pageerror", (error) => errors.push(String(error)));
+    await next.goto(url + "/");
+    await expect(next.getByText("Hoşgeldiniz")).toBeVisible();
+    await expect(next.locator('meta[name="build"]')).toHaveCount(1);
+    await expectSteady(() => next.getByText("Yeni sürüm hazır.").count(), 0);
     expect(errors).toEqual([]);
   });
 });

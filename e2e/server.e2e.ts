@@ -1,5 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { get } from "node:http";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
@@ -12,16 +12,18 @@ const dist = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
 
 type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
-function ask(url: string, headers: Record<string, string> = {}): Promise<Answer> {
+function ask(url: string, headers: Record<string, string> = {}, method = "GET"): Promise<Answer> {
   return new Promise((done, fail) => {
     // No keep-alive: nothing is left open when the run ends.
-    get(url, { headers, agent: false }, (response) => {
+    request(url, { method, headers, agent: false }, (response) => {
       const chunks: Buffer[] = [];
       response.on("data", (chunk: Buffer) => chunks.push(chunk));
       response.on("end", () =>
         done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
       );
-    }).on("error", fail);
+    })
+      .on("error", fail)
+      .end();
   });
 }
 
@@ -124,6 +126,22 @@ test.describe("the production server on the web build", () => {
       expect(answer.body.includes('<div id="root">')).toBe(false);
     });
   }
+
+  test("a chunk of an older build (a hashed name no longer there) is a 404 to GET and HEAD, never the shell; the current one answers", async () => {
+    // What the page asks, past its caches, when a chunk did not come: a 404 is how it knows a deploy
+    // took the file away.
+    const current = readdirSync(join(dist, "_expo", "static", "js", "web")).find((name) =>
+      /^veriler-[0-9a-f]{32}\.js$/.test(name),
+    );
+    expect(current).toBeDefined();
+    const older = `/_expo/static/js/web/veriler-${"0".repeat(32)}.js`;
+    for (const method of ["GET", "HEAD"]) {
+      const gone = await ask(base() + older, { "accept-encoding": "br" }, method);
+      expect([method, gone.status, gone.body.includes('<div id="root">')]).toEqual([method, 404, false]);
+      const there = await ask(`${base()}/_expo/static/js/web/${current}`, { "accept-encoding": "br" }, method);
+      expect([method, there.status, there.headers["cache-control"]]).toEqual([method, 200, year]);
+    }
+  });
 
   test("a copy the browser already has is confirmed with a 304, not sent again", async () => {
     const first = await ask(`${base()}/`, { "accept-encoding": "br" });

@@ -179,13 +179,19 @@ const { count, size, warnings } = await generateSW({
   // Every page of the app is index.html; an address that names a file is left to the network.
   navigateFallback: "/index.html",
   navigateFallbackDenylist: [fileLike],
-  // A new build's worker takes over as soon as it has cached everything: the next start runs it.
-  skipWaiting: true,
+  // A new build's worker waits while any page of the old one is open: a page runs on its own
+  // version to the end. The page offers the update (workbox-window's messageSkipWaiting, which
+  // Workbox's worker answers when it does not skip waiting by itself). A first visit's worker
+  // claims the page at once, so it works offline from then on.
+  skipWaiting: false,
   clientsClaim: true,
   cleanupOutdatedCaches: true,
 });
 // A file Workbox would skip (over its 2 MiB a file, say) would quietly be missing offline.
 if (warnings.length > 0) throw new Error(`service worker: ${warnings.join("; ")}`);
+// Without its answer to the page's skip-waiting message, "Yenile" would never bring the new version.
+if (!readFileSync(join(dist, "sw.js"), "utf8").includes('"SKIP_WAITING"'))
+  throw new Error("service worker: no listener for the page's SKIP_WAITING message");
 
 // ---- precompression -----------------------------------------------------------------------------------
 

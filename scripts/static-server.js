@@ -42,14 +42,21 @@ function buildHandler(root) {
   };
 }
 
+/**
+ * Serves a build folder; `deploy(folder)` serves another one from the next request on, as a host
+ * does when a new build is uploaded over the old one.
+ */
 function serveDirectory(root, port = 0, host = "127.0.0.1") {
-  const handle = buildHandler(root);
+  let handle = buildHandler(root);
   const server = createServer((request, response) => handle(request, response));
+  const deploy = (folder) => {
+    handle = buildHandler(folder);
+  };
   return new Promise((resolvePromise, reject) => {
     server.once("error", reject);
     server.listen(port, host, () => {
       const address = server.address();
-      resolvePromise({ server, url: `http://${host}:${address.port}` });
+      resolvePromise({ server, url: `http://${host}:${address.port}`, deploy });
     });
   });
 }

@@ -9,6 +9,7 @@ import { MyHome } from "./home/my-home";
 import { initialiseAds } from "./platform/ads";
 import { holdOpening, openingInAddress, opensAtHome } from "./platform/browser-history";
 import { useAppFonts } from "./platform/fonts";
+import { reloadIfChunkGone } from "./platform/lost-chunk";
 import { SafeAreaProvider, initialSafeArea } from "./platform/safe-area";
 import { afterPaint } from "./platform/schedule";
 import { AppStatusBar } from "./platform/status-bar";
@@ -23,13 +24,15 @@ let loadingStack: Promise<PageStackComponent> | undefined;
 
 /**
  * Everything past the home, in one chunk: the navigation library, the page stack and the four
- * screens. The app's one lazy boundary; a failed fetch is asked for again next time.
+ * screens. The app's one lazy boundary; a failed fetch is asked for again next time, and one the
+ * server no longer has (a deploy since this page loaded) reloads the page onto the current version.
  */
 function loadPageStack(): Promise<PageStackComponent> {
   return (loadingStack ??= import("./page-stack").then(
     (m) => (loadedStack = m.PageStack),
-    (error: unknown) => {
+    async (error: unknown) => {
       loadingStack = undefined;
+      await reloadIfChunkGone(error);
       throw error;
     },
   ));

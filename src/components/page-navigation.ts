@@ -12,8 +12,11 @@ export type PageNavigation = {
   push(route: FeatureRoute): void;
   canGoBack(): boolean;
   goBack(): void;
-  /** Calls `listener` each time this page becomes the one shown; answers the unsubscribe. */
-  addListener(event: "focus", listener: () => void): () => void;
+  /**
+   * Calls `listener` each time this page becomes the one shown ("focus") or stops being it ("blur");
+   * answers the unsubscribe.
+   */
+  addListener(event: "focus" | "blur", listener: () => void): () => void;
   isFocused(): boolean;
 };
 

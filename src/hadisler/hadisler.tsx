@@ -8,6 +8,7 @@ import { PillButton } from "../components/pill-button";
 import { Screen, useLayoutWindow } from "../components/screen";
 import { isOffline } from "../platform/connection";
 import { debugLog } from "../platform/debug-log";
+import { reloadIfChunkGone } from "../platform/lost-chunk";
 import { readPackagedText } from "../platform/packaged-text";
 import { myColors, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
@@ -20,9 +21,17 @@ type Deck = { loaded: false; failed?: Failure } | { loaded: true; hadithMap: Had
 
 class InvalidCollection extends Error {}
 
-/** The whole text of the packaged hadith file. */
+/**
+ * The whole text of the packaged hadith file. A file the server no longer has (a deploy since this
+ * page loaded) reloads the page onto the current version instead of failing.
+ */
 function getJson(): Promise<string> {
-  return readPackagedText(() => import("../../assets/veriler.json"));
+  return readPackagedText(() =>
+    import("../../assets/veriler.json").catch(async (error: unknown) => {
+      await reloadIfChunkGone(error);
+      throw error;
+    }),
+  );
 }
 
 /** Reads and decodes the collection; a file that cannot be read or decoded is a failure. */

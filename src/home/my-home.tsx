@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import {
   Pressable,
   ScrollView,
@@ -9,20 +9,24 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 
+import { showsUpdateBar } from "../app-updates";
 import { MyHeader } from "../components/my-header";
 import { usePageNavigation } from "../components/page-navigation";
+import { PillButton } from "../components/pill-button";
 import { Screen, useLayoutWindow } from "../components/screen";
 import { Banner } from "../platform/ads";
 import { moveFocusTo } from "../platform/assistive";
+import { isFullScreen, onFullScreenChange } from "../platform/full-screen";
 import { MenuIcon } from "../platform/menu-icons";
 import { useSafeAreaInsets } from "../platform/safe-area";
 import { nextFrame } from "../platform/schedule";
+import { applyUpdate, onUpdateFacts, updateFacts } from "../platform/service-worker";
 import { myColors, ripples, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
 import { bannerSize, fittedFontSize, homeCell, tileIconSide } from "./home-layout";
 import { menuTiles, type MenuTile } from "./menu";
 
-/** The home menu: greeting, the four feature tiles and the banner. */
+/** The home menu: greeting, the four feature tiles, the bar offering a new version, and the banner. */
 export function MyHome() {
   return (
     <Screen
@@ -37,6 +41,7 @@ export function MyHome() {
       }
     >
       <Menu />
+      <UpdateBar />
       <BannerSlot />
     </Screen>
   );
@@ -120,6 +125,37 @@ function rememberOpened(index: number) {
   openedTile = index;
 }
 
+/**
+ * "Yeni sürüm hazır." with "Yenile", while a new version of the web app is ready and the home is
+ * the page on screen. The slot is always there, so that a screen reader hears the bar arrive.
+ */
+function UpdateBar() {
+  const navigation = usePageNavigation();
+  const update = useSyncExternalStore(onUpdateFacts, updateFacts);
+  const fullScreen = useSyncExternalStore(onFullScreenChange, isFullScreen);
+  const [onHome, setOnHome] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const unsubscribe = [
+      navigation.addListener("focus", () => setOnHome(true)),
+      navigation.addListener("blur", () => setOnHome(false)),
+    ];
+    return () => {
+      for (const off of unsubscribe) off();
+    };
+  }, [navigation]);
+  const shows = showsUpdateBar({ ...update, onHome, fullScreen });
+  return (
+    <View aria-live="polite" style={styles.updateSlot}>
+      {shows ? (
+        <View style={styles.updateBar}>
+          <Text style={styles.updateText}>Yeni sürüm hazır.</Text>
+          <PillButton label="Yenile" variant="small" onPress={applyUpdate} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 /** The banner takes its size from the second frame on; the first frame leaves the slot empty. */
 function BannerSlot() {
   const [placed, setPlaced] = useState(false);
@@ -150,6 +186,23 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  updateSlot: { alignSelf: "stretch" },
+  updateBar: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: spacing.backRow,
+    marginHorizontal: spacing.tileInset,
+    marginBottom: spacing.tileInset / 2,
+    paddingVertical: 6,
+    paddingLeft: spacing.backRow,
+    paddingRight: 6,
+    borderRadius: spacing.panelRadius,
+    borderWidth: 1,
+    borderColor: myColors.krem,
+    backgroundColor: myColors.background,
+  },
+  updateText: { ...typeStyles.subtitle, fontSize: 16, flexShrink: 1 },
   bannerRow: { alignSelf: "stretch", overflow: "hidden" },
   banner: { justifyContent: "center", overflow: "hidden" },
 });

@@ -6,3 +6,11 @@ export function exitFullScreen(): void {}
 export function onFullScreenLeft(_listener: () => void): () => void {
   return () => {};
 }
+
+export function isFullScreen(): boolean {
+  return false;
+}
+
+export function onFullScreenChange(_listener: () => void): () => void {
+  return () => {};
+}

@@ -23,3 +23,14 @@ export function onFullScreenLeft(listener: () => void): () => void {
   document.addEventListener("fullscreenchange", changed);
   return () => document.removeEventListener("fullscreenchange", changed);
 }
+
+/** Whether the browser shows an element of the page in full screen now. */
+export function isFullScreen(): boolean {
+  return document.fullscreenElement != null;
+}
+
+/** Calls back whenever the browser enters or leaves full screen; answers the unsubscribe. */
+export function onFullScreenChange(listener: () => void): () => void {
+  document.addEventListener("fullscreenchange", listener);
+  return () => document.removeEventListener("fullscreenchange", listener);
+}

@@ -1,4 +1,4 @@
-import { registerServiceWorker } from "./service-worker.web";
+import type * as ServiceWorkerAdapter from "./service-worker.web";
 
 const saved = new Map<string, PropertyDescriptor | undefined>();
 afterEach(() => {
@@ -9,25 +9,86 @@ afterEach(() => {
   saved.clear();
 });
 
-type Page = { dev: boolean; readyState: DocumentReadyState; workers: boolean; answer?: () => Promise<unknown> };
+const origin = "https://kiblezikir.app";
 
-/** Runs the registration in a stand-in page; returns what the browser was asked and the page's load. */
-function inPage({ dev, readyState, workers, answer = () => Promise.resolve({}) }: Page) {
-  const register = jest.fn(answer);
-  const page = new EventTarget();
+/** A worker as the page sees it: what it was sent, its ports closed at once (no reply ever comes). */
+function standInWorker() {
+  const sent: unknown[] = [];
+  return {
+    scriptURL: `${origin}/sw.js`,
+    state: "installed",
+    sent,
+    addEventListener() {},
+    removeEventListener() {},
+    postMessage(data: unknown, ports: MessagePort[] = []) {
+      sent.push(data);
+      for (const port of ports) port.close();
+    },
+  };
+}
+type StandInWorker = ReturnType<typeof standInWorker>;
+
+type Page = {
+  dev?: boolean;
+  readyState?: DocumentReadyState;
+  workers?: boolean;
+  /** The worker running the page when it loads: none on a first visit. */
+  controller?: StandInWorker | null;
+  /** A newer worker installed and waiting when the page registers. */
+  waiting?: StandInWorker | null;
+  answer?: () => Promise<unknown>;
+};
+
+/**
+ * Runs the registration, through workbox-window, in a stand-in page with a fresh copy of the
+ * adapter; returns what the browser was asked, the page's load, and a way to hand control over.
+ */
+function inPage({
+  dev = false,
+  readyState = "complete",
+  workers = true,
+  controller = null,
+  waiting = null,
+  answer,
+}: Page) {
+  const registration = Object.assign(new EventTarget(), { waiting, installing: null, active: controller });
+  const register = jest.fn((_url: string, _options?: object) => (answer ? answer() : Promise.resolve(registration)));
+  const container = Object.assign(new EventTarget(), { register, controller });
+  const reload = jest.fn();
+  const location = { href: `${origin}/`, origin, reload };
+  const page = Object.assign(new EventTarget(), { location });
   const globals: Record<string, unknown> = {
     __DEV__: dev,
-    navigator: workers ? { serviceWorker: { register } } : {},
+    navigator: workers ? { serviceWorker: container } : {},
     document: { readyState },
     window: page,
+    location,
   };
   for (const [name, value] of Object.entries(globals)) {
     if (!saved.has(name)) saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
     Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   }
-  registerServiceWorker();
-  return { register, load: () => page.dispatchEvent(new Event("load")) };
+  let adapter: typeof ServiceWorkerAdapter | undefined;
+  jest.isolateModules(() => {
+    adapter = jest.requireActual<typeof ServiceWorkerAdapter>("./service-worker.web");
+  });
+  adapter!.registerServiceWorker();
+  return {
+    adapter: adapter!,
+    register,
+    reload,
+    load: () => page.dispatchEvent(new Event("load")),
+    /** A worker takes control of the page (a first visit's claim, or a new version activated). */
+    handOver(worker: StandInWorker) {
+      container.controller = worker;
+      registration.waiting = null;
+      container.dispatchEvent(new Event("controllerchange"));
+    },
+  };
 }
+
+/** Lets the library's import and its promises run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("registerServiceWorker", () => {
   it.each`
@@ -40,28 +101,69 @@ describe("registerServiceWorker", () => {
     ${false} | ${"complete"}    | ${false} | ${0}   | ${0}
   `(
     "dev $dev, page $readyState, workers $workers: $before registration(s) at once, $afterLoad once loaded",
-    ({ dev, readyState, workers, before, afterLoad }) => {
+    async ({ dev, readyState, workers, before, afterLoad }) => {
       const { register, load } = inPage({ dev, readyState, workers });
+      await settle();
       expect(register).toHaveBeenCalledTimes(before);
       load();
       load();
+      await settle();
       expect(register).toHaveBeenCalledTimes(afterLoad);
-      for (const call of register.mock.calls) expect(call).toEqual(["/sw.js"]);
+      for (const call of register.mock.calls) expect(call[0]).toBe("/sw.js");
     },
   );
 
   it("a refused registration is left alone: no unhandled rejection", async () => {
     const unhandled = jest.fn();
     process.on("unhandledRejection", unhandled);
-    const { register } = inPage({
-      dev: false,
-      readyState: "complete",
-      workers: true,
-      answer: () => Promise.reject(new Error("sw.js: 404")),
-    });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { register } = inPage({ answer: () => Promise.reject(new Error("sw.js: 404")) });
+    await settle();
     process.off("unhandledRejection", unhandled);
     expect(register).toHaveBeenCalledTimes(1);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe("a new version", () => {
+  it("waiting: the page is told, and Yenile asks the worker to take over, then reloads once", async () => {
+    const waiting = standInWorker();
+    const { adapter, reload, handOver } = inPage({ controller: standInWorker(), waiting });
+    const told = jest.fn();
+    adapter.onUpdateFacts(told);
+    await settle();
+    expect(adapter.updateFacts()).toEqual({ newVersion: "waiting", firstInstall: false });
+    expect(told).toHaveBeenCalled();
+    // Nothing is forced: the worker waits until asked.
+    expect(waiting.sent).toEqual([]);
+    adapter.applyUpdate();
+    adapter.applyUpdate();
+    expect(waiting.sent).toEqual([{ type: "SKIP_WAITING" }]);
+    expect(reload).not.toHaveBeenCalled();
+    handOver(waiting);
+    handOver(waiting);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("taken in another tab: this page is told, never reloaded under the user, and Yenile reloads it", async () => {
+    const { adapter, reload, handOver } = inPage({ controller: standInWorker(), waiting: standInWorker() });
+    await settle();
+    handOver(standInWorker());
+    expect(adapter.updateFacts()).toEqual({ newVersion: "in-control", firstInstall: false });
+    expect(reload).not.toHaveBeenCalled();
+    adapter.applyUpdate();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    story                                                 | controller         | waiting            | claimed  | facts
+    ${"a first visit, its worker claiming the page"}      | ${null}            | ${null}            | ${true}  | ${{ newVersion: "none", firstInstall: false }}
+    ${"a page the worker does not run (a forced reload)"} | ${null}            | ${standInWorker()} | ${false} | ${{ newVersion: "waiting", firstInstall: true }}
+    ${"a page run by the current version"}                | ${standInWorker()} | ${null}            | ${false} | ${{ newVersion: "none", firstInstall: false }}
+  `("$story: $facts", async ({ controller, waiting, claimed, facts }) => {
+    const { adapter, handOver, reload } = inPage({ controller, waiting });
+    await settle();
+    if (claimed) handOver(standInWorker());
+    expect(adapter.updateFacts()).toEqual(facts);
+    expect(reload).not.toHaveBeenCalled();
   });
 });

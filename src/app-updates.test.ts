@@ -1,0 +1,70 @@
+import { afterLostChunk, failedChunkUrl, showsUpdateBar, type NewVersion } from "./app-updates";
+
+describe("showsUpdateBar", () => {
+  it.each`
+    newVersion      | firstInstall | onHome   | fullScreen | shows
+    ${"waiting"}    | ${false}     | ${true}  | ${false}   | ${true}
+    ${"in-control"} | ${false}     | ${true}  | ${false}   | ${true}
+    ${"none"}       | ${false}     | ${true}  | ${false}   | ${false}
+    ${"waiting"}    | ${true}      | ${true}  | ${false}   | ${false}
+    ${"in-control"} | ${true}      | ${true}  | ${false}   | ${false}
+    ${"waiting"}    | ${false}     | ${false} | ${false}   | ${false}
+    ${"in-control"} | ${false}     | ${false} | ${false}   | ${false}
+    ${"waiting"}    | ${false}     | ${true}  | ${true}    | ${false}
+    ${"none"}       | ${true}      | ${false} | ${true}    | ${false}
+  `(
+    "new version $newVersion, first install $firstInstall, on the home $onHome, full screen $fullScreen: $shows",
+    ({ newVersion, firstInstall, onHome, fullScreen, shows }) => {
+      expect(showsUpdateBar({ newVersion: newVersion as NewVersion, firstInstall, onHome, fullScreen })).toBe(shows);
+    },
+  );
+});
+
+describe("afterLostChunk", () => {
+  it.each`
+    online   | reloadedBefore | answer         | then
+    ${true}  | ${false}       | ${undefined}   | ${"ask"}
+    ${true}  | ${false}       | ${404}         | ${"reload"}
+    ${true}  | ${false}       | ${410}         | ${"reload"}
+    ${true}  | ${false}       | ${"no answer"} | ${"retry"}
+    ${true}  | ${false}       | ${200}         | ${"retry"}
+    ${true}  | ${false}       | ${500}         | ${"retry"}
+    ${true}  | ${false}       | ${503}         | ${"retry"}
+    ${true}  | ${true}        | ${undefined}   | ${"retry"}
+    ${true}  | ${true}        | ${404}         | ${"retry"}
+    ${false} | ${false}       | ${undefined}   | ${"retry"}
+    ${false} | ${false}       | ${404}         | ${"retry"}
+    ${false} | ${true}        | ${404}         | ${"retry"}
+  `("online $online, reloaded before $reloadedBefore, answered $answer: $then", ({ then, ...facts }) => {
+    expect(afterLostChunk(facts)).toBe(then);
+  });
+});
+
+describe("failedChunkUrl", () => {
+  const origin = "https://kiblezikir.app";
+  const chunk = `${origin}/_expo/static/js/web/veriler-efa0d51ec50d94b60b673cc62c4977ad.js`;
+  /** The error Metro's web runtime rejects a failed chunk's import() with. */
+  function metroError(url: string, request: unknown = url): Error {
+    return Object.assign(new Error(`Loading module ${url} failed.\n(error: ${String(request)})`), {
+      name: "AsyncRequireError",
+      type: "error",
+      request,
+    });
+  }
+
+  it.each`
+    story                                         | error                                                        | url
+    ${"Metro's error, the script's src"}          | ${metroError(chunk)}                                         | ${chunk}
+    ${"Metro's error without a src: the message"} | ${metroError(chunk, undefined)}                              | ${chunk}
+    ${"a message alone"}                          | ${new Error(`Loading module ${chunk} failed.`)}              | ${chunk}
+    ${"a path of the site"}                       | ${metroError("/_expo/static/js/web/page-stack-0.js")}        | ${`${origin}/_expo/static/js/web/page-stack-0.js`}
+    ${"another site's script"}                    | ${metroError("https://example.com/x.js")}                    | ${undefined}
+    ${"the site's page, not a script"}            | ${metroError(`${origin}/hadisler`)}                          | ${undefined}
+    ${"an error of another kind"}                 | ${new TypeError("the packaged file did not come as text")}   | ${undefined}
+    ${"a request that is no address"}             | ${Object.assign(new Error("x"), { request: "http://[::1" })} | ${undefined}
+    ${"not an error at all"}                      | ${"Loading module x failed."}                                | ${undefined}
+    ${"nothing"}                                  | ${null}                                                      | ${undefined}
+  `("$story", ({ error, url }) => {
+    expect(failedChunkUrl(error, origin)).toBe(url);
+  });
+});

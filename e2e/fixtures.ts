@@ -71,6 +71,14 @@ export type AppFixtures = {
   };
 };
 
+/** The browser's own words for a request that failed or a file that is not there. */
+export function networksDoing(text: string): boolean {
+  return (
+    text.startsWith("Failed to load resource") ||
+    /^Refused to execute script from '[^']+' because its MIME type \(''\) is not executable/.test(text)
+  );
+}
+
 export const test = base.extend<AppFixtures>({
   openPage: async ({ browser }, use) => {
     const contexts: BrowserContext[] = [];
@@ -81,9 +89,9 @@ export const test = base.extend<AppFixtures>({
       const logs: string[] = [];
       const errors: string[] = [];
       page.on("console", (message) => {
-        // A refused request (every outside address but a stubbed one) is the network's doing, not the app's.
-        if (message.type() === "error" && !message.text().startsWith("Failed to load resource"))
-          errors.push(message.text());
+        // A refused request (every outside address but a stubbed one) is the network's doing, not the
+        // app's; so is a missing file's empty answer, which the server's nosniff has the browser name.
+        if (message.type() === "error" && !networksDoing(message.text())) errors.push(message.text());
         else logs.push(message.text());
       });
       page.on("pageerror", (error) => errors.push(String(error)));

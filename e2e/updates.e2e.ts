@@ -9,7 +9,7 @@ import type { BrowserContext, Page, Request } from "@playwright/test";
 
 import { serveDirectory } from "../scripts/static-server";
 import { axeViolations } from "./axe";
-import { expect, expectSteady, nextFrames, phone, screenshot, test } from "./fixtures";
+import { expect, expectSteady, networksDoing, nextFrames, phone, screenshot, test } from "./fixtures";
 
 const root = resolve(__dirname, "..");
 const firstCardA = "Ameller ancak niyetlere göredir.";
@@ -54,8 +54,7 @@ async function controlledByWorker(page: Page): Promise<void> {
 async function openTab(context: BrowserContext, base: string, errors: string[]): Promise<Page> {
   const page = await context.newPage();
   page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource"))
-      errors.push(message.text());
+    if (message.type() === "error" && !networksDoing(message.text())) errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(String(error)));
   await page.route(

@@ -32,6 +32,7 @@ const out = join(root, "bench", "out");
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const startRuns = Number(process.env.BENCH_START_RUNS ?? 4 * runs);
 const countingRuns = Number(process.env.BENCH_COUNTING_RUNS ?? Math.min(runs, 3));
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? Math.min(runs, 3));
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const frameMs = 1000 / 60;
@@ -598,7 +599,7 @@ const figures = {
     const beforeUrl = refs.pages.before?.url;
     const lhrs = [];
     const beforeLhrs = [];
-    for (let i = 0; i < Math.min(runs, 3); i++) {
+    for (let i = 0; i < lighthouseRuns; i++) {
       lhrs.push(await lighthouseRun(`${appUrl}/`));
       if (beforeUrl) beforeLhrs.push(await lighthouseRun(`${beforeUrl}/`));
     }

@@ -38,7 +38,7 @@ function filesUnder(dir) {
 }
 
 /**
- * The texts of the app's code: every string literal, template part and JSX text of the .ts/.tsx
+ * The texts of the app's code: every string literal, template text and JSX text of the .ts/.tsx
  * files under `srcDir` that are not tests. Read from TypeScript's own output, so escapes ("\u00a0")
  * and JSX entities (&apos;) are decoded as the app gets them; comments and regular expressions are
  * not texts and are never read.

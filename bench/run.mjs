@@ -32,6 +32,7 @@ const out = join(root, "bench", "out");
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const startRuns = Number(process.env.BENCH_START_RUNS ?? 4 * runs);
 const countingRuns = Number(process.env.BENCH_COUNTING_RUNS ?? Math.min(runs, 3));
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? Math.min(runs, 3));
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const frameMs = 1000 / 60;
@@ -147,8 +148,25 @@ async function jsBefore(page, dir, beforeMs) {
 }
 
 /**
+ * Bytes of the font files the page asked for before `beforeMs`, as the server sent them (its
+ * compressed copy where it has one), read once the page's fonts are in.
+ */
+async function fontsBefore(page, beforeMs) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime < before && /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+        .reduce((n, entry) => n + entry.encodedBodySize, 0),
+    beforeMs,
+  );
+}
+
+/**
  * Milliseconds from navigation start to the first frame painted with `text` on screen, and the gzip
- * bytes of the JavaScript fetched by then (`dir` is the build folder the page is served from).
+ * bytes of the JavaScript fetched by then (`dir` is the build folder the page is served from), and
+ * the bytes of font.
  */
 async function timeToText(browser, url, text, dir) {
   const { context, page, cdp } = await phonePage(browser);
@@ -175,8 +193,9 @@ async function timeToText(browser, url, text, dir) {
     "window.textPaintedAt !== undefined && window.firstPaintAt !== undefined ? [window.textPaintedAt, window.firstPaintAt] : null",
   );
   const js = await jsBefore(page, dir, ms);
+  const fonts = await fontsBefore(page, ms);
   await context.close();
-  return { ms, firstPaint, js };
+  return { ms, firstPaint, js, fonts };
 }
 
 /**
@@ -479,6 +498,7 @@ const figures = {
     const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     const js = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     const firstPaint = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    const fonts = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     // A start is short and this machine's speed wanders by more than the differences measured:
     // more runs than the other figures, the pages taken in a turning order so that none is always first.
     const entries = Object.entries(pages);
@@ -489,9 +509,10 @@ const figures = {
         times[name].push(r.ms);
         firstPaint[name].push(r.firstPaint);
         js[name].push(r.js);
+        fonts[name].push(r.fonts);
       }
     }
-    return { time: compared(times), firstPaint: compared(firstPaint), js: compared(js) };
+    return { time: compared(times), firstPaint: compared(firstPaint), js: compared(js), fonts: compared(fonts) };
   },
 
   async earlyTile(browser, appUrl, refs) {
@@ -573,11 +594,22 @@ const figures = {
     return result;
   },
 
-  async lighthouse(_browser, appUrl) {
+  async lighthouse(_browser, appUrl, refs) {
+    // The earlier build too when BENCH_BEFORE_DIST names one, the two taken in turn.
+    const beforeUrl = refs.pages.before?.url;
     const lhrs = [];
-    for (let i = 0; i < Math.min(runs, 3); i++) lhrs.push(await lighthouseRun(`${appUrl}/`));
+    const beforeLhrs = [];
+    for (let i = 0; i < lighthouseRuns; i++) {
+      lhrs.push(await lighthouseRun(`${appUrl}/`));
+      if (beforeUrl) beforeLhrs.push(await lighthouseRun(`${beforeUrl}/`));
+    }
     const score = (lhr, category) => Math.round(lhr.categories[category].score * 100);
-    const metric = (id) => summary(lhrs.map((lhr) => lhr.audits[id].numericValue));
+    const metric = (id, of = lhrs) => summary(of.map((lhr) => lhr.audits[id].numericValue));
+    const timings = (of) => ({
+      performance: summary(of.map((lhr) => score(lhr, "performance"))),
+      fcp: metric("first-contentful-paint", of),
+      lcp: metric("largest-contentful-paint", of),
+    });
     // The run with the median performance score stands for the others in the list of shortfalls.
     const middle = [...lhrs].sort((a, b) => score(a, "performance") - score(b, "performance"))[
       Math.floor(lhrs.length / 2)
@@ -597,7 +629,9 @@ const figures = {
         ]),
       ),
       lcp: metric("largest-contentful-paint"),
+      fcp: metric("first-contentful-paint"),
       tbt: metric("total-blocking-time"),
+      ...(beforeUrl ? { against: { app: timings(lhrs), before: timings(beforeLhrs) } } : {}),
       cls: metric("cumulative-layout-shift"),
       shortfalls: Object.fromEntries(
         Object.entries(lighthouseGoals)
@@ -777,9 +811,9 @@ ${["js", "fonts", "images"].map(sizeRow).join("\n")}`,
 
 ${comparedHead(r.start.time)}
 ${comparedRow("start", r.start.time)}
-${r.start.firstPaint ? comparedRow("first contentful paint", r.start.firstPaint) + "\n" : ""}${comparedRow("JS fetched by then, gzip", r.start.js, kbs)}
+${r.start.firstPaint ? comparedRow("first contentful paint", r.start.firstPaint) + "\n" : ""}${comparedRow("JS fetched by then, gzip", r.start.js, kbs)}${r.start.fonts ? `\n${comparedRow("fonts fetched by then, as served", r.start.fonts, kbs)}` : ""}
 
-"start" is the frame after the one that drew the text (two animation frames after it is in the page): work the page does right after its first frame delays it. "first contentful paint" is the browser's own time for the first frame with text or an image; every page here draws its text in its first such frame.`);
+"start" is the frame after the one that drew the text (two animation frames after it is in the page): work the page does right after its first frame delays it. "first contentful paint" is the browser's own time for the first frame with text or an image; every page here draws its text in its first such frame. "fonts fetched by then" are the bytes of the font files asked for before it, as the server sent them (its Brotli or gzip copy where it has one), counted once they are in: with \`font-display: swap\` the text need not wait for them.`);
   }
   if (r.earlyTile) {
     sections.push(`## A tile tapped early: "Zikirmatik" 300 ms after the home's first text, to the counter drawn
@@ -905,7 +939,26 @@ Lighthouse ${l.lighthouse}, ${l.formFactor}, its simulated throttling, against t
 |---|---|---|---|
 ${Object.entries(l.scores).map(scoreRow).join("\n")}
 
-LCP ${ms(l.lcp)}, TBT ${ms(l.tbt)}, CLS ${round(l.cls.median, 3)} (${round(l.cls.min, 3)}–${round(l.cls.max, 3)}).${held ? `\n\n${held}` : ""}`);
+LCP ${ms(l.lcp)}, ${l.fcp ? `FCP ${ms(l.fcp)}, ` : ""}TBT ${ms(l.tbt)}, CLS ${round(l.cls.median, 3)} (${round(l.cls.min, 3)}–${round(l.cls.max, 3)}).${held ? `\n\n${held}` : ""}${
+      l.against
+        ? `
+
+The earlier build in the same runs, taken in turn with the app:
+
+| | app | earlier build | ratio |
+|---|---|---|---|
+| Performance | ${l.against.app.performance.median} (${l.against.app.performance.min}–${l.against.app.performance.max}) | ${l.against.before.performance.median} (${l.against.before.performance.min}–${l.against.before.performance.max}) | |
+${[
+  ["first contentful paint", "fcp"],
+  ["largest contentful paint", "lcp"],
+]
+  .map(
+    ([name, key]) =>
+      `| ${name} | ${ms(l.against.app[key])} | ${ms(l.against.before[key])} | ${round(l.against.app[key].median / l.against.before[key].median, 2)}× |`,
+  )
+  .join("\n")}`
+        : ""
+    }`);
   }
   return sections.join("\n\n") + "\n";
 }

@@ -93,10 +93,12 @@ test.describe("the production server on the web build", () => {
     });
   }
 
-  test("every hashed asset Expo wrote (fonts, icons) is cached for a year", async () => {
+  test("every hashed asset (the fonts' subsets, icons) is cached for a year", async () => {
     const worker = readFileSync(join(dist, "sw.js"), "utf8");
     const hashed = [...worker.matchAll(/url:"(assets\/[^"]+)"/g)].map((match) => match[1]!);
-    expect(hashed.some((path) => path.endsWith(".ttf"))).toBe(true);
+    // The web's fonts are the WOFF2 subsets; the package's TrueType files are the phones' alone.
+    expect(hashed.filter((path) => path.endsWith(".woff2"))).toHaveLength(2);
+    expect(hashed.some((path) => path.endsWith(".ttf"))).toBe(false);
     expect(hashed.some((path) => path.endsWith(".webp"))).toBe(true);
     for (const path of hashed) {
       const answer = await ask(`${base()}/${path}`);

@@ -1,7 +1,8 @@
 // Turns what `expo export -p web` wrote into the complete web app, ready for any static host:
 // the installed app's manifest and icons, the favicon and the Apple touch icon linked from
-// index.html, a Workbox service worker that precaches the whole app for offline use, and a Brotli
-// and a gzip copy of every text file beside it for the server to pick from.
+// index.html, the Roboto faces cut to the app's characters as WOFF2 and declared by index.html, a
+// Workbox service worker that precaches the whole app for offline use, and a Brotli and a gzip copy
+// of every text file beside it for the server to pick from.
 //
 //   node scripts/post-export.mjs [folder]      (default dist; `npm run export:web` runs it)
 import { execFileSync } from "node:child_process";
@@ -14,9 +15,11 @@ import { generateSW } from "workbox-build";
 
 import securityPolicy from "./security-policy.js";
 import webFiles from "./web-files.js";
+import webFontsModule from "./web-fonts.js";
 
 const { fileLike, hashedName } = webFiles;
 const { contentSecurityPolicy, securityHeaders } = securityPolicy;
+const { writeWebFonts } = webFontsModule;
 
 const root = resolve(import.meta.dirname, "..");
 const dist = resolve(process.argv[2] ?? join(root, "dist"));
@@ -71,33 +74,36 @@ const manifest = {
 };
 writeFileSync(join(dist, "manifest.webmanifest"), JSON.stringify(manifest, null, 2) + "\n");
 
-/** The address of every font in the export, as the app asks for it. */
-function fontFiles(dir) {
-  return filesUnder(dir)
-    .filter((file) => [".ttf", ".otf", ".woff", ".woff2"].includes(extname(file)))
-    .map((file) => `/${relative(dir, file).split(sep).join("/")}`)
-    .sort();
-}
+// ---- fonts: Roboto cut to the app's letters, as WOFF2 -----------------------------------------------
 
-/**
- * A `@font-face` for each packaged font, under the family name the app's type styles use: the file's
- * name up to the bundler's hash (Roboto_500Medium.21030564….ttf is "Roboto_500Medium").
- */
-function fontFaces(files) {
-  const faces = files.flatMap((href) => {
-    const family = /^([A-Za-z0-9_]+)\.[0-9a-f]+\.[a-z0-9]+$/.exec(href.split("/").pop())?.[1];
-    return family && !html.includes(`font-family: ${family};`)
-      ? [`@font-face { font-family: ${family}; src: url("${href}"); font-display: swap; }`]
-      : [];
-  });
-  return faces.length > 0 && `<style id="app-fonts">\n    ${faces.join("\n    ")}\n  </style>`;
+// Both faces hold every character the app's code and its hadith file can show, and the whole of
+// Latin to Latin Extended-A: some 20 KB each against the package's 159 KB TrueType, which phones
+// still load (scripts/web-fonts.js, bench/notes/31-fonts-subset.md). A character of the app's texts
+// that the face cannot draw fails the export here, rather than show in some other face.
+const webFonts = await writeWebFonts(dist, { root });
+// The exported bundle names no TrueType face (fonts.web.ts asks for them only on the development
+// server); one that came back would be precached and served beside its subset.
+const fullFaces = filesUnder(dist).filter((file) =>
+  Object.keys(webFonts).some((family) => file.split(sep).pop().startsWith(`${family}.`) && file.endsWith(".ttf")),
+);
+if (fullFaces.length > 0)
+  throw new Error(`the web export holds the full faces, some module imports them: ${fullFaces.join(", ")}`);
+
+/** A `@font-face` for each subset, under the family name the app's type styles use, unless `page` has it. */
+function fontFaces(page) {
+  const declared = Object.entries(webFonts).flatMap(([family, { href }]) =>
+    page.includes(`font-family: ${family};`)
+      ? []
+      : [`@font-face { font-family: ${family}; src: url("${href}") format("woff2"); font-display: swap; }`],
+  );
+  return declared.length > 0 && `<style id="app-fonts">\n    ${declared.join("\n    ")}\n  </style>`;
 }
 
 // ---- index.html ------------------------------------------------------------------------------------
 
 const attribute = (value) => String(value).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 let html = readFileSync(join(dist, "index.html"), "utf8");
-const fonts = fontFiles(dist);
+const fonts = Object.values(webFonts).map(({ href }) => href);
 const head = [
   // Expo writes these two from the same settings; added here only if a later Expo stops doing so.
   !html.includes('name="theme-color"') && `<meta name="theme-color" content="${attribute(web.themeColor)}" />`,
@@ -110,7 +116,7 @@ const head = [
   ...fonts.map(
     (href) => !html.includes(href) && `<link rel="preload" href="${attribute(href)}" as="font" crossorigin />`,
   ),
-  fontFaces(fonts),
+  fontFaces(html),
   // No drag ever pulls the page down to reload it (and lose a count) on a phone's browser.
   !html.includes('id="app-page"') && `<style id="app-page">html, body { overscroll-behavior-y: none; }</style>`,
 ].filter(Boolean);
@@ -168,7 +174,7 @@ const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   // The shell, every bundle (the hadith chunk too), the fonts, the images, the icons and the manifest.
   globPatterns: ["**/*.{html,js,ttf,otf,woff,woff2,png,webp,jpg,ico,webmanifest}"],
-  // Workbox leaves out node_modules by default, and the fonts sit under assets/node_modules/.
+  // Workbox leaves out node_modules by default, and the navigator's images sit under assets/node_modules/.
   globIgnores: [],
   swDest: join(dist, "sw.js"),
   inlineWorkboxRuntime: true,

@@ -1,11 +1,15 @@
-import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
-import { Roboto_500Medium } from "@expo-google-fonts/roboto/500Medium";
-
 import { afterPaint } from "./schedule";
 
 // Keyed by the family names the type styles refer to (fontFamilies in the theme). In a web build a
-// font module is the file's address.
-const fontFiles: Record<string, unknown> = { Roboto_400Regular, Roboto_500Medium };
+// font module is the file's address. Only the development server's page needs them: an exported
+// page declares its own subsets of the faces (scripts/post-export.mjs), and a production bundle
+// that named the package's files would put their full TrueType into the export.
+const fontFiles: Record<string, unknown> = __DEV__
+  ? {
+      Roboto_400Regular: require("@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf"),
+      Roboto_500Medium: require("@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf"),
+    }
+  : {};
 
 let started = false;
 

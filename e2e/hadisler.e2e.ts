@@ -106,3 +106,25 @@ test('swiping through a three-card deck logs "bitti" at the last card, says the 
   await expect(page.getByText("Bütün hadisleri okudunuz.")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+for (const finger of ["mouse", "touch"] as const) {
+  test(`a ${finger} tap on the front card holds nothing up: "Sonraki hadis" right after it sends the card away`, async ({
+    openApp,
+  }) => {
+    const { page, errors } = await openApp({ path: "/hadisler", context: { hasTouch: finger === "touch" } });
+    await expect(page.getByLabel(/^Hadis 1 \/ 125\. /)).toBeVisible();
+    const box = (await page.getByTestId("stack-card-0").boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    if (finger === "mouse") await page.mouse.click(x, y);
+    else await page.touchscreen.tap(x, y);
+    // At once: the tap moved nothing, so nothing is left to wait for.
+    await page.getByRole("button", { name: "Sonraki hadis", exact: true }).focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByLabel(/^Hadis 2 \/ 125\. /)).toBeVisible();
+    // And the arrow keys straight after a tap.
+    await page.mouse.click(x, y);
+    await page.keyboard.press("ArrowLeft");
+    await expect(page.getByLabel(/^Hadis 3 \/ 125\. /)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

@@ -7,7 +7,10 @@ import {
   mayRelease,
   offsetInArea,
   outcomeOf,
+  releaseDuration,
+  releaseMs,
   releaseTarget,
+  sendPosition,
   slotOf,
   slotSide,
   turnDegrees,
@@ -56,6 +59,16 @@ describe("a drag and its release", () => {
     expect(at.x).toBeCloseTo(3, 6);
     expect(at.y).toBeCloseTo(-2.75, 6);
     expect(turnDegrees(at)).toBeCloseTo(3, 6);
+  });
+
+  it("takes the whole time to leave or to come back from the threshold, and none to come back from rest", () => {
+    expect(releaseDuration(frontRest)).toBe(0);
+    expect(releaseDuration(sendPosition("left"))).toBe(releaseMs);
+    expect(releaseDuration({ x: 4, y: frontRest.y })).toBe(releaseMs);
+    expect(releaseDuration({ x: -2, y: frontRest.y + 1 })).toBeCloseTo(releaseMs / 2, 9);
+    // Above the rest and still within the threshold, but further than it from the rest: no longer
+    // than the whole time.
+    expect(releaseDuration({ x: 0, y: -4 })).toBe(releaseMs);
   });
 
   it("advances on every outcome but a return", () => {

@@ -43,6 +43,17 @@ export function releaseTarget(position: Point): Point {
   return { x: settle(position.x, frontRest.x), y: settle(position.y, frontRest.y) };
 }
 
+/**
+ * How long a release from this position takes: a card leaving, the whole time; one coming back, its
+ * share of the way from the threshold. A tap never moved the card, so it takes none: a running
+ * release holds every other press, and the deck is free again at once.
+ */
+export function releaseDuration(position: Point): number {
+  if (outcomeOf(position) !== "return") return releaseMs;
+  const way = Math.max(Math.abs(position.x - frontRest.x), Math.abs(position.y - frontRest.y));
+  return releaseMs * Math.min(1, way / exitThreshold);
+}
+
 /** What a release at this position comes to. Leaving sideways takes precedence over up or down. */
 export function outcomeOf(position: Point): Outcome {
   if (Math.abs(position.x) > exitThreshold) return position.x < 0 ? "left" : "right";

@@ -7,7 +7,7 @@ import {
   mayDrag,
   mayRelease,
   outcomeOf,
-  releaseMs,
+  releaseDuration,
   releaseTarget,
   sendPosition,
   turnDegrees,
@@ -112,8 +112,11 @@ export class DeckMotion {
     const index = state.front;
     const outcome = outcomeOf(this.at);
     const target = releaseTarget(this.at);
+    const duration = releaseDuration(this.at);
+    // Released where it rests (a tap): nothing to move, nothing to wait for.
+    if (duration === 0) return this.settled(outcome, target, index);
     const timing = (value: Animated.Value | Animated.ValueXY, toValue: number | Point) =>
-      Animated.timing(value, { toValue, duration: releaseMs, easing: easeOut, useNativeDriver: nativeDriver });
+      Animated.timing(value, { toValue, duration, easing: easeOut, useNativeDriver: nativeDriver });
     const moves = [timing(this.position, target), timing(this.turn, 0)];
     if (outcome !== "return") moves.push(timing(this.forward, 1));
     const animation = Animated.parallel(moves);
@@ -121,12 +124,16 @@ export class DeckMotion {
     animation.start(({ finished }) => {
       if (this.animation !== animation) return; // stopped: the stack is gone
       this.animation = undefined;
-      if (!finished) return;
-      this.at = outcome === "return" ? frontRest : target;
-      const current = this.state;
-      if (!current) return;
-      current.onSwipe(outcome, index);
-      current.onAdvance((front) => advance(front, outcome));
+      if (finished) this.settled(outcome, target, index);
     });
+  }
+
+  /** The released card has come to rest where its outcome puts it. */
+  private settled(outcome: Outcome, target: Point, index: number): void {
+    this.at = outcome === "return" ? frontRest : target;
+    const current = this.state;
+    if (!current) return;
+    current.onSwipe(outcome, index);
+    current.onAdvance((front) => advance(front, outcome));
   }
 }

@@ -29,3 +29,13 @@ export function tapAfter(pointers: Pointers, event: TapEvent): { pointers: Point
   if (event.kind === "cancel" || !start) return { pointers: next, counts: false };
   return { pointers: next, counts: Math.hypot(event.x - start.x, event.y - start.y) <= tapSlopPx };
 }
+
+/** One target's feed of pointer events: `onTap` runs for each one that counts. */
+export function tapFeed(onTap: () => void): (event: TapEvent) => void {
+  let pointers = noPointers;
+  return (event) => {
+    const step = tapAfter(pointers, event);
+    pointers = step.pointers;
+    if (step.counts) onTap();
+  };
+}

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { View, type AccessibilityActionEvent, type GestureResponderEvent } from "react-native";
 
 import { useLatest } from "../components/use-latest";
-import { noPointers, tapAfter, type TapEvent } from "./tap-rule";
+import { tapFeed } from "./tap-rule";
 import type { TapTargetProps } from "./tap-target.shared";
 
 const actions = [{ name: "activate" }];
@@ -15,12 +15,7 @@ const actions = [{ name: "activate" }];
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
   const latestTap = useLatest(onTap);
   const [handlers] = useState(() => {
-    let pointers = noPointers;
-    const feed = (event: TapEvent) => {
-      const step = tapAfter(pointers, event);
-      pointers = step.pointers;
-      if (step.counts) latestTap.current();
-    };
+    const feed = tapFeed(() => latestTap.current());
     const each = (kind: "down" | "up" | "cancel") => (event: GestureResponderEvent) => {
       for (const touch of event.nativeEvent.changedTouches ?? []) {
         const id = Number(touch.identifier);

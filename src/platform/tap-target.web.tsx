@@ -2,7 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useLatest } from "../components/use-latest";
-import { noPointers, tapAfter, type TapEvent } from "./tap-rule";
+import { tapFeed } from "./tap-rule";
 import type { TapTargetProps } from "./tap-target.shared";
 
 type Pointer = { pointerId: number; pointerType: string; button: number; clientX: number; clientY: number };
@@ -17,12 +17,7 @@ type WithNative<E> = { nativeEvent: E };
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
   const latestTap = useLatest(onTap);
   const [handlers] = useState(() => {
-    let pointers = noPointers;
-    const feed = (event: TapEvent) => {
-      const step = tapAfter(pointers, event);
-      pointers = step.pointers;
-      if (step.counts) latestTap.current();
-    };
+    const feed = tapFeed(() => latestTap.current());
     // Only the mouse's main button is a tap; touch and pen report button 0 too.
     const primary = (p: Pointer) => p.pointerType !== "mouse" || p.button === 0;
     return {

@@ -72,11 +72,36 @@ export type AppFixtures = {
 };
 
 /** The browser's own words for a request that failed or a file that is not there. */
-export function networksDoing(text: string): boolean {
+function networksDoing(text: string): boolean {
   return (
     text.startsWith("Failed to load resource") ||
     /^Refused to execute script from '[^']+' because its MIME type \(''\) is not executable/.test(text)
   );
+}
+
+/**
+ * Collects what a page reports (its errors apart, the network's doing left out) and refuses every
+ * address that does not start with `allow`, unless a route set later stubs it. Pages of one test may
+ * share their lists.
+ */
+export async function guardPage(
+  page: Page,
+  allow: string | undefined,
+  errors: string[] = [],
+  logs: string[] = [],
+): Promise<Omit<AppPage, "page">> {
+  page.on("console", (message) => {
+    // A refused request (every outside address but a stubbed one) is the network's doing, not the
+    // app's; so is a missing file's empty answer, which the server's nosniff has the browser name.
+    if (message.type() === "error" && !networksDoing(message.text())) errors.push(message.text());
+    else logs.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.route(
+    (url) => allow === undefined || !url.href.startsWith(allow),
+    (route) => route.abort(),
+  );
+  return { logs, errors };
 }
 
 export const test = base.extend<AppFixtures>({
@@ -86,19 +111,7 @@ export const test = base.extend<AppFixtures>({
       const context = await browser.newContext({ viewport, hasTouch: false, serviceWorkers, ...browserOptions });
       contexts.push(context);
       const page = await context.newPage();
-      const logs: string[] = [];
-      const errors: string[] = [];
-      page.on("console", (message) => {
-        // A refused request (every outside address but a stubbed one) is the network's doing, not the
-        // app's; so is a missing file's empty answer, which the server's nosniff has the browser name.
-        if (message.type() === "error" && !networksDoing(message.text())) errors.push(message.text());
-        else logs.push(message.text());
-      });
-      page.on("pageerror", (error) => errors.push(String(error)));
-      await page.route(
-        (url) => allow === undefined || !url.href.startsWith(allow),
-        (route) => route.abort(),
-      );
+      const { logs, errors } = await guardPage(page, allow);
       if (routes) await routes(page);
       return { page, logs, errors };
     });

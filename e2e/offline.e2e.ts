@@ -7,7 +7,7 @@ import type { BrowserType, Page } from "@playwright/test";
 
 import { chromiumArgs, findChromium } from "../scripts/chromium";
 import { serveDirectory } from "../scripts/static-server";
-import { baseUrl, expect, expectSteady, networksDoing, phone, screenshot, test } from "./fixtures";
+import { baseUrl, expect, expectSteady, guardPage, phone, screenshot, test } from "./fixtures";
 
 const navy = "#021241";
 const firstHadith = "Ameller ancak niyetlere göredir.";
@@ -41,15 +41,7 @@ async function withProfile(chromium: BrowserType, run: (page: Page, errors: stri
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    const errors: string[] = [];
-    page.on("console", (message) => {
-      if (message.type() === "error" && !networksDoing(message.text())) errors.push(message.text());
-    });
-    page.on("pageerror", (error) => errors.push(String(error)));
-    await page.route(
-      (url) => !url.href.startsWith(base),
-      (route) => route.abort(),
-    );
+    const { errors } = await guardPage(page, base);
     await page.goto(base + "/");
     await run(page, errors);
   } finally {

@@ -9,7 +9,7 @@ import type { BrowserContext, Page, Request } from "@playwright/test";
 
 import { serveDirectory } from "../scripts/static-server";
 import { axeViolations } from "./axe";
-import { expect, expectSteady, networksDoing, nextFrames, phone, screenshot, test } from "./fixtures";
+import { expect, expectSteady, guardPage, nextFrames, phone, screenshot, test } from "./fixtures";
 
 const root = resolve(__dirname, "..");
 const firstCardA = "Ameller ancak niyetlere göredir.";
@@ -53,14 +53,7 @@ async function controlledByWorker(page: Page): Promise<void> {
 /** Another tab in the same browser, its outside addresses refused and its errors collected. */
 async function openTab(context: BrowserContext, base: string, errors: string[]): Promise<Page> {
   const page = await context.newPage();
-  page.on("console", (message) => {
-    if (message.type() === "error" && !networksDoing(message.text())) errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  await page.route(
-    (url) => !url.href.startsWith(base),
-    (route) => route.abort(),
-  );
+  await guardPage(page, base, errors);
   await page.goto(base + "/");
   await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   return page;

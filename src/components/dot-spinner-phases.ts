@@ -4,11 +4,17 @@
  */
 export const dotCount = 12;
 export const turnMs = 1200;
+/** The share of a turn at which a dot is full size, and at which it has shrunk to nothing again. */
+export const pulsePeak = 0.4;
+export const pulseEnd = 0.8;
+/** The ring's side and a dot's, in logical pixels. */
+export const ringSide = 50;
+export const dotSide = ringSide * 0.15;
 
 function pulse(phase: number): number {
   const u = ((phase % 1) + 1) % 1;
-  if (u < 0.4) return u / 0.4;
-  if (u < 0.8) return 1 - (u - 0.4) / 0.4;
+  if (u < pulsePeak) return u / pulsePeak;
+  if (u < pulseEnd) return 1 - (u - pulsePeak) / (pulseEnd - pulsePeak);
   return 0;
 }
 
@@ -16,7 +22,7 @@ function pulse(phase: number): number {
 export function dotScaleCurve(i: number): { inputRange: number[]; outputRange: number[] } {
   const delay = i / dotCount;
   const breaks = new Set([0, 1]);
-  for (const b of [0, 0.4, 0.8]) breaks.add(Math.round(((delay + b) % 1) * 1e6) / 1e6);
+  for (const b of [0, pulsePeak, pulseEnd]) breaks.add(Math.round(((delay + b) % 1) * 1e6) / 1e6);
   const inputRange = [...breaks].sort((a, b) => a - b);
   return { inputRange, outputRange: inputRange.map((t) => pulse(t - delay)) };
 }

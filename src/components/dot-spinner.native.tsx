@@ -3,10 +3,10 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { nativeDriver } from "../platform/native-driver";
 import { myColors } from "../theme/colors";
-import { dotCount, dotScaleCurve, turnMs } from "./dot-spinner-phases";
+import { dotCount, dotScaleCurve, dotSide, ringSide, turnMs } from "./dot-spinner-phases";
 
-const size = 50;
-const dot = size * 0.15;
+const size = ringSide;
+const dot = dotSide;
 
 /** A ring of twelve cream dots growing and shrinking one after another: the loading view. */
 export function DotSpinner() {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
 import { myColors } from "../theme/colors";
-import { dotCount, turnMs } from "./dot-spinner-phases";
+import { dotCount, dotSide, pulseEnd, pulsePeak, ringSide, turnMs } from "./dot-spinner-phases";
 
-const size = 50;
-const dot = size * 0.15;
+const size = ringSide;
+const dot = dotSide;
 
 /**
  * A ring of twelve cream dots growing and shrinking one after another: the loading view. On the
@@ -28,7 +28,7 @@ export function DotSpinner() {
 const styles = StyleSheet.create({
   ring: { width: size, height: size },
   arm: { ...StyleSheet.absoluteFill, alignItems: "center" },
-  // Each dot grows from nothing to full size and back once a turn, peaking 40 % of a turn after it starts.
+  // Each dot's pulse, as the phases give it.
   dot: {
     width: dot,
     height: dot,
@@ -36,7 +36,11 @@ const styles = StyleSheet.create({
     backgroundColor: myColors.krem,
     transform: [{ scale: 0 }],
     animationKeyframes: [
-      { "0%": { transform: "scale(0)" }, "40%": { transform: "scale(1)" }, "80%, 100%": { transform: "scale(0)" } },
+      {
+        "0%": { transform: "scale(0)" },
+        [`${100 * pulsePeak}%`]: { transform: "scale(1)" },
+        [`${100 * pulseEnd}%, 100%`]: { transform: "scale(0)" },
+      },
     ],
     animationDuration: `${turnMs}ms`,
     animationTimingFunction: "linear",

@@ -93,6 +93,11 @@ export function screenFrame(window: Size, insets: Insets, options: FrameOptions 
   };
 }
 
+/** Insets as a view's padding: what a screen keeps clear. */
+export function paddingOf({ top, bottom, left, right }: Insets) {
+  return { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right };
+}
+
 /** The header's bottom margin: a tenth of the width, but never more than a twentieth of the height. */
 export function headerBottomMargin(size: Size): number {
   return Math.min(0.1 * size.width, 0.05 * size.height);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEve
 
 import { setDocumentTitle } from "../platform/assistive";
 import { useSafeAreaInsets } from "../platform/safe-area";
-import { screenFrame, type Frame, type FrameOptions, type Size } from "./fit";
+import { paddingOf, screenFrame, type Frame, type FrameOptions, type Size } from "./fit";
 import { usePageNavigation } from "./page-navigation";
 
 export const appTitle = "Kıble Zikir";
@@ -111,8 +111,7 @@ export function Screen({ documentTitle, header, children, scrolls = false, ...op
       </LayoutWindow.Provider>
     </>
   );
-  const { top, bottom, left, right } = frame.padding;
-  const padding = { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right };
+  const padding = paddingOf(frame.padding);
   const width = { width: frame.width };
 
   // A screen that never scrolls gets a plain view: a scroll view costs the first frame more.

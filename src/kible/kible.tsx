@@ -2,12 +2,14 @@ import { useCallback, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from "react-native";
 
 import { DotSpinner } from "../components/dot-spinner";
+import { paddingOf } from "../components/fit";
 import { Icon } from "../components/icon";
 import { usePageNavigation } from "../components/page-navigation";
 import { useDocumentTitle, useScreenFrame } from "../components/screen";
 import { createInterstitial } from "../platform/ads";
 import { isForeground } from "../platform/app-state";
-import { WebPage, framedPageNeedsWayOut, isOffline, type PageFailure } from "../platform/web-page";
+import { isOffline } from "../platform/connection";
+import { WebPage, framedPageNeedsWayOut, type PageFailure } from "../platform/web-page";
 import { interstitialAdUnitId, qiblaFinderUrl } from "../settings";
 import { myColors, overPageColor, typeStyles } from "../theme/colors";
 import { startInterstitialVisit } from "./interstitial-visit";
@@ -33,13 +35,11 @@ function QiblaPage({ onFailure, onCompass }: PageProps) {
   const navigation = usePageNavigation();
   const [loaded, setLoaded] = useState(false);
   // The page fills the whole safe area, with no column of ours.
-  const { top, bottom, left, right } = useScreenFrame().padding;
+  const insets = useScreenFrame().padding;
+  const { top, left, right } = insets;
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}
-      role="main"
-    >
+    <View style={[styles.screen, paddingOf(insets)]} role="main">
       {/* The page is the whole screen; its name is a heading for screen readers only. */}
       <Text role="heading" aria-level={1} style={styles.unseen}>
         Kıble Bulucu

@@ -66,17 +66,19 @@ function useFinder() {
   };
 }
 
+const title = "Kıble Yönü";
+
 /** Our own Qibla finder, for when Google's page cannot be shown: works offline, with no camera. */
 export function QiblaCompass() {
-  // The same frame the screen lays itself out in, named as it is below.
-  const frame = useScreenFrame({ title: "Kıble Yönü" });
+  // The same frame the screen lays itself out in, for the same title.
+  const frame = useScreenFrame({ title });
   const sideBySide = frame.kind === "sideBySide";
   const { finder, pick, choose, keep, allowCompass } = useFinder();
   const source = sourceOf(finder.where);
 
   const header = (
     <MyHeader
-      title="Kıble Yönü"
+      title={title}
       subtitle="Kıble Bulucu sayfası açılamadı; yön bu cihazda hesaplanıyor."
       variant={sideBySide ? "compact" : "screen"}
     />
@@ -84,7 +86,7 @@ export function QiblaCompass() {
 
   if (source.kind === "list") {
     return (
-      <Screen documentTitle="Kıble Yönü" header={header}>
+      <Screen documentTitle={title} header={header}>
         <ProvinceList
           inset={spacing.gutter(frame.content)}
           top={sideBySide ? spacing.backRow : 0}
@@ -107,7 +109,7 @@ export function QiblaCompass() {
   );
   // Beside the header, the dial fills its pane's height and the lines under it scroll in the pane.
   return (
-    <Screen documentTitle="Kıble Yönü" header={header} scrolls>
+    <Screen documentTitle={title} header={header} scrolls>
       {sideBySide ? (
         // A tab stop of its own, so that a keyboard can scroll the lines too.
         <ScrollView contentContainerStyle={styles.pane} focusable>

@@ -9,8 +9,6 @@ export type { PageFailure };
 /** The web view reports its failures and the system back is there: the page keeps the whole screen. */
 export const framedPageNeedsWayOut = false;
 
-export { isOffline } from "./connection";
-
 /**
  * A full web page inside the app. JavaScript runs and the page may go anywhere on the web, but it
  * gets no bridge into the app, no files and no plain-HTTP content; new windows stay in this view.

@@ -13,8 +13,6 @@ export const framedPageNeedsWayOut = true;
 /** A probe of the page's address that has no answer by then counts as failed. */
 export const probeTimeoutMs = 15_000;
 
-export { isOffline } from "./connection";
-
 /**
  * A full web page inside the app: on the web, a frame. It may use the location, the motion sensors
  * and the camera (the browser asks), but it cannot navigate the app itself away or open pop-ups.

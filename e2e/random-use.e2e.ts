@@ -1,12 +1,20 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
 import type { CDPSession, Page, Route } from "@playwright/test";
 
+import { serveDirectory } from "../scripts/static-server";
 import defaults from "../settings.defaults.json";
 import { provinces } from "../src/kible/provinces";
 import { expect, phone, test } from "./fixtures";
+import { entryOf, exportSecondBuild } from "./second-build";
 
 // A seeded stream of random taps, two-finger taps, drags, keys, Back presses, window sizes, full
 // screens, network cuts, deep links, trips to the background and each screen's own controls,
-// across every screen, while the Qibla page and the live list answer well or badly. `npm test`
+// across every screen, while the Qibla page and the live list answer well or badly and new
+// versions of the app are deployed under the open tab. `npm test`
 // runs a modest stream; `npm run test:random-use` a long one.
 const seed = Number(process.env.RANDOM_USE_SEED ?? 20261221);
 const events = Number(process.env.RANDOM_USE_EVENTS ?? 600);
@@ -50,6 +58,7 @@ const keys = [
 ];
 const deepLinks = ["/", "/zikirmatik", "/hadisler", "/canli-kabe", "/kible"];
 const qiblaOrigin = new URL(defaults.qiblaFinderUrl).origin;
+const offer = "Yeni sürüm hazır.";
 const builtIds: readonly string[] = defaults.liveStreamIds;
 
 /**
@@ -299,8 +308,33 @@ function deckFront(page: Page): Promise<{ front: number | "finished" | undefined
   );
 }
 
+// The run is hosted on a server of its own, which is switched between the build under test and a
+// second export of it, as a host is when a new version is uploaded.
+const buildA = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
+let work = "";
+let buildB = "";
+let server: Server | undefined;
+
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  work = mkdtempSync(join(tmpdir(), "kible-zikir-random-use-"));
+  buildB = await exportSecondBuild(work);
+});
+test.afterAll(async () => {
+  server?.closeAllConnections();
+  await new Promise((done) => (server ? server.close(done) : done(undefined)));
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
 test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) => {
   test.setTimeout((seconds + 90) * 1000);
+  const hosted = await serveDirectory(buildA);
+  server = hosted.server;
+  const builds = [
+    { name: "A", folder: buildA, entry: entryOf(buildA) },
+    { name: "B", folder: buildB, entry: entryOf(buildB) },
+  ];
+  let serving = builds[0]!;
   const recent: string[] = [];
   // What the outside world answers is drawn from a stream of its own, so that how many requests
   // the app makes never shifts the events.
@@ -366,6 +400,7 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) 
   }
 
   const app = await openApp({
+    base: hosted.url,
     // The app's own service worker, as a visitor has it: a reload or a deep link while the
     // network is down is answered from its cache.
     serviceWorkers: "allow",
@@ -413,7 +448,7 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) 
   let discTaps = 0;
 
   const where = () =>
-    `seed ${seed}, event ${done} of ${events} (${viewport.width}x${viewport.height}${hidden ? ", in the background" : ""}${offline ? ", offline" : ""}); last events:\n  ${recent.slice(-15).join("\n  ")}`;
+    `seed ${seed}, event ${done} of ${events} (${viewport.width}x${viewport.height}${hidden ? ", in the background" : ""}${offline ? ", offline" : ""}, build ${serving.name} on the server); last events:\n  ${recent.slice(-15).join("\n  ")}`;
   const fail = (why: string): never => {
     throw new Error(`${why}\n${where()}`);
   };
@@ -644,9 +679,50 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) 
       .toBe(after);
   }
 
-  /** Whatever the screen shown has of its own: the disc's two thumbs, the Qibla page's buttons, the compass's provinces, the deck's button. */
+  /** The other build, uploaded over the one the server has: open tabs learn of it on their next load. */
+  async function deployNext() {
+    serving = builds[1 - builds.indexOf(serving)]!;
+    hosted.deploy(serving.folder);
+    recent.push(`(build ${serving.name} deployed)`);
+  }
+
+  /** The home's offer of a new version: taken, the page reloads onto it; or left where it is. */
+  async function updateBar() {
+    if (pick(2) === 0) {
+      recent.push(`"Yenile" ignored`);
+      tally('"Yenile" ignored');
+      return;
+    }
+    const before = await page.evaluate(() => performance.timeOrigin);
+    recent.push('"Yenile"');
+    tally('"Yenile" taken');
+    await page.getByRole("button", { name: "Yenile", exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => performance.timeOrigin).catch(() => before), {
+        timeout: 10000,
+        message: `Yenile did not reload the page\n${where()}`,
+      })
+      .not.toBe(before);
+    await expect(page.getByText("Hoşgeldiniz", { exact: true }), `no home after Yenile\n${where()}`).toBeVisible();
+    const running = await page.evaluate(
+      () => (document.querySelector('script[src*="/index-"]') as HTMLScriptElement | null)?.getAttribute("src") ?? "",
+    );
+    const version = builds.find((build) => build.entry === running);
+    if (!version) return fail(`after Yenile the page runs ${running}, neither build's entry`);
+    recent.push(`(now running build ${version.name})`);
+    // Onto the version the server has, the page's own check finds nothing newer to offer.
+    if (version === serving && !offline) {
+      await expect(page.getByText(offer)).toHaveCount(0);
+      // Time under test: the check after the load answers within it, and nothing may come of it.
+      await page.waitForTimeout(500);
+      if ((await page.getByText(offer).count()) > 0) fail(`build ${version.name} offered as new over itself`);
+    }
+  }
+
+  /** Whatever the screen shown has of its own: the disc's two thumbs, the Qibla page's buttons, the compass's provinces, the deck's button, the home's offer of a new version. */
   async function screensOwn() {
     if (onCounter) return twoThumbs();
+    if (await page.getByRole("button", { name: "Yenile", exact: true }).isVisible()) return updateBar();
     if (await page.locator('iframe[title="Kıble Bulucu"]').isVisible()) return floatingButton();
     if (await page.getByRole("button", { name: "İl seç", exact: true }).isVisible()) return pickProvince("İl seç");
     if (await page.getByRole("button", { name: "İli değiştir", exact: true }).isVisible())
@@ -661,7 +737,7 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) 
    * kind takes its share from another's.
    */
   const kinds: { name: string; share: number; play: (x: number, y: number) => Promise<void> }[] = [
-    { name: "tap", share: 0.55, play: tap },
+    { name: "tap", share: 0.545, play: tap },
     { name: "drag", share: 0.15, play: drag },
     { name: "key", share: 0.02, play: key },
     { name: "full screen", share: 0.015, play: fullScreen },
@@ -672,6 +748,7 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) 
     { name: "turn", share: 0.08, play: turn },
     { name: "background", share: 0.06, play: background },
     { name: "the screen's own", share: 0.06, play: screensOwn },
+    { name: "deploy", share: 0.005, play: deployNext },
   ];
   expect(kinds.reduce((sum, kind) => sum + kind.share, 0)).toBeCloseTo(1, 9);
   const kindOf = (roll: number) => {

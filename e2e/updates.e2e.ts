@@ -1,47 +1,18 @@
-import { execFile } from "node:child_process";
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { promisify } from "node:util";
 
 import type { BrowserContext, Page, Request } from "@playwright/test";
 
 import { serveDirectory } from "../scripts/static-server";
 import { axeViolations } from "./axe";
 import { expect, expectSteady, guardPage, nextFrames, phone, screenshot, test } from "./fixtures";
+import { exportSecondBuild, firstCardB } from "./second-build";
 
 const root = resolve(__dirname, "..");
 const firstCardA = "Ameller ancak niyetlere göredir.";
-const firstCardB = "İkinci yapının ilk kartı.";
 const offer = "Yeni sürüm hazır.";
-
-/**
- * Build B: a real second export of the project as it is, with card 1 of the hadith file changed,
- * made in a temporary copy of the project (its node_modules linked) so that the tree is never
- * touched. The deck's chunk, the screens' chunk that names it, the entry, index.html and sw.js all
- * change, as in a real deploy.
- */
-async function exportBuildB(work: string): Promise<string> {
-  const project = join(work, "project");
-  for (const folder of ["src", "assets", "scripts"])
-    cpSync(join(root, folder), join(project, folder), { recursive: true });
-  for (const entry of readdirSync(root, { withFileTypes: true })) {
-    if (entry.isFile() && !entry.name.startsWith(".")) cpSync(join(root, entry.name), join(project, entry.name));
-  }
-  symlinkSync(join(root, "node_modules"), join(project, "node_modules"), "dir");
-  const hadiths = join(project, "assets", "veriler.json");
-  const deck = JSON.parse(readFileSync(hadiths, "utf8")) as Record<string, { hadis: string }>;
-  deck["1"]!.hadis = firstCardB;
-  writeFileSync(hadiths, JSON.stringify(deck, null, 2));
-  const out = join(work, "dist");
-  const run = promisify(execFile);
-  const env = { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", FORCE_COLOR: "0" };
-  const expo = join(root, "node_modules", "expo", "bin", "cli");
-  await run(process.execPath, [expo, "export", "-p", "web", "--output-dir", out], { cwd: project, env });
-  await run(process.execPath, [join(project, "scripts", "post-export.mjs"), out], { cwd: project, env });
-  return out;
-}
 
 /** Waits until a worker controls the page: by then it has cached its whole version. */
 async function controlledByWorker(page: Page): Promise<void> {
@@ -83,7 +54,7 @@ test.describe("two builds, A then B", () => {
   test.beforeAll(async () => {
     test.setTimeout(300_000);
     work = mkdtempSync(join(tmpdir(), "kible-zikir-build-b-"));
-    buildB = await exportBuildB(work);
+    buildB = await exportSecondBuild(work);
   });
   test.afterAll(() => rmSync(work, { recursive: true, force: true }));
   test.afterEach(async () => {

@@ -1,0 +1,44 @@
+import { execFile } from "node:child_process";
+import { cpSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { promisify } from "node:util";
+
+const root = resolve(__dirname, "..");
+
+/** Card 1 of the hadith file in the second build. */
+export const firstCardB = "İkinci yapının ilk kartı.";
+
+/**
+ * A real second export of the project as it is, with card 1 of the hadith file changed, made in a
+ * temporary copy of the project (its node_modules linked) so that the tree is never touched. The
+ * deck's chunk, the screens' chunk that names it, the entry, index.html and sw.js all change, as in
+ * a real deploy. Answers the folder of the export, inside `work`.
+ */
+export async function exportSecondBuild(work: string): Promise<string> {
+  const project = join(work, "project");
+  for (const folder of ["src", "assets", "scripts"])
+    cpSync(join(root, folder), join(project, folder), { recursive: true });
+  for (const entry of readdirSync(root, { withFileTypes: true })) {
+    if (entry.isFile() && !entry.name.startsWith(".")) cpSync(join(root, entry.name), join(project, entry.name));
+  }
+  symlinkSync(join(root, "node_modules"), join(project, "node_modules"), "dir");
+  const hadiths = join(project, "assets", "veriler.json");
+  const deck = JSON.parse(readFileSync(hadiths, "utf8")) as Record<string, { hadis: string }>;
+  deck["1"]!.hadis = firstCardB;
+  writeFileSync(hadiths, JSON.stringify(deck, null, 2));
+  const out = join(work, "dist");
+  const run = promisify(execFile);
+  const env = { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", FORCE_COLOR: "0" };
+  const expo = join(root, "node_modules", "expo", "bin", "cli");
+  await run(process.execPath, [expo, "export", "-p", "web", "--output-dir", out], { cwd: project, env });
+  await run(process.execPath, [join(project, "scripts", "post-export.mjs"), out], { cwd: project, env });
+  return out;
+}
+
+/** The address of a build's entry script, as its index.html names it. */
+export function entryOf(build: string): string {
+  const html = readFileSync(join(build, "index.html"), "utf8");
+  const entry = /<script src="([^"]*\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry script in ${build}/index.html`);
+  return entry;
+}

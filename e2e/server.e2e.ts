@@ -35,6 +35,7 @@ function decoded({ headers, body }: Answer): Buffer {
 }
 
 const index = readFileSync(join(dist, "index.html"));
+const shell = readFileSync(join(dist, "shell.html"));
 const bundle = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(index.toString())![1]!;
 const year = "public, max-age=31536000, immutable";
 
@@ -106,11 +107,20 @@ test.describe("the production server on the web build", () => {
     }
   });
 
+  test("/ is index.html, the home drawn in it, never cached", async () => {
+    const answer = await ask(base() + "/");
+    expect([answer.status, answer.headers["cache-control"]]).toEqual([200, "no-cache"]);
+    expect(answer.body.equals(index)).toBe(true);
+    expect(index.toString()).toContain(">Hoşgeldiniz</h1>");
+  });
+
   for (const path of ["/zikirmatik", "/hadisler/", "/kible", "/canli-kabe", "/a/page/we/never/made", "/ş"]) {
-    test(`${path} is one of the app's pages: index.html, never cached`, async () => {
+    test(`${path} is one of the app's pages: the shell, without the home, never cached`, async () => {
       const answer = await ask(base() + encodeURI(path));
       expect([answer.status, answer.headers["cache-control"]]).toEqual([200, "no-cache"]);
-      expect(answer.body.equals(index)).toBe(true);
+      expect(answer.body.equals(shell)).toBe(true);
+      expect(shell.toString()).toContain('<div id="root"></div>');
+      expect(shell.toString()).not.toContain("Hoşgeldiniz");
     });
   }
 

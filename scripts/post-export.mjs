@@ -13,6 +13,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 import { generateSW } from "workbox-build";
 
+import { renderHome, withHome } from "./prerender-home.mjs";
 import securityPolicy from "./security-policy.js";
 import webFiles from "./web-files.js";
 import webFontsModule from "./web-fonts.js";
@@ -121,7 +122,15 @@ const head = [
   !html.includes('id="app-page"') && `<style id="app-page">html, body { overscroll-behavior-y: none; }</style>`,
 ].filter(Boolean);
 html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</head>`);
-writeFileSync(join(dist, "index.html"), html);
+
+// ---- the home, drawn in the page at "/" ---------------------------------------------------------------
+
+// index.html paints the home from its HTML before any script has run (scripts/prerender-home.mjs).
+// Every other address gets the shell, the same page with an empty root, from the server's fallback
+// and the worker's alike: a screen opened at its address never shows the home first.
+if (!html.includes('<div id="root"></div>')) throw new Error("index.html was already finished: export again");
+writeFileSync(join(dist, "shell.html"), html);
+writeFileSync(join(dist, "index.html"), withHome(html, await renderHome(root)));
 
 // ---- the code bundles: compiled whole, off the main thread ---------------------------------------------
 
@@ -148,25 +157,28 @@ for (const name of codeBundles) {
 
 // ---- security policy ---------------------------------------------------------------------------------
 
-// The page's last change: its policy hashes whatever inline scripts the page holds by now, and it
+// The pages' last change: one policy for both, hashing whatever inline scripts they hold by now. It
 // comes first after the charset, since a meta policy covers only what follows it.
-{
-  const page = readFileSync(join(dist, "index.html"), "utf8");
-  const scriptHashes = [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+const pageNames = ["index.html", "shell.html"];
+const settings = config.extra?.settings ?? {};
+const scriptHashes = pageNames.flatMap((name) =>
+  [...readFileSync(join(dist, name), "utf8").matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
     ([, body]) => `sha256-${createHash("sha256").update(body).digest("base64")}`,
-  );
-  const settings = config.extra?.settings ?? {};
-  const policy = contentSecurityPolicy({ ...settings, scriptHashes });
+  ),
+);
+const policy = contentSecurityPolicy({ ...settings, scriptHashes: [...new Set(scriptHashes)] });
+for (const name of pageNames) {
+  const page = readFileSync(join(dist, name), "utf8");
   const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`;
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
-  if (!charset.test(page)) throw new Error("index.html has no charset to put the policy after");
+  if (!charset.test(page)) throw new Error(`${name} has no charset to put the policy after`);
   writeFileSync(
-    join(dist, "index.html"),
+    join(dist, name),
     page.replace(charset, (tag) => `${tag}\n    ${meta}`),
   );
-  // What the server sends beside it (scripts/static-server.js); a static host is told the same.
-  writeFileSync(join(dist, "headers.json"), JSON.stringify(securityHeaders(policy, settings), null, 2) + "\n");
 }
+// What the server sends beside them (scripts/static-server.js); a static host is told the same.
+writeFileSync(join(dist, "headers.json"), JSON.stringify(securityHeaders(policy, settings), null, 2) + "\n");
 
 // ---- service worker ---------------------------------------------------------------------------------
 
@@ -182,8 +194,9 @@ const { count, size, warnings } = await generateSW({
   sourcemap: false,
   // Hashed names change with their content, so they need no revision of their own.
   dontCacheBustURLsMatching: hashedName,
-  // Every page of the app is index.html; an address that names a file is left to the network.
-  navigateFallback: "/index.html",
+  // "/" is index.html, with the home drawn in it (the precache answers it); every other page of the
+  // app is the shell. An address that names a file is left to the network.
+  navigateFallback: "/shell.html",
   navigateFallbackDenylist: [fileLike],
   // A new build's worker waits while any page of the old one is open: a page runs on its own
   // version to the end. The page offers the update (workbox-window's messageSkipWaiting, which

@@ -1,7 +1,7 @@
 // Serves the exported web build as a production host would, on sirv: the precompressed .br or .gz
 // of a file where the browser accepts it, hashed files cached for a year, everything else (index.html,
-// the service worker, the manifest) revalidated on every use, index.html for the app's own pages
-// and a 404 for a missing file. `npm run serve` and the end-to-end tests both use it.
+// the service worker, the manifest) revalidated on every use, index.html (the home drawn in it) at
+// "/", the shell for the app's other pages and a 404 for a missing file. `npm run serve` and the end-to-end tests both use it.
 //
 //   node scripts/static-server.js [folder]     (PORT, default 3000; HOST, default 127.0.0.1)
 const { createServer } = require("node:http");
@@ -28,7 +28,9 @@ function buildHandler(root) {
     brotli: true,
     gzip: true,
     etag: true,
-    single: true,
+    // Any other address of the app: the shell, which draws the screen at that address. A build
+    // from before the shell was split off answers them all with its index.html.
+    single: existsSync(join(root, "shell.html")) ? "shell.html" : true,
     ignores: [fileLike],
     setHeaders(response, pathname) {
       response.setHeader("Cache-Control", cacheControl(pathname));

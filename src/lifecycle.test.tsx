@@ -4,7 +4,7 @@ import { appStateListenerCount } from "../jest/app-state";
 import type * as FakeLocation from "../jest/fakes/expo-location";
 import type { FakeWebView } from "../jest/fakes/webview";
 import { catchSystemBack } from "../jest/system-back";
-import { App } from "./main";
+import { App } from "./app";
 
 // The dial's numbers are drawn but hidden from screen readers: its label says them once.
 const drawn = { includeHiddenElements: true };

@@ -14,10 +14,9 @@ type Props = {
   subtitle: string;
   /**
    * "screen": back button, title and subtitle, as on most feature screens. "compact": the counter
-   * sits its title closer to the back button and its subtitle right on the disc. "home": the
-   * greeting, with no back button and more room above it.
+   * sits its title closer to the back button and its subtitle right on the disc.
    */
-  variant?: "screen" | "compact" | "home";
+  variant?: "screen" | "compact";
 };
 
 /**
@@ -29,17 +28,12 @@ export const MyHeader = memo(function MyHeader({ title, subtitle, variant = "scr
   const window = useLayoutWindow();
   const titleRef = useRef<Text>(null);
   const gutter = spacing.gutter(window);
-  const titleTop = {
-    screen: spacing.titleTop,
-    compact: spacing.compactTitleTop,
-    home: spacing.homeTop,
-  }[variant](window);
+  const titleTop = { screen: spacing.titleTop, compact: spacing.compactTitleTop }[variant](window);
 
-  // A screen that opens takes the focus to its title, so keyboard and screen-reader users start
-  // there; the home menu is where the app starts and gives focus back to its tiles itself.
+  // A screen that opens takes the focus to its title, so keyboard and screen-reader users start there.
   useEffect(() => {
-    if (variant !== "home") moveFocusTo(titleRef.current);
-  }, [variant]);
+    moveFocusTo(titleRef.current);
+  }, []);
 
   function goBack() {
     if (navigation.canGoBack()) navigation.goBack();
@@ -47,20 +41,18 @@ export const MyHeader = memo(function MyHeader({ title, subtitle, variant = "scr
 
   return (
     <View>
-      {variant === "home" ? null : (
-        <View style={styles.backRow}>
-          <Pressable
-            onPress={goBack}
-            role="button"
-            aria-label="Geri"
-            android_ripple={ripples.onBackground}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Icon name="chevron-back" size={40} color={myColors.krem} />
-          </Pressable>
-        </View>
-      )}
+      <View style={styles.backRow}>
+        <Pressable
+          onPress={goBack}
+          role="button"
+          aria-label="Geri"
+          android_ripple={ripples.onBackground}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Icon name="chevron-back" size={40} color={myColors.krem} />
+        </Pressable>
+      </View>
       <Text
         ref={titleRef}
         role="heading"

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 
-import { App } from "../main";
+import { App } from "../app";
 import * as packagedText from "../platform/packaged-text";
 
 // The cards' texts are drawn but hidden from screen readers: the front card's label says them.

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
 
-import { App } from "../main";
+import { App } from "../app";
 import { myItem } from "./menu";
 
 describe("home menu", () => {

@@ -1,10 +1,11 @@
 import { screens, type FeatureRoute, type Tile } from "../screens";
 
-export type MenuTile = Tile & { opens: FeatureRoute };
+/** A tile, the screen it opens and that screen's address ("/kible"). */
+export type MenuTile = Tile & { opens: FeatureRoute; href: string };
 
 /** The home menu, in grid order: the screens that have a tile, as the screen table lists them. */
 export const menuTiles: readonly MenuTile[] = screens.flatMap((row): MenuTile[] =>
-  "tile" in row ? [{ ...row.tile, opens: row.name }] : [],
+  "tile" in row ? [{ ...row.tile, opens: row.name, href: `/${row.path}` }] : [],
 );
 
 /** The tile at a 0-based index, or nothing for an index outside the menu. */

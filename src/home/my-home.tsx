@@ -1,59 +1,51 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from "react-native";
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { showsUpdateBar } from "../app-updates";
-import { MyHeader } from "../components/my-header";
+import { showsUpdateBar, type UpdateFacts } from "../app-updates";
 import { usePageNavigation } from "../components/page-navigation";
 import { PillButton } from "../components/pill-button";
-import { Screen, useLayoutWindow } from "../components/screen";
+import { useDocumentTitle } from "../components/screen";
 import { Banner } from "../platform/ads";
 import { moveFocusTo } from "../platform/assistive";
 import { isFullScreen, onFullScreenChange } from "../platform/full-screen";
 import { MenuIcon } from "../platform/menu-icons";
-import { useSafeAreaInsets } from "../platform/safe-area";
+import { ScreenLink } from "../platform/screen-link";
 import { nextFrame } from "../platform/schedule";
 import { applyUpdate, onUpdateFacts, updateFacts } from "../platform/service-worker";
 import { myColors, ripples, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
-import { bannerSize, fittedFontSize, homeCell, tileIconSide } from "./home-layout";
+import { bannerSize, type HomeSizes } from "./home-layout";
+import { useHomeSizes } from "./home-sizes";
 import { menuTiles, type MenuTile } from "./menu";
 
 /** The home menu: greeting, the four feature tiles, the bar offering a new version, and the banner. */
 export function MyHome() {
+  const sizes = useHomeSizes();
+  useDocumentTitle(undefined);
+  // One column in every window, under the status bar: only the banner keeps clear of the insets.
   return (
-    <Screen
-      sideBySide={false}
-      safeArea={false}
-      header={
-        <MyHeader
-          variant="home"
-          title="Hoşgeldiniz"
-          subtitle="Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz"
-        />
-      }
-    >
-      <Menu />
-      <UpdateBar />
-      <BannerSlot />
-    </Screen>
+    <View style={styles.screen} role="main">
+      <View style={[styles.column, sizes.column]}>
+        <View>
+          <Text role="heading" aria-level={1} style={[typeStyles.title, sizes.title]}>
+            Hoşgeldiniz
+          </Text>
+          <Text style={[typeStyles.subtitle, sizes.subtitle]}>
+            Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz
+          </Text>
+        </View>
+        <View style={styles.content}>
+          <Menu sizes={sizes} />
+          <UpdateBar />
+          <BannerSlot sizes={sizes} />
+        </View>
+      </View>
+    </View>
   );
 }
 
-function Menu() {
+function Menu({ sizes }: { sizes: HomeSizes }) {
   const navigation = usePageNavigation();
-  const window = useLayoutWindow();
-  const [gridHeight, setGridHeight] = useState(0);
-  const cell = homeCell(window.width, gridHeight);
-  const panelWidth = cell - 2 * spacing.tileInset;
-  const icon = tileIconSide(window.width, panelWidth);
 
   // Back on the menu, focus returns to the tile that opened the screen just left.
   // The tile is kept outside the component: the home the app starts with hands over to the page
@@ -72,47 +64,30 @@ function Menu() {
     navigation.push(tile.opens);
   }
 
-  // Only a height that changes the cells is kept: on most windows the first guess (half the width)
-  // is right, and the tiles need not be drawn again once the grid is laid out.
-  function onGridLayout(event: LayoutChangeEvent) {
-    const height = event.nativeEvent.layout.height;
-    if (homeCell(window.width, height) !== cell) setGridHeight(height);
-  }
-
   return (
     <ScrollView
-      style={styles.grid}
-      contentContainerStyle={[styles.gridContent, { width: 2 * cell }]}
-      onLayout={onGridLayout}
+      style={[styles.grid, sizes.grid]}
+      contentContainerStyle={[styles.gridContent, sizes.cells]}
+      onLayout={sizes.onGridLayout}
     >
       {menuTiles.map((tile, index) => {
         return (
-          <View key={tile.label} style={[styles.cell, { width: cell, height: cell }]}>
-            <Pressable
+          <View key={tile.label} style={[styles.cell, sizes.cell]}>
+            <ScreenLink
               ref={(view) => {
                 tiles.current[index] = view;
               }}
+              href={tile.href}
+              label={tile.label}
+              onOpen={() => open(tile, index)}
               style={styles.panel}
-              onPress={() => open(tile, index)}
-              android_ripple={ripples.onKrem}
-              role="button"
-              aria-label={tile.label}
+              ripple={ripples.onKrem}
             >
-              <MenuIcon icon={tile.icon} side={icon} />
-              <Text
-                style={[
-                  typeStyles.tileLabel,
-                  {
-                    marginTop: spacing.line(window),
-                    fontSize: fittedFontSize(tile.label, panelWidth - 8, typeStyles.tileLabel.fontSize),
-                  },
-                ]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-              >
+              <MenuIcon icon={tile.icon} side={sizes.icon} />
+              <Text style={[typeStyles.tileLabel, sizes.label(tile.label)]} numberOfLines={1} adjustsFontSizeToFit>
                 {tile.label}
               </Text>
-            </Pressable>
+            </ScreenLink>
           </View>
         );
       })}
@@ -131,8 +106,9 @@ function rememberOpened(index: number) {
  */
 function UpdateBar() {
   const navigation = usePageNavigation();
-  const update = useSyncExternalStore(onUpdateFacts, updateFacts);
-  const fullScreen = useSyncExternalStore(onFullScreenChange, isFullScreen);
+  // The export's render, and the page's first one that takes it over, know of no new version.
+  const update = useSyncExternalStore(onUpdateFacts, updateFacts, noUpdate);
+  const fullScreen = useSyncExternalStore(onFullScreenChange, isFullScreen, notFullScreen);
   const [onHome, setOnHome] = useState(() => navigation.isFocused());
   useEffect(() => {
     const unsubscribe = [
@@ -156,24 +132,36 @@ function UpdateBar() {
   );
 }
 
-/** The banner takes its size from the second frame on; the first frame leaves the slot empty. */
-function BannerSlot() {
+/**
+ * The banner takes its place from the second frame on. Where the slot is reserved (the web: the
+ * page's HTML draws it), the row is there from the first frame at the banner's size, so that the
+ * banner's arrival moves nothing.
+ */
+function BannerSlot({ sizes }: { sizes: HomeSizes }) {
   const [placed, setPlaced] = useState(false);
-  const insets = useSafeAreaInsets();
   // The ad's size follows the device's width, not the column's: the full banner where it fits.
-  const size = bannerSize(useWindowDimensions().width);
+  const windowWidth = useWindowDimensions().width;
   useEffect(() => nextFrame(() => setPlaced(true)), []);
-  if (!placed) return null;
+  if (!placed && !sizes.bannerReserved) return null;
   return (
-    <View style={[styles.bannerRow, { paddingBottom: insets.bottom }]}>
-      <View style={[styles.banner, { width: size.width, height: size.height }]}>
-        <Banner size={size} />
-      </View>
+    <View style={[styles.bannerRow, sizes.bannerRow]}>
+      {placed ? (
+        <View style={[styles.banner, sizes.banner]}>
+          <Banner size={bannerSize(windowWidth)} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
+const noUpdate = (): UpdateFacts => noFacts;
+const noFacts: UpdateFacts = { newVersion: "none", firstInstall: false };
+const notFullScreen = () => false;
+
 const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: "center" },
+  column: { flex: 1, overflow: "hidden" },
+  content: { flex: 1 },
   grid: { flex: 1, alignSelf: "stretch" },
   // Two columns, the grid centred where the cells are capped below half the width.
   gridContent: { flexDirection: "row", flexWrap: "wrap", alignSelf: "center" },

@@ -5,7 +5,7 @@ import { Linking } from "react-native";
 import { moveAppTo } from "../../jest/app-state";
 import type { FakeWebView } from "../../jest/fakes/webview";
 import { catchSystemBack } from "../../jest/system-back";
-import { App } from "../main";
+import { App } from "../app";
 
 const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
 

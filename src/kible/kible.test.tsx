@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { moveAppTo } from "../../jest/app-state";
 import { catchSystemBack } from "../../jest/system-back";
-import { App } from "../main";
+import { App } from "../app";
 
 const { InterstitialAd } = jest.requireMock("react-native-google-mobile-ads");
 type FakeAd = InstanceType<typeof InterstitialAd>;

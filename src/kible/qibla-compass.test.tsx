@@ -5,7 +5,7 @@ import type * as FakeStorage from "../../jest/fakes/async-storage";
 import type * as FakeLocation from "../../jest/fakes/expo-location";
 import type { FakeWebView } from "../../jest/fakes/webview";
 import { catchSystemBack } from "../../jest/system-back";
-import { App } from "../main";
+import { App } from "../app";
 import * as vibration from "../platform/vibration";
 import { dialEaseMs } from "./compass-dial";
 import { provinceKey } from "./qibla-compass";

@@ -14,6 +14,8 @@ export function historyLinking<Routes extends ParamListBase>(
 
 /** Whether the page was opened at the home menu's address (the site's root), not at a screen's. */
 export function opensAtHome(): boolean {
+  // The export draws the home, the page at "/", before there is any address.
+  if (typeof window === "undefined") return true;
   return window.location.pathname.replace(/\/+/g, "") === "";
 }
 

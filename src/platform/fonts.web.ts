@@ -19,7 +19,8 @@ let started = false;
  * server) are they set up here, after the first paint.
  */
 export function useAppFonts(): boolean {
-  if (!started) {
+  // Not in the export's render of the home: it has no page to draw in.
+  if (!started && typeof document !== "undefined") {
     started = true;
     afterPaint(loadFonts);
   }

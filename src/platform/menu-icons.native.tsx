@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType } from "react-native";
+import { Image, type DimensionValue, type ImageSourcePropType } from "react-native";
 
 /** The home menu's icons for the phones: PNG, which every Android and iOS image view takes. */
 export const menuIcons: Record<"compass" | "rosary" | "allah" | "kaaba", ImageSourcePropType> = {
@@ -8,7 +8,7 @@ export const menuIcons: Record<"compass" | "rosary" | "allah" | "kaaba", ImageSo
   kaaba: require("../../assets/menu/kaaba.png"),
 };
 
-type Props = { icon: ImageSourcePropType; side: number };
+type Props = { icon: ImageSourcePropType; side: DimensionValue };
 
 /** A tile's icon, a square of `side`, the picture fitted inside. */
 export function MenuIcon({ icon, side }: Props) {

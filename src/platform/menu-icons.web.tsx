@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from "react-native";
+import type { DimensionValue, ImageSourcePropType } from "react-native";
 
 /** The home menu's icons for the web: WebP, half the bytes of the phones' PNGs. */
 export const menuIcons: Record<"compass" | "rosary" | "allah" | "kaaba", ImageSourcePropType> = {
@@ -13,10 +13,10 @@ function addressOf(icon: ImageSourcePropType): string | undefined {
   return typeof icon === "object" && !Array.isArray(icon) ? icon.uri : undefined;
 }
 
-type Props = { icon: ImageSourcePropType; side: number };
+type Props = { icon: ImageSourcePropType; side: DimensionValue };
 
 /**
- * A tile's icon, a square of `side`, the picture fitted inside. The browser's own image: the
+ * A tile's icon, a square of `side` (a CSS length on the web's home), the picture fitted inside. The browser's own image: the
  * toolkit's image view is three elements and a loader of its own per icon, and the home's first
  * frame pays for four of them. The tile's label says what it is, so the picture is left unnamed.
  */
@@ -25,11 +25,14 @@ export function MenuIcon({ icon, side }: Props) {
     <img
       src={addressOf(icon)}
       alt=""
-      width={side}
-      height={side}
       draggable={false}
       decoding="async"
-      style={{ display: "block", width: side, height: side, objectFit: "contain" }}
+      style={{
+        display: "block",
+        width: side as string | number,
+        height: side as string | number,
+        objectFit: "contain",
+      }}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 
-import { App } from "../main";
+import { App } from "../app";
 import * as vibration from "../platform/vibration";
 
 // Jest runs the iOS flavour, where the adapter plays each buzz as a haptic tap.

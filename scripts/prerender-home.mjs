@@ -1,0 +1,105 @@
+// Draws the home into the exported index.html, so that the page at "/" shows it from its HTML
+// before any script has run, and the app's script takes that markup over as it is.
+//
+// The home is rendered by the app's own code (src/prerender-home.web.tsx), bundled by Metro with the
+// project's own configuration for the web, as `expo export` bundles the page, but for Node: the same
+// `.web` modules, aliases and asset addresses, so that the page's first render finds exactly the
+// markup it would draw itself. A second bundler with its own idea of asset names and module
+// resolution could only drift from it. The bundle runs in a Node process of its own, once, and is
+// then thrown away; none of it is shipped.
+import { execFileSync } from "node:child_process";
+import { appendFileSync, mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { createRequire } from "node:module";
+
+const require = createRequire(import.meta.url);
+const Metro = require("@expo/metro/metro");
+const Server = require("@expo/metro/metro/Server").default;
+const { getConfig } = require("@expo/config");
+const { loadMetroConfigAsync } = require("@expo/cli/build/src/start/server/metro/instantiateMetro");
+
+/** Where the home's markup goes in the page Expo wrote. */
+const emptyRoot = '<div id="root"></div>';
+
+/**
+ * The home's markup and the style sheet it is drawn with, rendered in Node by react-native-web's
+ * server rendering (AppRegistry.getApplication, react-dom/server).
+ */
+export async function renderHome(root) {
+  // Inside the project: the bundle leaves the plain JavaScript packages (React among them) to
+  // Node's require, which finds them from where the bundle is.
+  const cache = join(root, "node_modules", ".cache");
+  mkdirSync(cache, { recursive: true });
+  const work = mkdtempSync(join(cache, "prerender-home-"));
+  const bundle = join(work, "prerender-home.js");
+  try {
+    // Expo's own set-up of Metro for an export (its resolver for the web, its asset addresses, its
+    // serializer), as `expo export` has it.
+    const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+    let server;
+    const { config } = await loadMetroConfigAsync(
+      root,
+      {},
+      { exp, isExporting: true, getMetroBundler: () => server.getBundler().getBundler() },
+    );
+    // A project whose node_modules links to another folder's (a second build made in a copy of
+    // the project) has its packages there.
+    const packages = realpathSync(join(root, "node_modules"));
+    if (!config.watchFolders.includes(packages)) config.watchFolders.push(packages);
+    // The phones' start-up code has no place in a web render.
+    config.serializer.getModulesRunBeforeMainModule = () => [];
+    // Expo's serializer writes no source map for Metro to merge: none is needed here.
+    const serialize = config.serializer.customSerializer;
+    config.serializer.customSerializer = async (...args) => {
+      const output = await serialize(...args);
+      return typeof output === "string" ? { code: output, map: "{}" } : { code: output.code, map: output.map ?? "{}" };
+    };
+    config.reporter = { update() {} };
+    server = await Metro.runMetro(config, { watch: false });
+    try {
+      // For Node: Expo's resolver and transformer then take the server's side of each module.
+      const node = { environment: "node" };
+      const { code } = await server.build({
+        ...Server.DEFAULT_BUNDLE_OPTIONS,
+        entryFile: join(root, "src", "prerender-home.web.tsx"),
+        platform: "web",
+        dev: false,
+        minify: false,
+        customResolverOptions: node,
+        customTransformOptions: node,
+        createModuleIdFactory: config.serializer.createModuleIdFactory,
+      });
+      writeFileSync(bundle, code);
+    } finally {
+      await server.end();
+    }
+    appendFileSync(bundle, "\nprocess.stdout.write(JSON.stringify(globalThis.prerenderHome()));\n");
+    const output = execFileSync(process.execPath, [bundle], {
+      cwd: root,
+      encoding: "utf8",
+      env: { ...process.env, NODE_ENV: "production" },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const { html, styles } = JSON.parse(output);
+    if (!html.includes("Hoşgeldiniz")) throw new Error("the home's render holds no greeting");
+    return { html, styles };
+  } finally {
+    if (!process.env.PRERENDER_KEEP) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The page at "/": Expo's page with the home drawn in its root, and in its head the home's styles
+ * and the preloads of its icons, which React writes ahead of the markup; the page's word that it
+ * needs a script is dropped. Throws where the page has no empty root to draw in.
+ */
+export function withHome(page, { html, styles }) {
+  if (!page.includes(emptyRoot)) throw new Error(`the page has no ${emptyRoot} to draw the home in`);
+  const preloads = /^(?:<link [^>]*\/>)*/.exec(html)[0];
+  const markup = html.slice(preloads.length);
+  const head = [...preloads.matchAll(/<link [^>]*\/>/g), [styles]].map(([tag]) => `  ${tag}\n`).join("");
+  // The home needs no script to be read: no word that it does above it.
+  const withoutWord = page.replace(/\s*<noscript>[\s\S]*?<\/noscript>/, "");
+  return withoutWord.replace("</head>", `${head}</head>`).replace(emptyRoot, `<div id="root">${markup}</div>`);
+}

@@ -1,0 +1,39 @@
+import { useState } from "react";
+import { useWindowDimensions, type LayoutChangeEvent } from "react-native";
+
+import { maxColumnWidth } from "../components/fit";
+import { useSafeAreaInsets } from "../platform/safe-area";
+import { spacing } from "../theme/spacing";
+import { bannerSize, homeCell, tileIconSide, tileLabelSize, type HomeSizes } from "./home-layout";
+
+/** The home's sizes on a phone: worked out from the window, and from the grid once it is laid out. */
+export function useHomeSizes(): HomeSizes {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [gridHeight, setGridHeight] = useState(0);
+  const column = { width: Math.min(window.width, maxColumnWidth), height: window.height };
+  const gutter = spacing.gutter(column);
+  const line = spacing.line(window);
+  const cell = homeCell(column.width, gridHeight);
+  // The ad's size follows the device's width, not the column's: the full banner where it fits.
+  const banner = bannerSize(window.width);
+  return {
+    column: { width: column.width },
+    title: { marginLeft: gutter, marginTop: spacing.homeTop(window) },
+    subtitle: { marginLeft: gutter, marginRight: gutter, marginTop: line },
+    grid: {},
+    cells: { width: 2 * cell },
+    cell: { width: cell, height: cell },
+    icon: tileIconSide(column.width, cell - 2 * spacing.tileInset),
+    label: (label) => ({ marginTop: line, fontSize: tileLabelSize(label, cell) }),
+    bannerRow: { paddingBottom: insets.bottom },
+    bannerReserved: false,
+    banner: { width: banner.width, height: banner.height },
+    // Only a height that changes the cells is kept: on most windows the first guess (half the
+    // width) is right, and the tiles need not be drawn again once the grid is laid out.
+    onGridLayout(event: LayoutChangeEvent) {
+      const height = event.nativeEvent.layout.height;
+      if (homeCell(column.width, height) !== cell) setGridHeight(height);
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import type { CSSProperties, KeyboardEvent, MouseEvent, Ref } from "react";
+import { StyleSheet } from "react-native";
+
+import type { ScreenLinkProps } from "./screen-link.native";
+
+export type { ScreenLinkProps };
+
+/**
+ * A button that opens a screen of the app, and a link to the screen's address: the home is drawn
+ * from the page's HTML before its script has run, and a tap there still gets to the screen, as a
+ * page load. Once the app runs, a plain click opens the screen in the app; a click with a modifier
+ * (a new tab, a new window) stays the browser's. It is a button to keyboards and screen readers:
+ * Enter opens it, as it opens a link, and Space too, as it presses a button.
+ *
+ * The browser's own link: the toolkit draws any view with the button role as a button element,
+ * which has no address to follow.
+ */
+export function ScreenLink({ href, label, onOpen, style, ref, children }: ScreenLinkProps) {
+  function onClick(event: MouseEvent<HTMLAnchorElement>) {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    onOpen();
+  }
+  function onKeyDown(event: KeyboardEvent<HTMLAnchorElement>) {
+    // Space presses the button; it must not scroll the page meanwhile.
+    if (event.key === " ") event.preventDefault();
+  }
+  function onKeyUp(event: KeyboardEvent<HTMLAnchorElement>) {
+    if (event.key === " ") onOpen();
+  }
+  return (
+    <a
+      ref={ref as unknown as Ref<HTMLAnchorElement>}
+      href={href}
+      role="button"
+      aria-label={label}
+      draggable={false}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      style={{ ...linkBox, ...(StyleSheet.flatten(style) as CSSProperties) }}
+    >
+      {children}
+    </a>
+  );
+}
+
+/** What the toolkit gives each of its views, which a plain element lacks. */
+const linkBox: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  position: "relative",
+  boxSizing: "border-box",
+  minWidth: 0,
+  minHeight: 0,
+  textDecoration: "none",
+  color: "inherit",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};

@@ -1,0 +1,23 @@
+// Built for Node at export time, never shipped: draws the home as the page at "/" shows it before
+// its script has run (scripts/prerender-home.mjs). The app's own code, with the same web modules
+// and asset addresses as the page's bundle, so that the page's first render finds the same markup.
+import type { ReactElement } from "react";
+import { AppRegistry } from "react-native";
+import { renderToStaticMarkup, renderToString } from "react-dom/server";
+
+import { App, appKey } from "./app";
+
+// react-native-web's server side of the registry, which React Native's own types do not know.
+type WebRegistry = typeof AppRegistry & {
+  getApplication(key: string, props: object): { element: ReactElement; getStyleElement(): ReactElement };
+};
+
+/** The home's markup for the page's root element, and the toolkit's style sheet it is drawn with. */
+function prerenderHome(): { html: string; styles: string } {
+  AppRegistry.registerComponent(appKey, () => App);
+  const { element, getStyleElement } = (AppRegistry as WebRegistry).getApplication(appKey, {});
+  const html = renderToString(element);
+  return { html, styles: renderToStaticMarkup(getStyleElement()) };
+}
+
+(globalThis as { prerenderHome?: typeof prerenderHome }).prerenderHome = prerenderHome;

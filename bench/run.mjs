@@ -166,7 +166,9 @@ async function fontsBefore(page, beforeMs) {
 /**
  * Milliseconds from navigation start to the first frame painted with `text` on screen, and the gzip
  * bytes of the JavaScript fetched by then (`dir` is the build folder the page is served from), and
- * the bytes of font.
+ * the bytes of font. Besides: the browser's time for its first frame with text (first contentful
+ * paint), the frame that drew the tiles' icons (their element timing) where the page has any, and
+ * when the page's bundle began to run (where it is one of Metro's, which sets its `__r` first).
  */
 async function timeToText(browser, url, text, dir) {
   const { context, page, cdp } = await phonePage(browser);
@@ -184,6 +186,22 @@ async function timeToText(browser, url, text, dir) {
       for (const entry of list.getEntries())
         if (entry.name === "first-contentful-paint") window.firstPaintAt = entry.startTime;
     }).observe({ type: "paint", buffered: true });
+    // The frames that drew the tiles' icons, as the browser times them.
+    window.iconTimes = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.identifier === "menu-icon") window.iconTimes.push(entry.renderTime || entry.loadTime);
+    }).observe({ type: "element", buffered: true });
+    // Metro's bundle sets its require function on the window first thing.
+    let metroRequire;
+    Object.defineProperty(window, "__r", {
+      configurable: true,
+      get: () => metroRequire,
+      set(value) {
+        window.bundleStartedAt ??= performance.now();
+        metroRequire = value;
+      },
+    });
   }, text);
   await page.goto(url);
   // Asked from outside with a one-line expression: Playwright's own waiting sets up a large script in
@@ -192,10 +210,22 @@ async function timeToText(browser, url, text, dir) {
     cdp,
     "window.textPaintedAt !== undefined && window.firstPaintAt !== undefined ? [window.textPaintedAt, window.firstPaintAt] : null",
   );
+  // The icons, where the page has them: all four drawn, or none in two seconds.
+  const icons = await waitInPage(
+    cdp,
+    "document.querySelectorAll('img[elementtiming=\"menu-icon\"]').length === 0 ? [] : window.iconTimes.length >= 4 ? window.iconTimes : null",
+    2000,
+  ).catch(() => []);
+  const { result } = await cdp.send("Runtime.evaluate", {
+    expression: "window.bundleStartedAt ?? null",
+    returnByValue: true,
+  });
   const js = await jsBefore(page, dir, ms);
   const fonts = await fontsBefore(page, ms);
   await context.close();
-  return { ms, firstPaint, js, fonts };
+  // The first text with the icons: the later of the two frames.
+  const withIcons = icons.length > 0 ? Math.max(firstPaint, ...icons) : firstPaint;
+  return { ms, firstPaint, withIcons, bundleStart: result.value ?? undefined, js, fonts };
 }
 
 /**
@@ -236,6 +266,40 @@ async function earlyTileTap(browser, url) {
   );
   await context.close();
   return { ms: discAt - pressedAt, pressedAfterHome: pressedAt - homeAt };
+}
+
+/** The windows the home's layout shift is measured at: phones upright and turned, a tablet, a desktop. */
+const shiftSizes = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 768, height: 1024 },
+  { width: 1920, height: 1080 },
+];
+
+/**
+ * The layout shift of the home's start at a window size: every shift the page reports (its
+ * `layout-shift` entries) from the first frame until the app has taken the page over, the fonts
+ * are in and the banner is drawn, and half a second more.
+ */
+async function homeShift(browser, url, size) {
+  const { context, page, cdp } = await phonePage(browser);
+  await page.setViewportSize(size);
+  await page.addInitScript(() => {
+    window.shifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.shifts.push(entry.value);
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await page.goto(url);
+  await waitInPage(
+    cdp,
+    "document.readyState === 'complete' && document.fonts.status === 'loaded' && document.body.innerText.includes('not yet supported') ? true : null",
+  );
+  await new Promise((done) => setTimeout(done, 500));
+  const { result } = await cdp.send("Runtime.evaluate", { expression: "window.shifts", returnByValue: true });
+  await context.close();
+  return result.value.reduce((sum, value) => sum + value, 0);
 }
 
 /** Polls `expression` in the page until it gives a value other than null; that value. */
@@ -499,6 +563,9 @@ const figures = {
     const js = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     const firstPaint = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     const fonts = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    const withIcons = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    // How long after its first text the app's bundle began to run (negative: before it).
+    const bundleAfterText = [];
     // A start is short and this machine's speed wanders by more than the differences measured:
     // more runs than the other figures, the pages taken in a turning order so that none is always first.
     const entries = Object.entries(pages);
@@ -510,9 +577,18 @@ const figures = {
         firstPaint[name].push(r.firstPaint);
         js[name].push(r.js);
         fonts[name].push(r.fonts);
+        withIcons[name].push(r.withIcons);
+        if (name === "app" && r.bundleStart !== undefined) bundleAfterText.push(r.bundleStart - r.firstPaint);
       }
     }
-    return { time: compared(times), firstPaint: compared(firstPaint), js: compared(js), fonts: compared(fonts) };
+    return {
+      time: compared(times),
+      firstPaint: compared(firstPaint),
+      withIcons: compared(withIcons),
+      bundleAfterText: bundleAfterText.length > 0 ? summary(bundleAfterText) : undefined,
+      js: compared(js),
+      fonts: compared(fonts),
+    };
   },
 
   async earlyTile(browser, appUrl, refs) {
@@ -528,6 +604,21 @@ const figures = {
       }
     }
     return { time: compared(times), pressedAfterHome: summary(pressed) };
+  },
+
+  async layoutShift(browser, appUrl, refs) {
+    // The app, and the earlier build beside it when BENCH_BEFORE_DIST names one.
+    const pages = { app: appUrl, ...(refs.pages.before ? { before: refs.pages.before.url } : {}) };
+    const result = {};
+    for (const size of shiftSizes) {
+      const values = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+      for (let i = 0; i < Math.min(runs, 3); i++)
+        for (const [name, url] of Object.entries(pages)) values[name].push(await homeShift(browser, url, size));
+      result[`${size.width}x${size.height}`] = Object.fromEntries(
+        Object.entries(values).map(([name, v]) => [name, summary(v)]),
+      );
+    }
+    return result;
   },
 
   async counting(browser, appUrl, refs) {
@@ -811,9 +902,13 @@ ${["js", "fonts", "images"].map(sizeRow).join("\n")}`,
 
 ${comparedHead(r.start.time)}
 ${comparedRow("start", r.start.time)}
-${r.start.firstPaint ? comparedRow("first contentful paint", r.start.firstPaint) + "\n" : ""}${comparedRow("JS fetched by then, gzip", r.start.js, kbs)}${r.start.fonts ? `\n${comparedRow("fonts fetched by then, as served", r.start.fonts, kbs)}` : ""}
+${r.start.firstPaint ? comparedRow("first contentful paint", r.start.firstPaint) + "\n" : ""}${r.start.withIcons ? comparedRow("first text with the tiles' icons drawn", r.start.withIcons) + "\n" : ""}${comparedRow("JS fetched by then, gzip", r.start.js, kbs)}${r.start.fonts ? `\n${comparedRow("fonts fetched by then, as served", r.start.fonts, kbs)}` : ""}
 
-"start" is the frame after the one that drew the text (two animation frames after it is in the page): work the page does right after its first frame delays it. "first contentful paint" is the browser's own time for the first frame with text or an image; every page here draws its text in its first such frame. "fonts fetched by then" are the bytes of the font files asked for before it, as the server sent them (its Brotli or gzip copy where it has one), counted once they are in: with \`font-display: swap\` the text need not wait for them.`);
+"start" is the frame after the one that drew the text (two animation frames after it is in the page): work the page does right after its first frame delays it. "first contentful paint" is the browser's own time for the first frame with text or an image; every page here draws its text in its first such frame. "fonts fetched by then" are the bytes of the font files asked for before it, as the server sent them (its Brotli or gzip copy where it has one), counted once they are in. "first text with the tiles' icons drawn" is the later of the first contentful paint and the frame that drew the last of the four icons (their element timing); a page with no icons has its first contentful paint there.${
+      r.start.bundleAfterText
+        ? `\n\nThe app's bundle began to run ${ms(r.start.bundleAfterText)} after its first contentful paint${r.start.bundleAfterText.max < 0 ? "" : r.start.bundleAfterText.min > 0 ? ": no script ran before the first text" : ": before it in some runs"}.`
+        : ""
+    }`);
   }
   if (r.earlyTile) {
     sections.push(`## A tile tapped early: "Zikirmatik" 300 ms after the home's first text, to the counter drawn
@@ -822,6 +917,19 @@ ${comparedHead(r.earlyTile.time)}
 ${comparedRow("tap to the counter's disc painted", r.earlyTile.time)}
 
 Pressed ${ms(r.earlyTile.pressedAfterHome)} after the home's first text was painted.`);
+  }
+  if (r.layoutShift) {
+    const names = Object.keys(Object.values(r.layoutShift)[0]);
+    const cls = (v) => `${round(v.median, 4)} (${round(v.min, 4)}–${round(v.max, 4)})`;
+    sections.push(`## Layout shift of the home's start, by window
+
+| window | ${names.map((name) => (name === "app" ? "app" : refNames[name])).join(" | ")} |
+|---|${"---|".repeat(names.length)}
+${Object.entries(r.layoutShift)
+  .map(([size, v]) => `| ${size} | ${names.map((name) => cls(v[name])).join(" | ")} |`)
+  .join("\n")}
+
+The sum of the \`layout-shift\` entries the page reports from its first frame until it has loaded, its fonts are in and the banner is drawn, and half a second more; medians over the runs with the lowest and highest in brackets.`);
   }
   if (r.counting) {
     const c = r.counting;

@@ -38,8 +38,8 @@ export type OpenOptions = {
   serviceWorkers?: "allow" | "block";
   /** The server to open the app from: the tests' own unless a test runs one of its own. */
   base?: string;
-  /** What the browser allows and pretends: permissions, a geolocation, a touch screen. */
-  context?: Pick<BrowserContextOptions, "permissions" | "geolocation" | "hasTouch">;
+  /** What the browser allows and pretends: permissions, a geolocation, a touch screen, scripts. */
+  context?: Pick<BrowserContextOptions, "permissions" | "geolocation" | "hasTouch" | "javaScriptEnabled">;
 };
 
 export type PageOptions = Omit<OpenOptions, "path" | "base"> & {

@@ -1,4 +1,6 @@
-import { bannerSize, fittedFontSize, homeCell, tileIconSide } from "./home-layout";
+import { maxColumnWidth } from "../components/fit";
+import { spacing } from "../theme/spacing";
+import { bannerSize, fittedFontSize, homeCell, homeCss, tileIconSide, tileLabelSize } from "./home-layout";
 
 describe("the home's cells and icons", () => {
   it.each([
@@ -38,5 +40,98 @@ describe("the banner", () => {
     ${1280} | ${"FULL_BANNER"} | ${[468, 60]}
   `("a $width px window takes the $name", ({ width, name, size }) => {
     expect(bannerSize(width)).toEqual({ name, width: size[0], height: size[1] });
+  });
+});
+
+/**
+ * The pixels a CSS length comes to, for the CSS the home's rules are written in: numbers in px, %,
+ * vw, svh, cqw and cqh; + - * /; brackets; calc(), min(), max() and clamp().
+ */
+function pixels(css: string, units: Record<string, number>): number {
+  const tokens = css.match(/\d*\.?\d+[a-z%]*|[a-z]+\(|[-+*/(),]/g) ?? [];
+  let at = 0;
+  const take = (expected?: string) => {
+    const token = tokens[at++];
+    if (token === undefined || (expected !== undefined && token !== expected))
+      throw new Error(`"${css}": ${expected ?? "more"} expected at ${token}`);
+    return token;
+  };
+  const sum = (): number => {
+    let value = product();
+    while (tokens[at] === "+" || tokens[at] === "-") value = take() === "+" ? value + product() : value - product();
+    return value;
+  };
+  const product = (): number => {
+    let value = term();
+    while (tokens[at] === "*" || tokens[at] === "/") value = take() === "*" ? value * term() : value / term();
+    return value;
+  };
+  const term = (): number => {
+    const token = take();
+    if (token === "(") {
+      const value = sum();
+      take(")");
+      return value;
+    }
+    if (token.endsWith("(")) {
+      const args = [sum()];
+      while (tokens[at] === ",") {
+        take(",");
+        args.push(sum());
+      }
+      take(")");
+      const [low, value, high] = args as [number, number, number];
+      const functions: Record<string, () => number> = {
+        "calc(": () => args[0]!,
+        "min(": () => Math.min(...args),
+        "max(": () => Math.max(...args),
+        "clamp(": () => Math.max(low, Math.min(value, high)),
+      };
+      const evaluate = functions[token];
+      if (evaluate === undefined) throw new Error(`"${css}": ${token} unknown`);
+      return evaluate();
+    }
+    const [, number, unit] = /^(\d*\.?\d+)([a-z%]*)$/.exec(token)!;
+    const scale = unit === "" ? 1 : units[unit!];
+    if (scale === undefined) throw new Error(`"${css}": unit ${unit} unknown`);
+    return Number(number) * scale;
+  };
+  const value = sum();
+  if (at !== tokens.length) throw new Error(`"${css}": ${tokens.slice(at).join(" ")} left over`);
+  return value;
+}
+
+describe("the web's home, in CSS, states the phones' rules", () => {
+  // Windows upright and turned, a tablet, a desktop; the banner's edge; grids short and tall.
+  const cases = [
+    [320, 568, 300],
+    [390, 844, 520],
+    [844, 390, 170],
+    [768, 1024, 700],
+    [1920, 1080, 780],
+    [467, 700, 400],
+    [468, 700, 400],
+  ] as const;
+  it.each(cases)("a %i x %i window, over a grid %i px high", (width, height, gridHeight) => {
+    const column = Math.min(width, maxColumnWidth);
+    // The grid is as wide as the column; its cells and icons are shares of its own size.
+    const units = { px: 1, vw: width / 100, svh: height / 100, cqw: column / 100, cqh: gridHeight / 100 };
+    const cell = homeCell(column, gridHeight);
+    expect(pixels(homeCss.cell, units)).toBeCloseTo(cell, 6);
+    expect(pixels(homeCss.grid, units)).toBeCloseTo(2 * cell, 6);
+    expect(pixels(homeCss.icon, units)).toBeCloseTo(tileIconSide(column, cell - 2 * spacing.tileInset), 6);
+    for (const label of ["Tavirel", "Zikirmatik", "Canlı Kabe", "A much longer label than the tile"]) {
+      // The phones round the size down to a tenth; the browser takes it as it is.
+      expect(Math.abs(pixels(homeCss.labelSize(label), units) - tileLabelSize(label, cell))).toBeLessThan(0.1);
+    }
+    // Margins in % are of the column's width.
+    expect(pixels(homeCss.gutter, { "%": column / 100 })).toBeCloseTo(spacing.gutter({ width: column, height }), 6);
+    expect(pixels(homeCss.titleTop, units)).toBeCloseTo(spacing.homeTop({ width, height }), 6);
+    expect(pixels(homeCss.line, units)).toBeCloseTo(spacing.line({ width, height }), 6);
+    const banner = bannerSize(width);
+    expect([pixels(homeCss.bannerWidth, units), pixels(homeCss.bannerHeight, units)]).toEqual([
+      banner.width,
+      banner.height,
+    ]);
   });
 });

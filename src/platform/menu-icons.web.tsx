@@ -27,6 +27,8 @@ export function MenuIcon({ icon, side }: Props) {
       alt=""
       draggable={false}
       decoding="async"
+      // The frame that draws it is timed by the browser (Element Timing), for the bench's start.
+      {...{ elementtiming: "menu-icon" }}
       style={{
         display: "block",
         width: side as string | number,

@@ -1,0 +1,227 @@
+import type { Page } from "@playwright/test";
+
+import { baseUrl, expect, expectSteady, phone, screenshot, test } from "./fixtures";
+
+// The page at "/" arrives with the home drawn in its HTML: it is there before any script has run,
+// and the app's script takes that very markup over without moving it.
+
+const title = "Hoşgeldiniz";
+const subtitle = "Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz";
+const labels = ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"];
+const sizes = [
+  { width: 320, height: 568 },
+  phone,
+  { width: 844, height: 390 },
+  { width: 768, height: 1024 },
+  { width: 1920, height: 1080 },
+];
+const entryScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+// What the web's banner slot says once the app has drawn it: by then the script has the page.
+const bannerLine = "web is not yet supported by the plugin";
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The boxes of the home's texts (the title, the subtitle, each tile's label) and of the tiles. */
+function homeBoxes(page: Page): Promise<Record<string, Box | null>> {
+  return page.evaluate(
+    ({ texts, tiles }) => {
+      const box = (el: Element | undefined) => {
+        if (!el) return null;
+        const { x, y, width, height } = el.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const byText = (text: string) =>
+        Array.from(document.querySelectorAll("#root h1, #root div")).find(
+          (el) => el.children.length === 0 && el.textContent === text,
+        );
+      return Object.fromEntries([
+        ...texts.map((text) => [text, box(byText(text))]),
+        ...tiles.map((tile) => [`tile ${tile}`, box(document.querySelector(`[aria-label="${tile}"]`) ?? undefined)]),
+      ]);
+    },
+    { texts: [title, subtitle, ...labels], tiles: labels },
+  );
+}
+
+/** Every layout shift the page reports from its start, summed, into `window.shifted`. */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { shifted: number };
+    seen.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.shifted += (entry as unknown as { value: number }).value;
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+}
+
+/** Waits until the app's script has taken the page over and drawn what comes after the first frame. */
+async function takenOver(page: Page): Promise<void> {
+  await expect(page.getByText(bannerLine)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+test.describe("the home in the page's HTML", () => {
+  for (const size of sizes) {
+    test(`${size.width}x${size.height}: with scripts off it is all there, and the app takes it over where it is`, async ({
+      openApp,
+    }) => {
+      const still = await openApp({ viewport: size, context: { javaScriptEnabled: false } });
+      await expect(still.page.getByRole("heading", { name: title })).toBeVisible();
+      await expect(still.page.getByText(subtitle)).toBeVisible();
+      for (const label of labels) {
+        const tile = still.page.getByRole("button", { name: label, exact: true });
+        await expect(tile).toBeVisible();
+        await expect(tile).toHaveAttribute("href");
+      }
+      await still.page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const before = await homeBoxes(still.page);
+      await screenshot(still.page, `home-before-script-${size.width}x${size.height}`);
+
+      const live = await openApp({
+        viewport: size,
+        path: "/",
+        routes: watchShifts,
+      });
+      await takenOver(live.page);
+      const after = await homeBoxes(live.page);
+      for (const [name, box] of Object.entries(before)) {
+        expect(box, `${name} drawn before the script`).not.toBeNull();
+        const moved = after[name]!;
+        for (const side of ["x", "y", "width", "height"] as const)
+          expect(Math.abs(moved[side] - box![side]), `${name}: ${side}`).toBeLessThanOrEqual(1);
+      }
+      // Nothing moved on the way: not the script's arrival, not the fonts, not the banner's.
+      expect(await live.page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+      expect(still.errors).toEqual([]);
+      expect(live.errors).toEqual([]);
+    });
+  }
+
+  test("the script takes over the very elements the HTML drew, with no mismatch and no error", async ({ openApp }) => {
+    const { page, errors, logs } = await openApp({
+      routes: (p) =>
+        p.addInitScript(() => {
+          // Marks the title as the parser makes it, before any script of the page has run.
+          new MutationObserver((_, observer) => {
+            const heading = document.querySelector("#root h1");
+            if (!heading) return;
+            (window as unknown as { drawnTitle: Element }).drawnTitle = heading;
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    });
+    await takenOver(page);
+    const same = await page.evaluate(() => {
+      const drawn = (window as unknown as { drawnTitle?: Element }).drawnTitle;
+      return drawn !== undefined && drawn.isConnected && drawn === document.querySelector("#root h1");
+    });
+    expect(same).toBe(true);
+    // The app runs: a tile opens its screen.
+    await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+    await expect(page.getByRole("button", { name: /^Sayaç/ })).toBeVisible();
+    expect(logs.filter((line) => /hydrat/i.test(line))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test("a tile tapped before the script has come opens its screen, which counts from 0", async ({ openPage }) => {
+    const { page, errors } = await openPage({
+      allow: baseUrl(),
+      routes: (p) =>
+        p.route(entryScript, async (route) => {
+          // Time under test: the app's script three seconds on its way, on every page load.
+          await new Promise((done) => setTimeout(done, 3000));
+          await route.fallback();
+        }),
+    });
+    // Not waiting for the page's load, which waits for the script.
+    await page.goto(baseUrl() + "/", { waitUntil: "commit" });
+    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+    // Half a second into the visit, while the script is still on its way.
+    await page.waitForFunction(() => performance.now() >= 500);
+    expect(await page.evaluate(() => "__r" in window)).toBe(false);
+    await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/zikirmatik");
+    const disc = page.getByRole("button", { name: /^Sayaç/ });
+    await expect(disc).toBeVisible({ timeout: 15000 });
+    await expect(disc).toHaveText(/^0\s*\(0\)$/);
+    await disc.click();
+    await expect(disc).toHaveText(/^1\s*\(0\)$/);
+    expect(errors).toEqual([]);
+  });
+
+  test("once the app runs, a tile opens its screen in the page, by click, Enter or Space; a click with a modifier is the browser's", async ({
+    openApp,
+  }) => {
+    const { page, errors } = await openApp();
+    await takenOver(page);
+    let loads = 0;
+    page.on("load", () => loads++);
+    for (const press of ["click", "Enter", "Space"] as const) {
+      const tile = page.getByRole("button", { name: "Hadisler", exact: true });
+      if (press === "click") await tile.click();
+      else {
+        await tile.focus();
+        await page.keyboard.press(press);
+      }
+      await expect(page.getByTestId("card-stack")).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole("heading", { name: title })).toBeVisible();
+    }
+    expect(loads).toBe(0);
+    // Ctrl-click: the screen in a tab of its own, this one left on the home.
+    const opened = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "Zikirmatik", exact: true }).click({ modifiers: ["ControlOrMeta"] });
+    const tab = await opened;
+    await tab.waitForLoadState("domcontentloaded");
+    expect(new URL(tab.url()).pathname).toBe("/zikirmatik");
+    await expectSteady(() => new URL(page.url()).pathname, "/");
+    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("every other address", () => {
+  for (const worker of ["from the server", "from the service worker"] as const) {
+    test(`${worker}: a screen opened at its address never shows the home first`, async ({ openApp }) => {
+      const { page, errors } = await openApp({
+        serviceWorkers: worker === "from the service worker" ? "allow" : "block",
+        routes: (p) =>
+          p.addInitScript((greeting) => {
+            const seen = window as unknown as { homeSeen: boolean };
+            seen.homeSeen = false;
+            // The page stack keeps the home under a screen opened at its address, hidden: only a home
+            // on screen counts.
+            const look = () => {
+              for (const heading of Array.from(document.querySelectorAll("h1")))
+                if (heading.textContent === greeting && heading.checkVisibility({ opacityProperty: true }))
+                  seen.homeSeen = true;
+            };
+            new MutationObserver(look).observe(document, {
+              childList: true,
+              subtree: true,
+              characterData: true,
+              attributes: true,
+            });
+            requestAnimationFrame(function frame() {
+              look();
+              requestAnimationFrame(frame);
+            });
+          }, title),
+      });
+      if (worker === "from the service worker") {
+        await expect
+          .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30000 })
+          .toBe(true);
+      }
+      for (const [path, screen] of [
+        ["/zikirmatik", () => page.getByRole("button", { name: /^Sayaç/ })],
+        ["/hadisler", () => page.getByTestId("card-stack")],
+      ] as const) {
+        await page.goto(new URL(page.url()).origin + path);
+        await expect(screen()).toBeVisible();
+        expect(await page.evaluate(() => (window as unknown as { homeSeen: boolean }).homeSeen), path).toBe(false);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});

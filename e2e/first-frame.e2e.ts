@@ -116,6 +116,17 @@ test.describe("the home in the page's HTML", () => {
       return drawn !== undefined && drawn.isConnected && drawn === document.querySelector("#root h1");
     });
     expect(same).toBe(true);
+    // The page asks ahead only for the face the home is set in; the app loads the others once it
+    // runs, so that no screen opens in the fallback face.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const faces: string[] = [];
+          document.fonts.forEach((face) => void faces.push(face.status));
+          return faces;
+        }),
+      )
+      .toEqual(["loaded", "loaded"]);
     // The app runs: a tile opens its screen.
     await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
     await expect(page.getByRole("button", { name: /^Sayaç/ })).toBeVisible();

@@ -130,7 +130,7 @@ html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</hea
 // and the worker's alike: a screen opened at its address never shows the home first.
 if (!html.includes('<div id="root"></div>')) throw new Error("index.html was already finished: export again");
 writeFileSync(join(dist, "shell.html"), html);
-writeFileSync(join(dist, "index.html"), withHome(html, await renderHome(root)));
+writeFileSync(join(dist, "index.html"), withHome(html, await renderHome(root), webFonts));
 
 // ---- the code bundles: compiled whole, off the main thread ---------------------------------------------
 

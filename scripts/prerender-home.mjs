@@ -90,16 +90,25 @@ export async function renderHome(root) {
 }
 
 /**
- * The page at "/": Expo's page with the home drawn in its root, and in its head the home's styles
- * and the preloads of its icons, which React writes ahead of the markup; the page's word that it
- * needs a script is dropped. Throws where the page has no empty root to draw in.
+ * The page at "/": Expo's page with the home drawn in its root and the home's styles in its head;
+ * the page's word that it needs a script is dropped. Only what the first frame draws is asked for
+ * ahead of it: the fonts of `faces` (family → address) that the home's text is set in keep their
+ * preloads, the others are left to the app, which loads them once the home is painted. The
+ * preloads of the icons React writes ahead of the markup are dropped: the icons are in the markup
+ * right below, in the same first bytes. Throws where the page has no empty root to draw in.
  */
-export function withHome(page, { html, styles }) {
+export function withHome(page, { html, styles }, faces = {}) {
   if (!page.includes(emptyRoot)) throw new Error(`the page has no ${emptyRoot} to draw the home in`);
-  const preloads = /^(?:<link [^>]*\/>)*/.exec(html)[0];
-  const markup = html.slice(preloads.length);
-  const head = [...preloads.matchAll(/<link [^>]*\/>/g), [styles]].map(([tag]) => `  ${tag}\n`).join("");
+  const markup = html.replace(/^(?:<link [^>]*\/>)*/, "");
+  const unused = Object.entries(faces).filter(([family]) => !markup.includes(`font-family:${family}`));
+  let finished = page;
+  for (const [, { href }] of unused)
+    finished = finished.replace(new RegExp(`\\s*<link rel="preload" href="${escaped(href)}"[^>]*>`), "");
   // The home needs no script to be read: no word that it does above it.
-  const withoutWord = page.replace(/\s*<noscript>[\s\S]*?<\/noscript>/, "");
-  return withoutWord.replace("</head>", `${head}</head>`).replace(emptyRoot, `<div id="root">${markup}</div>`);
+  finished = finished.replace(/\s*<noscript>[\s\S]*?<\/noscript>/, "");
+  return finished.replace("</head>", `  ${styles}\n</head>`).replace(emptyRoot, `<div id="root">${markup}</div>`);
+}
+
+function escaped(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }

@@ -16,7 +16,8 @@ let started = false;
 /**
  * True at once: the exported page declares the faces and preloads them itself
  * (scripts/post-export.mjs, bench/notes/15-fonts-icons.md); only where it has not (the development
- * server) are they set up here, after the first paint.
+ * server) are they set up here, after the first paint. The page at "/" preloads only the faces its
+ * home is drawn in: the others are loaded here after the first paint, before any screen needs them.
  */
 export function useAppFonts(): boolean {
   // Not in the export's render of the home: it has no page to draw in.
@@ -30,9 +31,11 @@ export function useAppFonts(): boolean {
 function loadFonts(): void {
   if (typeof FontFace === "undefined" || typeof document === "undefined" || !document.fonts) return;
   const declared = new Set<string>();
-  (document.fonts as unknown as { forEach(each: (face: FontFace) => void): void }).forEach((face) =>
-    declared.add(face.family.replace(/["']/g, "")),
-  );
+  (document.fonts as unknown as { forEach(each: (face: FontFace) => void): void }).forEach((face) => {
+    declared.add(face.family.replace(/["']/g, ""));
+    // A face the page declares but has not asked for yet; one that does not come leaves the fallback.
+    if (face.status === "unloaded") face.load().catch(() => {});
+  });
   for (const [family, uri] of Object.entries(fontFiles)) {
     if (typeof uri !== "string" || declared.has(family)) continue;
     try {

@@ -265,7 +265,9 @@ async function earlyTileTap(browser, url) {
     "window.discAt > 0 && window.pressedAt !== undefined ? [window.pressedAt, window.discAt] : null",
   );
   await context.close();
-  return { ms: discAt - pressedAt, pressedAfterHome: pressedAt - homeAt };
+  // From the navigation too: a page whose home comes sooner is tapped sooner, its screen's code
+  // perhaps still on its way.
+  return { ms: discAt - pressedAt, pressedAfterHome: pressedAt - homeAt, fromNavigation: discAt };
 }
 
 /** The windows the home's layout shift is measured at: phones upright and turned, a tablet, a desktop. */
@@ -595,15 +597,17 @@ const figures = {
     // The app, and the build it is compared with when BENCH_BEFORE_DIST names one, taken in turn.
     const pages = { app: appUrl, ...(refs.pages.before ? { before: refs.pages.before.url } : {}) };
     const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    const fromNavigation = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     const pressed = [];
     for (let i = 0; i < startRuns; i++) {
       for (const [name, url] of Object.entries(pages)) {
         const r = await earlyTileTap(browser, url);
         times[name].push(r.ms);
+        fromNavigation[name].push(r.fromNavigation);
         if (name === "app") pressed.push(r.pressedAfterHome);
       }
     }
-    return { time: compared(times), pressedAfterHome: summary(pressed) };
+    return { time: compared(times), fromNavigation: compared(fromNavigation), pressedAfterHome: summary(pressed) };
   },
 
   async layoutShift(browser, appUrl, refs) {
@@ -656,20 +660,28 @@ const figures = {
     };
   },
 
-  async deck(browser, appUrl) {
-    const deckRuns = [];
-    for (let i = 0; i < runs; i++) deckRuns.push(await deck(browser, appUrl));
-    const intervals = (key) => {
-      const all = deckRuns.flatMap((r) => r[key]);
+  async deck(browser, appUrl, refs) {
+    // The earlier build beside the app when BENCH_BEFORE_DIST names one, the two taken in turn.
+    const pages = { app: appUrl, ...(refs.pages.before ? { before: refs.pages.before.url } : {}) };
+    const deckRuns = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    for (let i = 0; i < runs; i++)
+      for (const [name, url] of Object.entries(pages)) deckRuns[name].push(await deck(browser, url));
+    const intervals = (name, key) => {
+      const perRun = deckRuns[name].map((r) => r[key]);
+      const all = perRun.flat();
       return {
         frames: all.length,
         medianInterval: median(all),
         p95Interval: percentile(all, 95),
+        // The run-to-run spread: each run's own p95.
+        p95ByRun: summary(perRun.map((one) => percentile(one, 95))),
         over16_7: all.filter((d) => d > frameMs + 0.5).length,
         over33: all.filter((d) => d > 2 * frameMs + 0.5).length,
       };
     };
-    return { drag: intervals("drag"), release: intervals("release") };
+    return Object.fromEntries(
+      Object.keys(pages).map((name) => [name, { drag: intervals(name, "drag"), release: intervals(name, "release") }]),
+    );
   },
 
   async scale(browser, appUrl) {
@@ -840,6 +852,10 @@ async function main() {
 
   try {
     report.size = { app: sizes(appDist), baseline: sizes(baseDist) };
+    // Scripts written into the page itself, which would run before its first text.
+    report.inlineScripts = (
+      readFileSync(join(appDist, "index.html"), "utf8").match(/<script(?![^>]*\ssrc=)[^>]*>/g) ?? []
+    ).length;
     for (const [figure, measure] of Object.entries(figures)) {
       if (!wanted(figure)) continue;
       console.log(`${figure}…`);
@@ -908,13 +924,13 @@ ${r.start.firstPaint ? comparedRow("first contentful paint", r.start.firstPaint)
       r.start.bundleAfterText
         ? `\n\nThe app's bundle began to run ${ms(r.start.bundleAfterText)} after its first contentful paint${r.start.bundleAfterText.max < 0 ? "" : r.start.bundleAfterText.min > 0 ? ": no script ran before the first text" : ": before it in some runs"}.`
         : ""
-    }`);
+    }${r.inlineScripts !== undefined ? ` The app's index.html holds ${r.inlineScripts} inline script${r.inlineScripts === 1 ? "" : "s"}.` : ""}`);
   }
   if (r.earlyTile) {
     sections.push(`## A tile tapped early: "Zikirmatik" 300 ms after the home's first text, to the counter drawn
 
 ${comparedHead(r.earlyTile.time)}
-${comparedRow("tap to the counter's disc painted", r.earlyTile.time)}
+${comparedRow("tap to the counter's disc painted", r.earlyTile.time)}${r.earlyTile.fromNavigation ? `\n${comparedRow("navigation to the counter's disc painted", r.earlyTile.fromNavigation)}` : ""}
 
 Pressed ${ms(r.earlyTile.pressedAfterHome)} after the home's first text was painted.`);
   }
@@ -959,13 +975,14 @@ ${c.p95.refs.stack ? `The bare navigation stack's page is the bare counter on a 
   }
   if (r.deck) {
     const row = (name, d) =>
-      `| ${name} | ${d.frames} | ${round(d.medianInterval)} ms | ${round(d.p95Interval)} ms | ${d.over16_7} | ${d.over33} |`;
+      `| ${name} | ${d.frames} | ${round(d.medianInterval)} ms | ${round(d.p95Interval)} ms | ${d.p95ByRun ? ms(d.p95ByRun) : "–"} | ${d.over16_7} | ${d.over33} |`;
+    const builds = Object.entries(r.deck.app ? r.deck : { app: r.deck });
+    const label = (build) => (build === "app" ? "" : ", earlier build");
     sections.push(`## Deck: frame intervals
 
-| | frames | median | p95 | over 16.7 ms | over 33 ms |
-|---|---|---|---|---|---|
-${row("dragging a card", r.deck.drag)}
-${row("800 ms release", r.deck.release)}`);
+| | frames | median | p95 | p95 by run | over 16.7 ms | over 33 ms |
+|---|---|---|---|---|---|---|
+${builds.map(([build, d]) => `${row(`dragging a card${label(build)}`, d.drag)}\n${row(`800 ms release${label(build)}`, d.release)}`).join("\n")}`);
   }
   if (r.scale) {
     sections.push(`## Scale: opening "Hadisler" to the first card painted

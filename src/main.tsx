@@ -1,11 +1,14 @@
-import { App, appKey } from "./app";
+import { App, appKey, preloadScreens } from "./app";
 import { initialiseAds } from "./platform/ads";
-import { startApp } from "./platform/app-root";
+import { pageDrewTheApp, startApp } from "./platform/app-root";
 import { registerServiceWorker } from "./platform/service-worker";
 
 /** Entry point: the ad service is asked to start (never awaited), then the frame is shown. */
 export function main(): void {
   initialiseAds();
+  // The page has drawn the home itself: the screens' code is asked for at once, on its way while
+  // the app takes the home over, rather than after the home's second paint.
+  if (pageDrewTheApp()) preloadScreens();
   startApp(App, appKey);
   registerServiceWorker();
 }

@@ -5,3 +5,8 @@ import type { ComponentType } from "react";
 export function startApp(App: ComponentType, _appKey: string): void {
   registerRootComponent(App);
 }
+
+/** A phone draws the app from its script alone. */
+export function pageDrewTheApp(): boolean {
+  return false;
+}

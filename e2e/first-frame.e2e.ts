@@ -46,10 +46,17 @@ function homeBoxes(page: Page): Promise<Record<string, Box | null>> {
 /** Every layout shift the page reports from its start, summed, into `window.shifted`. */
 async function watchShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen = window as unknown as { shifted: number };
+    type Shift = { value: number; sources: { node?: Node }[] };
+    const seen = window as unknown as { shifted: number; moved: string[] };
     seen.shifted = 0;
+    seen.moved = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.shifted += (entry as unknown as { value: number }).value;
+      for (const entry of list.getEntries() as unknown as Shift[]) {
+        seen.shifted += entry.value;
+        // What moved, for the failure's message.
+        for (const { node } of entry.sources)
+          seen.moved.push(node instanceof Element ? node.outerHTML.slice(0, 160) : String(node?.textContent));
+      }
     }).observe({ type: "layout-shift", buffered: true });
   });
 }
@@ -91,7 +98,11 @@ test.describe("the home in the page's HTML", () => {
           expect(Math.abs(moved[side] - box![side]), `${name}: ${side}`).toBeLessThanOrEqual(1);
       }
       // Nothing moved on the way: not the script's arrival, not the fonts, not the banner's.
-      expect(await live.page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+      const { shifted, moved } = await live.page.evaluate(() => {
+        const seen = window as unknown as { shifted: number; moved: string[] };
+        return { shifted: seen.shifted, moved: seen.moved };
+      });
+      expect(shifted, moved.join("\n")).toBe(0);
       expect(still.errors).toEqual([]);
       expect(live.errors).toEqual([]);
     });

@@ -14,6 +14,8 @@ const sizes = [
   { width: 844, height: 390 },
   { width: 768, height: 1024 },
   { width: 1920, height: 1080 },
+  // A window whose menu is bound by its height: the banner's arrival would shrink its cells.
+  { width: 600, height: 700 },
 ];
 const entryScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 // What the web's banner slot says once the app has drawn it: by then the script has the page.
@@ -43,19 +45,30 @@ function homeBoxes(page: Page): Promise<Record<string, Box | null>> {
   );
 }
 
-/** Every layout shift the page reports from its start, summed, into `window.shifted`. */
+/**
+ * Every layout shift the page reports from its start in which a box moved, summed, into
+ * `window.shifted`, and what moved into `window.moved`. Left out: a shift whose sources all kept
+ * their boxes, which the browser reports for a text whose letters are drawn again in the same box
+ * (seen for one tile's label, only with a dozen browsers at once on the machine).
+ */
 async function watchShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    type Shift = { value: number; sources: { node?: Node }[] };
+    type Source = { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly };
+    type Shift = { value: number; startTime: number; sources: Source[] };
     const seen = window as unknown as { shifted: number; moved: string[] };
     seen.shifted = 0;
     seen.moved = [];
+    const same = (a: DOMRectReadOnly, b: DOMRectReadOnly) =>
+      a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as unknown as Shift[]) {
+        if (entry.sources.every(({ previousRect, currentRect }) => same(previousRect, currentRect))) continue;
         seen.shifted += entry.value;
-        // What moved, for the failure's message.
-        for (const { node } of entry.sources)
-          seen.moved.push(node instanceof Element ? node.outerHTML.slice(0, 160) : String(node?.textContent));
+        for (const { node, previousRect, currentRect } of entry.sources)
+          seen.moved.push(
+            `${Math.round(entry.startTime)} ms, ${JSON.stringify(previousRect)} to ${JSON.stringify(currentRect)}: ` +
+              (node instanceof Element ? node.outerHTML.slice(0, 160) : String(node?.textContent)),
+          );
       }
     }).observe({ type: "layout-shift", buffered: true });
   });

@@ -90,18 +90,12 @@ const fullFaces = filesUnder(dist).filter((file) =>
 if (fullFaces.length > 0)
   throw new Error(`the web export holds the full faces, some module imports them: ${fullFaces.join(", ")}`);
 
-/**
- * A `@font-face` for each subset, under the family name the app's type styles use, unless `page` has
- * it. Its text waits for the face (`block`) rather than show in a fallback first: the home is drawn
- * from the page's HTML, and a swap from the fallback's letters to Roboto's would move it. The face is
- * preloaded and on its way with the page; only on a fetch slower than the browser's block period
- * (three seconds) does the fallback show.
- */
+/** A `@font-face` for each subset, under the family name the app's type styles use, unless `page` has it. */
 function fontFaces(page) {
   const declared = Object.entries(webFonts).flatMap(([family, { href }]) =>
     page.includes(`font-family: ${family};`)
       ? []
-      : [`@font-face { font-family: ${family}; src: url("${href}") format("woff2"); font-display: block; }`],
+      : [`@font-face { font-family: ${family}; src: url("${href}") format("woff2"); font-display: swap; }`],
   );
   return declared.length > 0 && `<style id="app-fonts">\n    ${declared.join("\n    ")}\n  </style>`;
 }

@@ -15,7 +15,14 @@ const sizes: HomeSizes = {
   cells: { width: css(homeCss.grid) },
   cell: { width: css(homeCss.cell), height: css(homeCss.cell) },
   icon: css(homeCss.icon),
-  label: (label): TextStyle => ({ marginTop: css(homeCss.line), fontSize: fontSize(homeCss.labelSize(label)) }),
+  // The label's box spans its panel, its text centred in it: where the face comes after the first
+  // frame, its letters change within a box that stays where it is.
+  label: (label): TextStyle => ({
+    marginTop: css(homeCss.line),
+    fontSize: fontSize(homeCss.labelSize(label)),
+    alignSelf: "stretch",
+    textAlign: "center",
+  }),
   // The page never runs under a notch (no viewport-fit=cover): no inset to keep clear.
   bannerRow: { height: css(homeCss.bannerHeight) },
   bannerReserved: true,

@@ -24,11 +24,6 @@ let loadingStack: Promise<PageStackComponent> | undefined;
  * screens. The app's one lazy boundary; a failed fetch is asked for again next time, and one the
  * server no longer has (a deploy since this page loaded) reloads the page onto the current version.
  */
-/** Asks for the screens' code ahead of any tile; a failure here is the tile's to report. */
-export function preloadScreens(): void {
-  loadPageStack().catch(() => {});
-}
-
 function loadPageStack(): Promise<PageStackComponent> {
   return (loadingStack ??= import("./page-stack").then(
     (m) => (loadedStack = m.PageStack),

@@ -5,8 +5,3 @@ import type { ComponentType } from "react";
 export function startApp(App: ComponentType, _appKey: string): void {
   registerRootComponent(App);
 }
-
-/** A phone draws the app from its script alone. */
-export function pageDrewTheApp(): boolean {
-  return false;
-}

@@ -11,10 +11,6 @@ import { AppRegistry } from "react-native";
  */
 export function startApp(App: ComponentType, appKey: string): void {
   AppRegistry.registerComponent(appKey, () => App);
-  AppRegistry.runApplication(appKey, { rootTag: document.getElementById("root"), hydrate: pageDrewTheApp() });
-}
-
-/** Whether the page arrived with the app already drawn in its root (the home, at "/"). */
-export function pageDrewTheApp(): boolean {
-  return document.getElementById("root")?.firstElementChild != null;
+  const rootTag = document.getElementById("root");
+  AppRegistry.runApplication(appKey, { rootTag, hydrate: rootTag?.firstElementChild != null });
 }

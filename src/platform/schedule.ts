@@ -8,26 +8,6 @@ type IdleGlobal = {
   cancelIdleCallback?: (id: number) => void;
 };
 
-/**
- * Runs `task` once the page has loaded (its load event, or at once in a task of its own where it
- * has or there is no page): work started then never holds the load event back.
- */
-export function afterPageLoad(task: () => void): () => void {
-  if (typeof document === "undefined" || document.readyState === "complete") {
-    const id = setTimeout(task, 0);
-    return () => clearTimeout(id);
-  }
-  let id: ReturnType<typeof setTimeout> | undefined;
-  const onLoad = () => {
-    id = setTimeout(task, 0);
-  };
-  addEventListener("load", onLoad, { once: true });
-  return () => {
-    removeEventListener("load", onLoad);
-    if (id !== undefined) clearTimeout(id);
-  };
-}
-
 /** Runs `task` at the start of the next frame, before it is painted. */
 export function nextFrame(task: () => void): () => void {
   const frame = requestAnimationFrame(task);

@@ -558,6 +558,12 @@ function shortfalls(lhr, category) {
 
 // ---- each figure over its runs -----------------------------------------------------------------
 
+/** The app's page, and the earlier build's beside it when BENCH_BEFORE_DIST names one. */
+const appAndBefore = (appUrl, refs) => ({
+  app: appUrl,
+  ...(refs.pages.before ? { before: refs.pages.before.url } : {}),
+});
+
 const figures = {
   async start(browser, appUrl, refs) {
     const pages = { app: { url: appUrl, text: "Hoşgeldiniz", dir: refs.appDir }, ...refs.pages };
@@ -594,8 +600,8 @@ const figures = {
   },
 
   async earlyTile(browser, appUrl, refs) {
-    // The app, and the build it is compared with when BENCH_BEFORE_DIST names one, taken in turn.
-    const pages = { app: appUrl, ...(refs.pages.before ? { before: refs.pages.before.url } : {}) };
+    // Taken in turn.
+    const pages = appAndBefore(appUrl, refs);
     const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     const fromNavigation = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     const pressed = [];
@@ -611,8 +617,7 @@ const figures = {
   },
 
   async layoutShift(browser, appUrl, refs) {
-    // The app, and the earlier build beside it when BENCH_BEFORE_DIST names one.
-    const pages = { app: appUrl, ...(refs.pages.before ? { before: refs.pages.before.url } : {}) };
+    const pages = appAndBefore(appUrl, refs);
     const result = {};
     for (const size of shiftSizes) {
       const values = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
@@ -661,8 +666,8 @@ const figures = {
   },
 
   async deck(browser, appUrl, refs) {
-    // The earlier build beside the app when BENCH_BEFORE_DIST names one, the two taken in turn.
-    const pages = { app: appUrl, ...(refs.pages.before ? { before: refs.pages.before.url } : {}) };
+    // Taken in turn.
+    const pages = appAndBefore(appUrl, refs);
     const deckRuns = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     for (let i = 0; i < runs; i++)
       for (const [name, url] of Object.entries(pages)) deckRuns[name].push(await deck(browser, url));
@@ -976,7 +981,7 @@ ${c.p95.refs.stack ? `The bare navigation stack's page is the bare counter on a 
   if (r.deck) {
     const row = (name, d) =>
       `| ${name} | ${d.frames} | ${round(d.medianInterval)} ms | ${round(d.p95Interval)} ms | ${d.p95ByRun ? ms(d.p95ByRun) : "–"} | ${d.over16_7} | ${d.over33} |`;
-    const builds = Object.entries(r.deck.app ? r.deck : { app: r.deck });
+    const builds = Object.entries(r.deck);
     const label = (build) => (build === "app" ? "" : ", earlier build");
     sections.push(`## Deck: frame intervals
 

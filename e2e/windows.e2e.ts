@@ -272,10 +272,13 @@ for (const [width, height] of [
       expect(title.x).toBeCloseTo(0.1 * W, 0);
       expect(title.y).toBeCloseTo(0.1 * H, 0);
       const tile = await box(page.getByRole("button", { name: "Tavirel", exact: true }));
+      // Square panels in their cells, square icons in the panels.
       expect(tile.width).toBeCloseTo(W / 2 - 40, 0);
+      expect(tile.height).toBeCloseTo(W / 2 - 40, 0);
       expect(tile.x).toBeCloseTo(20, 0);
       const icon = await box(page.getByRole("button", { name: "Tavirel", exact: true }).locator("img"));
       expect(icon.width).toBeCloseTo(0.2 * W, 0);
+      expect(icon.height).toBeCloseTo(0.2 * W, 0);
 
       await page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
       const disc = await box(page.getByRole("button", { name: /^Sayaç/ }));

@@ -1,4 +1,4 @@
-import type { DimensionValue, TextStyle, ViewStyle } from "react-native";
+import { StyleSheet, type DimensionValue, type TextStyle, type ViewStyle } from "react-native";
 
 import { maxColumnWidth } from "../components/fit";
 import { homeCss, type HomeSizes } from "./home-layout";
@@ -7,26 +7,44 @@ import { homeCss, type HomeSizes } from "./home-layout";
 const css = (value: string) => value as DimensionValue;
 const fontSize = (value: string) => value as unknown as number;
 
-const sizes: HomeSizes = {
+// Made with the toolkit's style sheet, they are its shared classes: the page's HTML states each
+// rule once, not once on every tile.
+const styles = StyleSheet.create({
   column: { width: "100%", maxWidth: maxColumnWidth },
   title: { marginLeft: css(homeCss.gutter), marginTop: css(homeCss.titleTop) },
   subtitle: { marginLeft: css(homeCss.gutter), marginRight: css(homeCss.gutter), marginTop: css(homeCss.line) },
   grid: { containerType: "size" } as ViewStyle,
   cells: { width: css(homeCss.grid) },
   cell: { width: css(homeCss.cell), height: css(homeCss.cell) },
-  icon: css(homeCss.icon),
-  // The label's box spans its panel, its text centred in it: where the face comes after the first
-  // frame, its letters change within a box that stays where it is.
-  label: (label): TextStyle => ({
-    marginTop: css(homeCss.line),
-    fontSize: fontSize(homeCss.labelSize(label)),
-    alignSelf: "stretch",
-    textAlign: "center",
-  }),
   // The page never runs under a notch (no viewport-fit=cover): no inset to keep clear.
   bannerRow: { height: css(homeCss.bannerHeight) },
-  bannerReserved: true,
   banner: { width: css(homeCss.bannerWidth), height: css(homeCss.bannerHeight) },
+});
+
+// The label's box spans its panel, its text centred in it: where the face comes after the first
+// frame, its letters change within a box that stays where it is. One style per label.
+const labels = new Map<string, TextStyle>();
+function labelStyle(label: string): TextStyle {
+  let style = labels.get(label);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      label: {
+        marginTop: css(homeCss.line),
+        fontSize: fontSize(homeCss.labelSize(label)),
+        alignSelf: "stretch",
+        textAlign: "center",
+      },
+    }).label;
+    labels.set(label, style);
+  }
+  return style;
+}
+
+const sizes: HomeSizes = {
+  ...styles,
+  icon: css(homeCss.icon),
+  label: labelStyle,
+  bannerReserved: true,
 };
 
 /**

@@ -27,10 +27,10 @@ export function MyHome() {
     <View style={styles.screen} role="main">
       <View style={[styles.column, sizes.column]}>
         <View>
-          <Text role="heading" aria-level={1} style={[typeStyles.title, sizes.title]}>
+          <Text role="heading" aria-level={1} style={[styles.title, sizes.title]}>
             Hoşgeldiniz
           </Text>
-          <Text style={[typeStyles.subtitle, sizes.subtitle]}>
+          <Text style={[styles.subtitle, sizes.subtitle]}>
             Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz
           </Text>
         </View>
@@ -84,7 +84,7 @@ function Menu({ sizes }: { sizes: HomeSizes }) {
               ripple={ripples.onKrem}
             >
               <MenuIcon icon={tile.icon} side={sizes.icon} />
-              <Text style={[typeStyles.tileLabel, sizes.label(tile.label)]} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={[styles.tileLabel, sizes.label(tile.label)]} numberOfLines={1} adjustsFontSizeToFit>
                 {tile.label}
               </Text>
             </ScreenLink>
@@ -160,6 +160,9 @@ const notFullScreen = () => false;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: "center" },
+  title: { ...typeStyles.title },
+  subtitle: { ...typeStyles.subtitle },
+  tileLabel: { ...typeStyles.tileLabel },
   column: { flex: 1, overflow: "hidden" },
   content: { flex: 1 },
   grid: { flex: 1, alignSelf: "stretch" },

@@ -1,4 +1,6 @@
-import type { DimensionValue, ImageSourcePropType } from "react-native";
+import { StyleSheet, type DimensionValue, type ImageSourcePropType, type ImageStyle } from "react-native";
+
+import { domStyle } from "./dom-style.web";
 
 /** The home menu's icons for the web: WebP, half the bytes of the phones' PNGs. */
 export const menuIcons: Record<"compass" | "rosary" | "allah" | "kaaba", ImageSourcePropType> = {
@@ -29,12 +31,20 @@ export function MenuIcon({ icon, side }: Props) {
       decoding="async"
       // The frame that draws it is timed by the browser (Element Timing), for the bench's start.
       {...{ elementtiming: "menu-icon" }}
-      style={{
-        display: "block",
-        width: side as string | number,
-        height: side as string | number,
-        objectFit: "contain",
-      }}
+      {...domStyle(squareOf(side))}
     />
   );
+}
+
+/** The icon's box, one style for every icon of a side (the web's home has one): the page states it once. */
+const squares = new Map<DimensionValue, ImageStyle>();
+function squareOf(side: DimensionValue): ImageStyle {
+  let square = squares.get(side);
+  if (square === undefined) {
+    // A block, as the browser's own image is laid out in a column.
+    const block = { display: "block" } as object;
+    square = StyleSheet.create({ square: { ...block, width: side, height: side, objectFit: "contain" } }).square;
+    squares.set(side, square);
+  }
+  return square;
 }

@@ -1,6 +1,7 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent, Ref } from "react";
+import type { KeyboardEvent, MouseEvent, Ref } from "react";
 import { StyleSheet } from "react-native";
 
+import { domStyle } from "./dom-style.web";
 import type { ScreenLinkProps } from "./screen-link.native";
 
 export type { ScreenLinkProps };
@@ -38,23 +39,28 @@ export function ScreenLink({ href, label, onOpen, style, ref, children }: Screen
       onClick={onClick}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
-      style={{ ...linkBox, ...(StyleSheet.flatten(style) as CSSProperties) }}
+      {...domStyle([link.box, style])}
     >
       {children}
     </a>
   );
 }
 
-/** What the toolkit gives each of its views, which a plain element lacks. */
-const linkBox: CSSProperties = {
-  display: "flex",
-  flexDirection: "column",
-  position: "relative",
-  boxSizing: "border-box",
-  minWidth: 0,
-  minHeight: 0,
-  textDecoration: "none",
-  color: "inherit",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
+const link = StyleSheet.create({
+  /** What the toolkit gives each of its views, which a plain element lacks. */
+  box: {
+    display: "flex",
+    flexDirection: "column",
+    position: "relative",
+    boxSizing: "border-box",
+    minWidth: 0,
+    minHeight: 0,
+    // Not the toolkit's own style properties, but the browser's, which it passes on as they are.
+    ...({
+      textDecoration: "none",
+      color: "inherit",
+      cursor: "pointer",
+      WebkitTapHighlightColor: "transparent",
+    } as object),
+  },
+});

@@ -81,6 +81,27 @@ async function takenOver(page: Page): Promise<void> {
 }
 
 test.describe("the home in the page's HTML", () => {
+  test("asks ahead for the face its text is set in, and for no other", async ({ openApp }) => {
+    // The first frame is drawn in its own face only when that face is asked for with the page.
+    const { page } = await openApp({ viewport: phone, context: { javaScriptEnabled: false } });
+    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+    const { families, preloads } = await page.evaluate(
+      (texts) => ({
+        families: Array.from(document.querySelectorAll("#root h1, #root div"))
+          .filter((el) => el.children.length === 0 && texts.includes(el.textContent ?? ""))
+          .map((el) => getComputedStyle(el).fontFamily),
+        preloads: Array.from(document.querySelectorAll('link[rel="preload"][as="font"]')).map(
+          (link) => new URL((link as HTMLLinkElement).href).pathname,
+        ),
+      }),
+      [title, subtitle, ...labels],
+    );
+    expect(families).toHaveLength(2 + labels.length);
+    const faces = [...new Set(families)];
+    // The build names each face's file after its family: /assets/fonts/<family>.<hash>.woff2.
+    expect(preloads.map((path) => path.split("/").pop()!.split(".")[0]).sort()).toEqual(faces.sort());
+  });
+
   for (const size of sizes) {
     test(`${size.width}x${size.height}: with scripts off it is all there, and the app takes it over where it is`, async ({
       openApp,

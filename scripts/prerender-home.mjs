@@ -100,13 +100,31 @@ export async function renderHome(root) {
 export function withHome(page, { html, styles }, faces = {}) {
   if (!page.includes(emptyRoot)) throw new Error(`the page has no ${emptyRoot} to draw the home in`);
   const markup = html.replace(/^(?:<link [^>]*\/>)*/, "");
-  const unused = Object.entries(faces).filter(([family]) => !markup.includes(`font-family:${family}`));
+  const used = familiesOf(markup, styles);
+  const unused = Object.entries(faces).filter(([family]) => !used.has(family));
   let finished = page;
   for (const [, { href }] of unused)
     finished = finished.replace(new RegExp(`\\s*<link rel="preload" href="${escaped(href)}"[^>]*>`), "");
   // The home needs no script to be read: no word that it does above it.
   finished = finished.replace(/\s*<noscript>[\s\S]*?<\/noscript>/, "");
   return finished.replace("</head>", `  ${styles}\n</head>`).replace(emptyRoot, `<div id="root">${markup}</div>`);
+}
+
+/**
+ * The font families the markup's text is set in: those of its inline styles, and those of the
+ * style sheet's rules for the classes its elements carry (the toolkit's shared classes). The sheet
+ * also holds the rules of screens the home does not draw; those are not counted.
+ */
+export function familiesOf(markup, styles) {
+  const families = new Set();
+  const add = (declarations) => {
+    for (const [, family] of declarations.matchAll(/font-family:\s*([^;"}]+)/g)) families.add(family.trim());
+  };
+  for (const [, inline] of markup.matchAll(/ style="([^"]*)"/g)) add(inline);
+  const classes = new Set([...markup.matchAll(/ class="([^"]*)"/g)].flatMap(([, names]) => names.split(/\s+/)));
+  for (const [, name, declarations] of styles.matchAll(/\.([\w-]+)\{([^}]*)\}/g))
+    if (classes.has(name)) add(declarations);
+  return families;
 }
 
 function escaped(text) {

@@ -25,9 +25,9 @@ test("the player script failing on one visit: a way to try again there, and a wo
   });
   await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
   const first = page.getByTestId("player-NxSU6fcQmPs");
-  await expect(first.getByText("Unknown Error")).toBeVisible();
-  await expect(first.getByText("Error Code: -1")).toBeVisible();
-  // The same visit: "Tekrar dene" loads the script again and makes a fresh player.
+  await expect(first.getByText(/^Yayın yüklenemedi\./)).toBeVisible();
+  await expect(first.getByText(/Error Code/)).toHaveCount(0);
+  // The same visit: "Tekrar dene" loads the script again, for every player that waited on it.
   await first.getByRole("button", { name: "Canlı yayın 1: Tekrar dene" }).click();
   await expect(first.getByRole("button", { name: "Canlı yayın 1: Oynat" })).toBeVisible();
   // The next visit loads both players.

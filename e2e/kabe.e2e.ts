@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, expectSteady, screenshot, test } from "./fixtures";
+import { expect, expectSteady, phone, screenshot, test } from "./fixtures";
 
 const ids = ["NxSU6fcQmPs", "g7ZrwTaroAc"];
 
@@ -191,6 +191,81 @@ test.describe("the screen kept awake", () => {
     await page.goBack();
     await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
     await expectSteady(wakeLocks, ["request 1 screen", "release 1", "request 2 screen", "release 2"]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the player script that did not load", () => {
+  const scriptUrl = /^https:\/\/www\.youtube\.com\/iframe_api(\?.*)?$/;
+  const offlineLine = "İnternet bağlantısı yok. Bağlantı geri gelince yayın kendiliğinden yeniden açılır.";
+  const notLoaded = "Yayın yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.";
+  const players = (page: Page) => ids.map((id) => page.getByTestId(`player-${id}`));
+
+  async function expectNoYouTubeError(page: Page) {
+    for (const player of players(page)) {
+      await expect(player.getByText("Unknown Error")).toHaveCount(0);
+      await expect(player.getByText(/Error Code/)).toHaveCount(0);
+    }
+  }
+
+  test("offline: both players say it is the connection, and load by themselves once it is back", async ({
+    openApp,
+    youTube,
+  }) => {
+    // The screens' code comes with a screen's own address; the live screen is then opened offline.
+    const { page, errors } = await openApp({ path: "/zikirmatik", viewport: phone, routes: (p) => youTube.stub(p) });
+    await expect(page.getByRole("button", { name: /^Sayaç/ })).toBeVisible();
+    // A stubbed route answers even offline: the script is refused as the network would, while it is gone.
+    let offline = true;
+    await page.route(scriptUrl, (route) => (offline ? route.abort("internetdisconnected") : route.fallback()));
+    await page.context().setOffline(true);
+    await page.getByRole("button", { name: "Geri" }).click();
+    await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
+    for (const player of players(page)) {
+      await expect(player.getByText(offlineLine, { exact: true })).toBeVisible();
+      await expect(player.getByRole("button", { name: /Tekrar dene/ })).toHaveCount(0);
+    }
+    await expectNoYouTubeError(page);
+    await screenshot(page, "kabe-offline");
+
+    offline = false;
+    await page.context().setOffline(false);
+    for (const [i, player] of players(page).entries())
+      await expect(player.getByRole("button", { name: `Canlı yayın ${i + 1}: Oynat` })).toBeVisible();
+    await expect(page.getByText(offlineLine)).toHaveCount(0);
+    expect(await youTube.players(page)).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  test("online but refused: Tekrar dene on one player, once the script is served, readies both", async ({
+    openApp,
+    youTube,
+  }) => {
+    let refused = true;
+    let asked = 0;
+    const { page, errors } = await openApp({
+      path: "/canli-kabe",
+      routes: async (p) => {
+        await youTube.stub(p);
+        await p.route(scriptUrl, (route) => {
+          asked++;
+          return refused ? route.abort("connectionrefused") : route.fallback();
+        });
+      },
+    });
+    for (const player of players(page)) {
+      await expect(player.getByText(notLoaded, { exact: true })).toBeVisible();
+      await expect(player.getByRole("button", { name: /Tekrar dene$/ })).toBeVisible();
+    }
+    await expectNoYouTubeError(page);
+    await screenshot(page, "kabe-not-loaded");
+    expect(asked).toBe(1);
+
+    refused = false;
+    await players(page)[1]!.getByRole("button", { name: "Canlı yayın 2: Tekrar dene" }).click();
+    for (const [i, player] of players(page).entries())
+      await expect(player.getByRole("button", { name: `Canlı yayın ${i + 1}: Oynat` })).toBeVisible();
+    expect(asked).toBe(2);
     expect(errors).toEqual([]);
   });
 });

@@ -116,7 +116,10 @@ test("after one visit, with the network gone: the home, the counter, the deck, t
   // Nothing but the worker's own cache to fall back on: no network, and the browser's cache emptied
   // (hashed files are cached for a year there, and would otherwise hide what the worker lacks).
   await page.context().setOffline(true);
-  await (await page.context().newCDPSession(page)).send("Network.clearBrowserCache");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  // Left attached, the session has the reloaded page's navigator.onLine say it is online.
+  await cdp.detach();
   expect(
     await page.evaluate(() =>
       fetch("/robots.txt").then(
@@ -155,8 +158,8 @@ test("after one visit, with the network gone: the home, the counter, the deck, t
   await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
   for (const id of ["NxSU6fcQmPs", "g7ZrwTaroAc"]) {
     const player = page.getByTestId(`player-${id}`);
-    await expect(player.getByText("Unknown Error", { exact: true })).toBeVisible();
-    await expect(player.getByText("Error Code: -1", { exact: true })).toBeVisible();
+    await expect(player.getByText(/^İnternet bağlantısı yok\./)).toBeVisible();
+    await expect(player.getByText(/Error Code/)).toHaveCount(0);
   }
   await screenshot(page, "offline-kabe");
   await page.goBack();

@@ -124,7 +124,7 @@ test("a player script that never answers: Tekrar dene at 15 s, which asks for it
   await page.waitForTimeout(13_000);
   await expect(retry).toHaveCount(0);
   await expect(retry).toBeVisible({ timeout: 4000 });
-  await expect(first.getByText("Error Code: -1")).toBeVisible();
+  await expect(first.getByText(/^Yayın yüklenemedi\./)).toBeVisible();
   expect(asked).toBe(1);
   await page.unroute(/^https:\/\/www\.youtube\.com\/iframe_api(\?.*)?$/);
   await youTube.stub(page);

@@ -9,6 +9,25 @@ import { App } from "../app";
 
 const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
 
+// Phones have no connection status: the browser's, steered here, is what the screen listens to.
+jest.mock("../platform/connection", () => {
+  const listeners = new Set<(offline: boolean) => void>();
+  let offline = false;
+  return {
+    isOffline: () => offline,
+    onConnectionChange: (listener: (offline: boolean) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setOffline: (now: boolean) => {
+      offline = now;
+      listeners.forEach((listener) => listener(now));
+    },
+  };
+});
+const connection = jest.requireMock("../platform/connection") as { setOffline: (offline: boolean) => void };
+afterEach(() => act(() => connection.setOffline(false)));
+
 const ids = ["NxSU6fcQmPs", "g7ZrwTaroAc"];
 
 /** The web view that runs the player page of a video. */
@@ -158,18 +177,67 @@ describe("KabeCanli", () => {
     expect(awake.size).toBe(0);
   });
 
-  it("offers a fresh player when the player could not be loaded, and YouTube itself when embedding is off", async () => {
+  it("offers YouTube itself when embedding is off, and leaves that player be when another asks for the script again", async () => {
     const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
     await openLive();
     report(ids[0]!, { errorCode: -1 });
     report(ids[1]!, { errorCode: 150 });
-    const first = page(ids[0]!);
+    const second = page(ids[1]!);
     fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tekrar dene" }));
-    expect(page(ids[0]!)).not.toBe(first);
-    expect(player(ids[0]!).queryByText("Unknown Error")).toBeNull();
+    expect(page(ids[1]!)).toBe(second);
+    expect(player(ids[1]!).getByText("Error Code: 150")).toBeOnTheScreen();
     fireEvent.press(player(ids[1]!).getByRole("button", { name: "Canlı yayın 2: YouTube'da aç" }));
     expect(open).toHaveBeenCalledWith("https://www.youtube.com/watch?v=g7ZrwTaroAc");
     expect(player(ids[1]!).queryByRole("button", { name: /Tekrar dene/ })).toBeNull();
+  });
+
+  describe("the player script that did not load", () => {
+    const offlineLine = "İnternet bağlantısı yok. Bağlantı geri gelince yayın kendiliğinden yeniden açılır.";
+    const notLoaded = "Yayın yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.";
+
+    async function bothFailed() {
+      await openLive();
+      for (const id of ids) report(id, { errorCode: -1 });
+      return ids.map(page);
+    }
+
+    function expectFresh(before: FakeWebView[]) {
+      ids.forEach((id, i) => expect(page(id)).not.toBe(before[i]));
+      for (const id of ids) {
+        report(id, { ready: true, state: 5 });
+        expect(player(id).getByRole("button", { name: /Oynat$/ })).toBeOnTheScreen();
+      }
+    }
+
+    it.each([1, 2])("online: says so in Turkish, and player %i's Tekrar dene makes both afresh", async (asker) => {
+      const before = await bothFailed();
+      for (const id of ids) {
+        expect(player(id).getByText(notLoaded)).toBeOnTheScreen();
+        expect(player(id).queryByText("Unknown Error")).toBeNull();
+        expect(player(id).queryByText(/Error Code/)).toBeNull();
+      }
+      fireEvent.press(player(ids[asker - 1]!).getByRole("button", { name: `Canlı yayın ${asker}: Tekrar dene` }));
+      expectFresh(before);
+    });
+
+    it("offline: says the stream comes back with the connection, and it does, with no tap", async () => {
+      act(() => connection.setOffline(true));
+      const before = await bothFailed();
+      for (const id of ids) {
+        expect(player(id).getByText(offlineLine)).toBeOnTheScreen();
+        expect(player(id).queryByRole("button", { name: /Tekrar dene/ })).toBeNull();
+        expect(player(id).queryByText(/Error Code/)).toBeNull();
+      }
+      act(() => connection.setOffline(false));
+      expectFresh(before);
+    });
+
+    it("going offline under the online text turns it into the offline one", async () => {
+      await bothFailed();
+      act(() => connection.setOffline(true));
+      expect(player(ids[0]!).getByText(offlineLine)).toBeOnTheScreen();
+      expect(player(ids[0]!).queryByText(notLoaded)).toBeNull();
+    });
   });
 
   describe("the published list of live ids", () => {

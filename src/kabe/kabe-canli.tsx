@@ -8,6 +8,7 @@ import { allowSleep, keepAwake } from "../platform/keep-awake";
 import { liveStreamIds, liveStreamsUrl } from "../settings";
 import { playerSizes } from "../theme/spacing";
 import { LivePlayer } from "./live-player";
+import { useConnection } from "./player-hooks";
 import { playerWidth } from "./player-rules";
 import { useLiveIds } from "./use-live-ids";
 
@@ -37,6 +38,12 @@ export function KabeCanli() {
     reload();
   }, [reload]);
 
+  // The player script is the screen's: a round of it reaches every player that waited on it, and
+  // the connection coming back starts one with no tap.
+  const [scriptRound, setScriptRound] = useState(0);
+  const retryScript = useCallback(() => setScriptRound((n) => n + 1), []);
+  const offline = useConnection(retryScript);
+
   // While anything plays the screen stays awake; the lock goes with the last player or the screen.
   const anyPlaying = playing.size > 0;
   useEffect(() => {
@@ -59,6 +66,9 @@ export function KabeCanli() {
           onFullScreen={setFullScreen}
           onPlayingChange={onPlayingChange}
           onReloadList={reloadList}
+          offline={offline}
+          scriptRound={scriptRound}
+          onRetryScript={retryScript}
         />
       ) : (
         <View style={styles.waiting}>
@@ -75,9 +85,12 @@ type ListProps = {
   onFullScreen: (index: number | undefined) => void;
   onPlayingChange: (index: number, playing: boolean) => void;
   onReloadList: () => void;
+  offline: boolean;
+  scriptRound: number;
+  onRetryScript: () => void;
 };
 
-function PlayerList({ ids, fullScreen, onFullScreen, onPlayingChange, onReloadList }: ListProps) {
+function PlayerList({ ids, fullScreen, onFullScreen, onPlayingChange, onReloadList, ...script }: ListProps) {
   const room = useContentRoom();
   // As wide as the screen, unless a row that wide would be taller than the list.
   const width = playerWidth(room);
@@ -96,6 +109,7 @@ function PlayerList({ ids, fullScreen, onFullScreen, onPlayingChange, onReloadLi
               onFullScreenChange={(on) => onFullScreen(on ? index : undefined)}
               onPlayingChange={onPlayingChange}
               onReloadList={onReloadList}
+              {...script}
             />
           </View>
         );

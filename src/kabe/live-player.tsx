@@ -18,6 +18,7 @@ import {
   keySeekSeconds,
   letterbox,
   playerKeyAction,
+  scriptNotLoaded,
   seekBy,
   stillImages,
   stillShown,
@@ -64,6 +65,11 @@ type Props = {
   onPlayingChange: (index: number, playing: boolean) => void;
   /** Asks for the list of live ids again: a video that is gone may be on a new id. */
   onReloadList: () => void;
+  /** Whether the browser says it is offline (never on phones). */
+  offline: boolean;
+  /** Goes up each time the screen asks for the player script again, for every player at once. */
+  scriptRound: number;
+  onRetryScript: () => void;
 };
 
 /** One live broadcast: the YouTube player with our own controls over it. */
@@ -75,6 +81,9 @@ export function LivePlayer({
   onFullScreenChange,
   onPlayingChange,
   onReloadList,
+  offline,
+  scriptRound,
+  onRetryScript,
 }: Props) {
   const valid = isValidVideoId(videoId);
   const [report, setReport] = useState<Report>(() => firstReport(valid));
@@ -94,6 +103,17 @@ export function LivePlayer({
   const stateRef = useLatest(report.state);
   const positionRef = useLatest(report.position);
   const durationRef = useLatest(report.duration);
+
+  // A new round of the script makes a fresh player of each row that waited on it, whichever row
+  // asked; the others keep theirs.
+  const [seenRound, setSeenRound] = useState(scriptRound);
+  if (seenRound !== scriptRound) {
+    setSeenRound(scriptRound);
+    if (report.errorCode === scriptNotLoaded) {
+      setReport(firstReport(valid));
+      setAttempt((n) => n + 1);
+    }
+  }
 
   const onReport = useCallback((next: PlayerReport) => setReport((now) => merge(now, next)), []);
   const controls = useControlsVisibility();
@@ -203,11 +223,6 @@ export function LivePlayer({
     togglePlay();
   }
 
-  function retry() {
-    setReport(firstReport(valid));
-    setAttempt((n) => n + 1);
-  }
-
   const onBarSeek = useCallback((seconds: number) => player.current?.seekTo(seconds), []);
   const picture = letterbox(frame.width, frame.height);
   const images = stillImages(videoId);
@@ -270,7 +285,8 @@ export function LivePlayer({
             code={report.errorCode}
             videoId={videoId}
             index={index}
-            onRetry={retry}
+            offline={offline}
+            onRetryScript={onRetryScript}
             onReloadList={onReloadList}
             onOpenOutside={() => openOutside(youTubeWatchUrl(videoId))}
           />

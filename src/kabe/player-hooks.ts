@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from "react";
 
 import { onForegroundChange } from "../platform/app-state";
+import { isOffline, onConnectionChange } from "../platform/connection";
 import type { PlaybackState, PlayerHandle } from "../platform/youtube-player";
 import { controlsTimeoutMs, nextControlsVisible, onAppVisibility, seekTarget } from "./player-rules";
 
@@ -94,4 +95,19 @@ export function useBackgroundPause(state: RefObject<PlaybackState>, player: RefO
       if (next.action === "play") player.current?.play();
     });
   }, [state, player]);
+}
+
+/** Whether the browser says it is offline, kept up to date; `onOnlineAgain` runs each time it comes back. */
+export function useConnection(onOnlineAgain: () => void): boolean {
+  const [offline, setOffline] = useState(isOffline);
+  const back = useEffectEvent(onOnlineAgain);
+  useEffect(
+    () =>
+      onConnectionChange((now) => {
+        setOffline(now);
+        if (!now) back();
+      }),
+    [],
+  );
+  return offline;
 }

@@ -6,15 +6,7 @@ import { RingSpinner } from "../components/ring-spinner";
 import { fontFamilies, playerColors } from "../theme/colors";
 import { playerSizes } from "../theme/spacing";
 import type { Seek } from "./player-hooks";
-import {
-  controlLabel,
-  errorMessage,
-  failureAction,
-  formatTime,
-  remainingText,
-  seekBoxText,
-  type Centre,
-} from "./player-rules";
+import { controlLabel, errorView, formatTime, remainingText, seekBoxText, type Centre } from "./player-rules";
 import { ProgressBar } from "./progress-bar";
 
 /** Props that take a control out of reach while it cannot be seen: no focus, nothing read out. */
@@ -66,21 +58,30 @@ type ErrorProps = {
   code: number;
   videoId: string;
   index: number;
-  onRetry: () => void;
+  offline: boolean;
+  onRetryScript: () => void;
   onReloadList: () => void;
   onOpenOutside: () => void;
 };
 
 /** What went wrong, over the whole player, and the way forward where there is one. */
-export function ErrorOverlay({ code, videoId, index, onRetry, onReloadList, onOpenOutside }: ErrorProps) {
-  const action = failureAction(code);
+export function ErrorOverlay({
+  code,
+  videoId,
+  index,
+  offline,
+  onRetryScript,
+  onReloadList,
+  onOpenOutside,
+}: ErrorProps) {
+  const { message, codeLine, action } = errorView(code, videoId, offline);
   const label = action === "openOnYouTube" ? "YouTube'da aç" : "Tekrar dene";
-  const onPress = action === "retry" ? onRetry : action === "reloadList" ? onReloadList : onOpenOutside;
+  const onPress = action === "retryScript" ? onRetryScript : action === "reloadList" ? onReloadList : onOpenOutside;
   return (
     <View style={styles.errorOverlay}>
       <Icon name="alert-circle-outline" size={playerSizes.errorIcon} color={playerColors.icon} />
-      <Text style={styles.errorMessage}>{errorMessage(code, videoId)}</Text>
-      <Text style={styles.errorCode}>{`Error Code: ${code}`}</Text>
+      <Text style={styles.errorMessage}>{message}</Text>
+      {codeLine ? <Text style={styles.errorCode}>{codeLine}</Text> : null}
       {action ? (
         <PillButton
           label={label}

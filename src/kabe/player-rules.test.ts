@@ -4,6 +4,7 @@ import {
   barShare,
   centreContent,
   errorMessage,
+  errorView,
   formatTime,
   failureAction,
   letterbox,
@@ -248,7 +249,6 @@ describe("keys on a player", () => {
 describe("a way forward under an error", () => {
   it.each`
     code   | action
-    ${-1}  | ${"retry"}
     ${101} | ${"openOnYouTube"}
     ${150} | ${"openOnYouTube"}
     ${100} | ${"reloadList"}
@@ -273,5 +273,27 @@ describe("a player's width", () => {
     ${{ width: 768, height: 300 }} | ${(300 * 16) / 9}
   `("in a $list list is $width", ({ list, width }) => {
     expect(playerWidth(list)).toBeCloseTo(width, 9);
+  });
+});
+
+describe("the overlay under an error, by the connection", () => {
+  const offlineLine = "İnternet bağlantısı yok. Bağlantı geri gelince yayın kendiliğinden yeniden açılır.";
+  const notLoaded = "Yayın yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.";
+  const embeddingOff = "Playback on other apps has been disabled by the video owner.";
+  it.each`
+    story                                       | code   | offline  | message                                                    | codeLine             | action
+    ${"the script offline: back by itself"}     | ${-1}  | ${true}  | ${offlineLine}                                             | ${undefined}         | ${undefined}
+    ${"the script online: try it again"}        | ${-1}  | ${false} | ${notLoaded}                                               | ${undefined}         | ${"retryScript"}
+    ${"YouTube's 150 offline is still its own"} | ${150} | ${true}  | ${embeddingOff}                                            | ${"Error Code: 150"} | ${"openOnYouTube"}
+    ${"YouTube's 100: the list again"}          | ${100} | ${false} | ${"The video requested was not found."}                    | ${"Error Code: 100"} | ${"reloadList"}
+    ${"YouTube's 2: nothing to press"}          | ${2}   | ${false} | ${"The request contains an invalid parameter value."}      | ${"Error Code: 2"}   | ${undefined}
+    ${"YouTube's 5 offline"}                    | ${5}   | ${true}  | ${"The requested content cannot be played by the player."} | ${"Error Code: 5"}   | ${undefined}
+    ${"a code of no one's, 153"}                | ${153} | ${false} | ${"Unknown Error"}                                         | ${"Error Code: 153"} | ${undefined}
+  `("$story", ({ code, offline, message, codeLine, action }) => {
+    expect(errorView(code, "abc", offline)).toEqual({
+      message,
+      ...(codeLine && { codeLine }),
+      ...(action && { action }),
+    });
   });
 });

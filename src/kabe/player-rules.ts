@@ -211,15 +211,39 @@ export function seekBy(position: number, delta: number, duration: number): numbe
 }
 
 /**
- * The way forward under an error: a new player when the API could not load, the list asked for again
- * when the video is gone, YouTube itself when embedding is off.
+ * The way forward under one of YouTube's errors: the list asked for again when the video is gone,
+ * YouTube itself when embedding is off.
  */
-export function failureAction(code: number): "retry" | "reloadList" | "openOnYouTube" | undefined {
-  if (code === -1) return "retry";
+export function failureAction(code: number): "reloadList" | "openOnYouTube" | undefined {
   // A broadcast restarted under a new id: the published list may have it.
   if (code === 100) return "reloadList";
   if (code === 101 || code === 150) return "openOnYouTube";
   return undefined;
+}
+
+/** Our own code for a player script that did not load (or a player that never got ready): not YouTube's. */
+export const scriptNotLoaded = -1;
+
+export type ErrorView = {
+  message: string;
+  /** The "Error Code: …" line, under YouTube's own errors only. */
+  codeLine?: string;
+  action?: "retryScript" | "reloadList" | "openOnYouTube";
+};
+
+/**
+ * What the overlay says under an error. The script's own failure is told in Turkish: offline (the web
+ * knows) it says the stream comes back with the connection, with nothing to press; otherwise it offers
+ * to load the script again. YouTube's errors keep its texts and their codes.
+ */
+export function errorView(code: number, videoId: string, offline: boolean): ErrorView {
+  if (code === scriptNotLoaded) {
+    return offline
+      ? { message: "İnternet bağlantısı yok. Bağlantı geri gelince yayın kendiliğinden yeniden açılır." }
+      : { message: "Yayın yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.", action: "retryScript" };
+  }
+  const action = failureAction(code);
+  return { message: errorMessage(code, videoId), codeLine: `Error Code: ${code}`, ...(action && { action }) };
 }
 
 export function youTubeWatchUrl(videoId: string): string {

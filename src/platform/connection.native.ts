@@ -2,3 +2,8 @@
 export function isOffline(): boolean {
   return false;
 }
+
+/** Nothing to listen to on phones: the state never changes. */
+export function onConnectionChange(_listener: (offline: boolean) => void): () => void {
+  return () => {};
+}

@@ -75,7 +75,8 @@ function dropPendingLoad(): void {
 
 // Position and buffering are read this often while the player exists.
 const pollMs = 500;
-// Reported when the player itself cannot be had (no network): shown as the overlay's unknown error.
+// Our own code, not one of YouTube's: the script did not come (offline, refused) or the player never got
+// ready. The screen asks for the script again, for every player that waited on it.
 const apiUnavailable = -1;
 /** A player not ready by then never will be (the script hangs, or loaded and threw). */
 export const readyWithinMs = 15_000;

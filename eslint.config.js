@@ -67,6 +67,23 @@ module.exports = defineConfig([
     ignores: ["src/platform/**", "src/**/*.test.{ts,tsx}"],
     rules: { "no-restricted-imports": restrictedImports({ navigation: false }) },
   },
+  // Platform adapters sit under the shared UI: components use them, never the other way round.
+  // Hooks both need live in src/lib/.
+  {
+    files: ["src/platform/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [fontRoot],
+          patterns: [
+            { group: ["**/components", "**/components/**"], message: "Platform code must not use components/." },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ["src/page-stack.tsx"],
     rules: { "no-restricted-imports": restrictedImports({ navigation: true }) },

@@ -237,6 +237,25 @@ test.describe("the home in the page's HTML", () => {
 });
 
 test.describe("every other address", () => {
+  test("with scripts off, the shell is the app's navy, and says in Turkish, in white, that it needs them", async ({
+    openApp,
+  }) => {
+    // What the page is before the script draws anything: the navy has to be in its CSS.
+    const { page } = await openApp({ path: "/zikirmatik", context: { javaScriptEnabled: false } });
+    const line = page.getByText("Bu uygulama JavaScript ile çalışır. Tarayıcınızda JavaScript'i açın.", {
+      exact: true,
+    });
+    await expect(line).toBeVisible();
+    await expect(page.getByText(/enable JavaScript/)).toHaveCount(0);
+    const painted = await line.evaluate((el) => ({
+      html: getComputedStyle(document.documentElement).backgroundColor,
+      body: getComputedStyle(document.body).backgroundColor,
+      text: getComputedStyle(el).color,
+    }));
+    expect(painted).toEqual({ html: "rgb(2, 18, 65)", body: "rgb(2, 18, 65)", text: "rgb(255, 255, 255)" });
+    await screenshot(page, "shell-without-scripts");
+  });
+
   for (const worker of ["from the server", "from the service worker"] as const) {
     test(`${worker}: a screen opened at its address never shows the home first`, async ({ openApp }) => {
       const { page, errors } = await openApp({

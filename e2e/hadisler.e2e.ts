@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
 import type { Page } from "@playwright/test";
 
 import { expect, expectSteady, phone, screenshot, test, timesLogged } from "./fixtures";
@@ -64,7 +67,9 @@ test("the packaged deck: card 1 first, a long drag brings card 2, a short one re
   await expect(async () => {
     expect(await frontCardText(page)).toContain(secondHadith);
     const front = (await page.getByTestId("stack-card-1").boundingBox())!;
-    expect(front.width).toBeLessThan(phone.width);
+    expect(front.height).toBeLessThan(phone.width);
+    expect(front.x).toBeGreaterThanOrEqual(0);
+    expect(front.x + front.width).toBeLessThanOrEqual(phone.height);
     expect(front.y).toBeGreaterThanOrEqual(0);
     expect(front.y + front.height).toBeLessThanOrEqual(phone.width);
   }).toPass();
@@ -128,3 +133,46 @@ for (const finger of ["mouse", "touch"] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('"Sonraki hadis" reached by Tab shows over the deck and moves no card', async ({ openApp }) => {
+  const { page, errors } = await openApp({ path: "/hadisler" });
+  await expect(page.getByText(firstHadith)).toBeVisible();
+  const front = page.getByTestId("stack-card-0");
+  const before = await front.boundingBox();
+  const next = page.getByRole("button", { name: "Sonraki hadis", exact: true });
+  for (let presses = 0; presses < 10 && !(await next.evaluate((el) => el === document.activeElement)); presses++)
+    await page.keyboard.press("Tab");
+  await expect(next).toBeFocused();
+  const shown = (await next.boundingBox())!;
+  expect(shown.height).toBeGreaterThanOrEqual(44);
+  const deck = (await page.getByTestId("card-stack").boundingBox())!;
+  expect(shown.y).toBeGreaterThanOrEqual(deck.y);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(deck.y + deck.height + 0.5);
+  expect(await front.boundingBox()).toEqual(before);
+  await screenshot(page, "hadisler-next-focused");
+  expect(errors).toEqual([]);
+});
+
+test("on a turned phone the card takes its pane's room: the longest shipped hadith at 14 px or more, whole", async ({
+  openApp,
+  hadithFile,
+}) => {
+  const shipped = JSON.parse(readFileSync(join(__dirname, "..", "assets", "veriler.json"), "utf8")) as Record<
+    string,
+    { hadis: string; söyleyen: string }
+  >;
+  const longest = Object.values(shipped).sort((a, b) => b.hadis.length - a.hadis.length)[0]!;
+  const { page } = await openApp({
+    path: "/hadisler",
+    viewport: { width: 844, height: 390 },
+    routes: (p) => hadithFile.serve(p, JSON.stringify({ "1": longest })),
+  });
+  const text = page.getByText(longest.hadis, { exact: true });
+  await expect(text).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect(parseFloat(await text.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(14);
+  const card = (await page.getByTestId("stack-card-0").boundingBox())!;
+  const attribution = (await page.getByText(longest.söyleyen, { exact: true }).boundingBox())!;
+  expect(attribution.y + attribution.height).toBeLessThanOrEqual(card.y + card.height);
+  await screenshot(page, "hadisler-844x390-longest");
+});

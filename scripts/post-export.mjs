@@ -118,10 +118,22 @@ const head = [
     (href) => !html.includes(href) && `<link rel="preload" href="${attribute(href)}" as="font" crossorigin />`,
   ),
   fontFaces(html),
-  // No drag ever pulls the page down to reload it (and lose a count) on a phone's browser.
-  !html.includes('id="app-page"') && `<style id="app-page">html, body { overscroll-behavior-y: none; }</style>`,
+  // No drag ever pulls the page down to reload it (and lose a count) on a phone's browser. The app's
+  // navy from the first byte: a screen's address gets the shell, with nothing drawn until the script
+  // runs, and a white page would flash before it.
+  !html.includes('id="app-page"') &&
+    `<style id="app-page">
+    html, body { overscroll-behavior-y: none; background-color: ${web.backgroundColor}; }
+    #app-noscript { margin: 24px; color: #FFFFFF; font: 18px/1.4 Roboto_400Regular, sans-serif; }
+  </style>`,
 ].filter(Boolean);
 html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</head>`);
+
+// Said in the app's language, white on its navy, where the page's script cannot run. Expo's template
+// says it in English; the page at "/" drops it, since its home is read without a script.
+const noscript = `<noscript><p id="app-noscript">Bu uygulama JavaScript ile çalışır. Tarayıcınızda JavaScript'i açın.</p></noscript>`;
+html = html.replace(/\s*<!--[^>]*-->\s*<noscript>[\s\S]*?<\/noscript>|\s*<noscript>[\s\S]*?<\/noscript>/, "");
+html = html.replace('<div id="root"></div>', `${noscript}\n    <div id="root"></div>`);
 
 // ---- the home, drawn in the page at "/" ---------------------------------------------------------------
 

@@ -1,6 +1,7 @@
-import { memo } from "react";
+import { memo, useState } from "react";
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from "react-native";
 
+import { isKeyboardFocus } from "../platform/keyboard-focus";
 import { myColors, typeStyles } from "../theme/colors";
 import { Icon } from "./icon";
 
@@ -15,11 +16,13 @@ type Props = {
 
 type Key = { nativeEvent: { key: string; repeat?: boolean }; preventDefault(): void };
 
-// The web's Pressable also reports hover and keyboard focus.
-type PressState = PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
+// The web's Pressable also reports hover.
+type PressState = PressableStateCallbackType & { hovered?: boolean };
 
 /** A checkbox with its label, both one tap target, that reports its state to screen readers. */
 export const Checkbox = memo(function Checkbox({ checked, name, label, onChange }: Props) {
+  // The ring is for the keyboard: a click or a touch that focuses the box leaves none behind.
+  const [ring, setRing] = useState(false);
   // On the web the toolkit's press takes Enter but not Space, which a checkbox takes everywhere else.
   const space = {
     onKeyDown: (event: Key) => {
@@ -30,8 +33,10 @@ export const Checkbox = memo(function Checkbox({ checked, name, label, onChange 
   };
   return (
     <Pressable
-      style={(state: PressState) => [styles.row, (state.hovered || state.focused) && styles.rowLit]}
+      style={(state: PressState) => [styles.row, (state.hovered || ring) && styles.rowLit]}
       onPress={() => onChange(!checked)}
+      onFocus={(event) => setRing(isKeyboardFocus(event))}
+      onBlur={() => setRing(false)}
       {...(space as object)}
       role="checkbox"
       aria-checked={checked}
@@ -40,7 +45,7 @@ export const Checkbox = memo(function Checkbox({ checked, name, label, onChange 
     >
       {(state: PressState) => (
         <>
-          <View style={[styles.box, checked && styles.boxChecked, (state.hovered || state.focused) && styles.boxLit]}>
+          <View style={[styles.box, checked && styles.boxChecked, (state.hovered || ring) && styles.boxLit]}>
             {checked ? <Icon name="checkmark-sharp" size={16} color={myColors.background} /> : null}
           </View>
           <Text style={typeStyles.toggleLabel}>{label}</Text>

@@ -5,7 +5,7 @@ import type { FeatureRoute } from "../screens";
 /**
  * What a page asks of the page stack. The stack's own navigation object answers it once the stack is
  * up; before that the home menu, painted on its own at start, gets a stand-in whose `push` brings
- * the stack in (see main.tsx). Kept this small so that nothing on the home's way to the screen needs
+ * the stack in (see app.tsx). Kept this small so that nothing on the home's way to the screen needs
  * the navigation library.
  */
 export type PageNavigation = {

@@ -126,4 +126,19 @@ describe("Hadisler", () => {
     expect(await screen.findByText("Bütün hadisleri okudunuz.", {}, { timeout: 3000 })).toBeOnTheScreen();
     expect(say).toHaveBeenCalledTimes(1);
   });
+
+  it('"Sonraki hadis" shows while it has a hardware keyboard\'s focus, and hides again when it loses it', async () => {
+    // The phones' press has no focused state: only its focus events say it.
+    jest.spyOn(packagedText, "readPackagedText").mockResolvedValue('{"1": {"hadis": "bir", "söyleyen": "a"}}');
+    await openDeck();
+    await layOutStack();
+    const next = await screen.findByRole("button", { name: "Sonraki hadis" });
+    const unseen = { opacity: 0, width: 1, height: 1 };
+    expect(next).toHaveStyle(unseen);
+    fireEvent(next, "focus");
+    expect(next).not.toHaveStyle({ opacity: 0 });
+    expect(next).toHaveStyle({ minHeight: 44 });
+    fireEvent(next, "blur");
+    expect(next).toHaveStyle(unseen);
+  });
 });

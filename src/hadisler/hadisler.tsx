@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { CardStack, type Outcome } from "../components/card-stack/card-stack";
+import { CardStack, type CardSize, type Outcome } from "../components/card-stack/card-stack";
 import { DotSpinner } from "../components/dot-spinner";
 import { MyHeader } from "../components/my-header";
 import { PillButton } from "../components/pill-button";
@@ -122,9 +122,9 @@ function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number 
   const [finished, setFinished] = useState(false);
 
   const renderCard = useCallback(
-    (index: number, side: number) => {
+    (index: number, size: CardSize) => {
       const card = cardAt(hadithMap, index);
-      const fontSize = cardFontSize(card.text.length, card.attribution.length, side);
+      const fontSize = cardFontSize(card.text.length, card.attribution.length, size);
       return (
         <View style={styles.card}>
           <Text style={[typeStyles.cardText, styles.cardBody, { fontSize }]}>{card.text}</Text>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 
-import { useLatest } from "../components/use-latest";
+import { useLatest } from "../lib/use-latest";
 import { hasFocusWithin, moveFocusTo, onKeyWithin, setReachable } from "../platform/assistive";
 import { enterFullScreen, exitFullScreen, onFullScreenLeft } from "../platform/full-screen";
 import { onSystemBack, openOutside } from "../platform/links";

@@ -119,6 +119,7 @@ describe("the cards fitted to the stack's area", () => {
     expect(fittedCardSides(0.9 * width, 0.8 * width, { width, height: height - 230 - 0.1 * height })).toEqual({
       largest: 0.9 * width,
       smallest: 0.8 * width,
+      aspect: 1,
     });
   });
 
@@ -126,5 +127,17 @@ describe("the cards fitted to the stack's area", () => {
     const sides = fittedCardSides(760, 675, { width: 506, height: 351 });
     expect(sides.largest).toBeCloseTo(0.9 * 351, 9);
     expect(sides.smallest / sides.largest).toBeCloseTo(675 / 760, 9);
+  });
+
+  // The front card's width in a short stack: most of the stack's width, never past the square it
+  // would have been, never narrower than high.
+  it.each([
+    ["a turned phone's pane, 844 x 390", 760, 675, { width: 506, height: 351 }, 0.9 * 506],
+    ["a short column, 390 x 300", 351, 312, { width: 390, height: 60 }, slotSide(2, 312, 351)],
+    ["a pane narrower than the stack is high", 760, 675, { width: 200, height: 351 }, undefined],
+  ])("widen in %s", (_, largest, smallest, area, width) => {
+    const sides = fittedCardSides(largest, smallest, area);
+    const height = slotSide(2, sides.smallest, sides.largest);
+    expect(height * sides.aspect).toBeCloseTo(width ?? height, 9);
   });
 });

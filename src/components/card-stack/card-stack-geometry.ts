@@ -133,14 +133,21 @@ export function offsetInArea(side: number, area: { width: number; height: number
   return { x: ((area.width - side) / 2) * at.x, y: ((area.height - side) / 2) * at.y };
 }
 
-/** The cards fitted to the stack's area: the front card's side is capped to most of its height. */
+/**
+ * The cards fitted to the stack's area. A short area caps the front card's height to most of it,
+ * the sides keeping their ratio; the cards then widen instead, up to the square they would have
+ * been and most of the area's width: a turned phone's pane is wide, and a long hadith needs the
+ * room. `aspect` is the cards' width over their height, 1 where they stay square.
+ */
 export function fittedCardSides(
   largest: number,
   smallest: number,
   area: { width: number; height: number },
-): { largest: number; smallest: number } {
+): { largest: number; smallest: number; aspect: number } {
   const cap = 0.9 * area.height;
-  if (area.height <= 0 || largest <= cap) return { largest, smallest };
+  if (area.height <= 0 || largest <= cap) return { largest, smallest, aspect: 1 };
   const scale = cap / largest;
-  return { largest: cap, smallest: smallest * scale };
+  const front = slotSide(frontSlot, smallest * scale, cap);
+  const width = Math.min(slotSide(frontSlot, smallest, largest), 0.9 * area.width);
+  return { largest: cap, smallest: smallest * scale, aspect: Math.max(1, width / front) };
 }

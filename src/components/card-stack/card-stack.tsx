@@ -7,7 +7,6 @@ import {
   View,
   useWindowDimensions,
   type AccessibilityActionEvent,
-  type PressableStateCallbackType,
   type LayoutChangeEvent,
 } from "react-native";
 
@@ -29,14 +28,17 @@ import { DeckMotion } from "./card-stack-motion";
 
 export type { Outcome };
 
+/** A card's width and height in pixels. */
+export type CardSize = { width: number; height: number };
+
 type Props = {
   /** How many cards the deck holds. */
   count: number;
   /** Side of the largest and the smallest card; the three slots lie between them. */
   largest: number;
   smallest: number;
-  /** Draws a card at the side it is shown at (the front card's; the ones behind are scaled down). */
-  renderCard: (index: number, side: number) => ReactNode;
+  /** Draws a card at the size it is shown at (the front card's; the ones behind are scaled down). */
+  renderCard: (index: number, size: CardSize) => ReactNode;
   /** What a screen reader says of the front card. */
   describeCard: (index: number) => string;
   /** The button that sends the front card away, for whoever cannot swipe. */
@@ -54,6 +56,8 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
   const { width: W, height: H } = useWindowDimensions();
   const [front, setFront] = useState(0);
   const [area, setArea] = useState({ width: 0, height: 0 });
+  // The phones' press reports no focus of its own; their focus events do, as the web's.
+  const [nextFocused, setNextFocused] = useState(false);
 
   const [motion] = useState(() => new DeckMotion());
   const { position, turn, forward } = motion;
@@ -100,8 +104,9 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
   }
 
   // A short window caps the cards to the stack's height, keeping the ratio of the two sizes.
-  const { largest, smallest } = fittedCardSides(sizes.largest, sizes.smallest, area);
+  const { largest, smallest, aspect } = fittedCardSides(sizes.largest, sizes.smallest, area);
   const frontSide = slotSide(frontSlot, smallest, largest);
+  const frontSize: CardSize = { width: frontSide * aspect, height: frontSide };
   const cards = visibleCards(front, count);
 
   function slotTransform(slot: number) {
@@ -116,7 +121,7 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
   }
 
   function frontTransform() {
-    const half = { x: (area.width - frontSide) / 2, y: (area.height - frontSide) / 2 };
+    const half = { x: (area.width - frontSize.width) / 2, y: (area.height - frontSide) / 2 };
     return [
       { translateX: Animated.multiply(position.x, half.x) },
       { translateY: Animated.multiply(position.y, half.y) },
@@ -125,7 +130,7 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
   }
 
   return (
-    <>
+    <View style={styles.deck}>
       <View style={styles.area} onLayout={onLayout} testID="card-stack" {...motion.panHandlers}>
         {area.width > 0
           ? cards
@@ -152,9 +157,9 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
                     style={[
                       styles.card,
                       {
-                        width: frontSide,
+                        width: frontSize.width,
                         height: frontSide,
-                        left: (area.width - frontSide) / 2,
+                        left: (area.width - frontSize.width) / 2,
                         top: (area.height - frontSide) / 2,
                         transform: isFront ? frontTransform() : slotTransform(slot),
                       },
@@ -162,7 +167,7 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
                   >
                     {/* The front card's label says its text: the text itself is not read again. */}
                     <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
-                      {renderCard(card, frontSide)}
+                      {renderCard(card, frontSize)}
                     </View>
                   </Animated.View>
                 );
@@ -170,18 +175,20 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
           : null}
       </View>
       {front < count ? (
-        <Pressable
-          onPress={() => motion.send("left")}
-          role="button"
-          aria-label={nextLabel}
-          style={(state: PressableStateCallbackType & { focused?: boolean }) =>
-            state.focused ? styles.next : [styles.next, styles.unseen]
-          }
-        >
-          <Text style={styles.nextLabel}>{nextLabel}</Text>
-        </Pressable>
+        <View style={styles.nextRow}>
+          <Pressable
+            onPress={() => motion.send("left")}
+            onFocus={() => setNextFocused(true)}
+            onBlur={() => setNextFocused(false)}
+            role="button"
+            aria-label={nextLabel}
+            style={nextFocused ? styles.next : [styles.next, styles.unseen]}
+          >
+            <Text style={styles.nextLabel}>{nextLabel}</Text>
+          </Pressable>
+        </View>
       ) : null}
-    </>
+    </View>
   );
 }
 
@@ -195,13 +202,15 @@ const swipeActions = [
 
 const styles = StyleSheet.create({
   // Every drag here is the deck's: the browser neither scrolls nor zooms for it.
+  deck: { flex: 1, alignSelf: "stretch" },
   area: { flex: 1, alignSelf: "stretch", overflow: "visible", touchAction: "none" } as object,
   card: { position: "absolute", userSelect: "none" },
   fill: { flex: 1 },
+  // Over the foot of the deck, taking no room from it: focusing it moves no card.
+  nextRow: { position: "absolute", left: 0, right: 0, bottom: 0, alignItems: "center", pointerEvents: "box-none" },
   // Out of sight until it has the focus.
-  unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
+  unseen: { width: 1, height: 1, minWidth: 0, minHeight: 0, paddingHorizontal: 0, overflow: "hidden", opacity: 0 },
   next: {
-    alignSelf: "center",
     minHeight: 44,
     minWidth: 44,
     paddingHorizontal: 16,

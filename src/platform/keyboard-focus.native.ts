@@ -1,0 +1,4 @@
+/** A touch never focuses a control on a phone: its focus comes from a hardware keyboard. */
+export function isKeyboardFocus(_event: unknown): boolean {
+  return true;
+}

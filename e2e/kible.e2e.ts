@@ -52,6 +52,7 @@ function dialAngle(page: Page) {
 /** The box of `locator` once it is wholly inside the window and what is drawn at its middle is its own. */
 async function inSight(page: Page, locator: Locator) {
   const viewport = page.viewportSize()!;
+  await expect(locator).toBeVisible();
   let box = (await locator.boundingBox())!;
   await expect(async () => {
     box = (await locator.boundingBox())!;

@@ -118,11 +118,9 @@ export function QiblaCompass({ reached }: Props) {
           {myHeader}
           {sideBySide ? lines : null}
           {sideBySide && words.provinceControl ? (
-            <PillButton
-              label={words.provinceControl}
-              onPress={choose}
-              style={[styles.inBackRow, { right: spacing.gutter(frame.header) }]}
-            />
+            <View style={[styles.inBackRow, { right: spacing.gutter(frame.header) }]}>
+              <PillButton label={words.provinceControl} onPress={choose} />
+            </View>
           ) : null}
         </>
       }
@@ -229,6 +227,6 @@ const styles = StyleSheet.create({
   line: { ...typeStyles.toggleLabel },
   facing: { ...typeStyles.subtitle, fontSize: 22 },
   start: { alignSelf: "flex-start" },
-  // Level with the back button (44 px high, in a row inset 16 px).
-  inBackRow: { position: "absolute", top: spacing.backRow - 2 },
+  // Level with the back button (44 px high, in a row inset 16 px), and never over it in a narrow pane.
+  inBackRow: { position: "absolute", top: spacing.backRow - 2, left: 2 * spacing.backRow + 44, alignItems: "flex-end" },
 });

@@ -1,9 +1,13 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { countVibrations, expect, expectSteady, nextFrames, phone, screenshot, test, vibrations } from "./fixtures";
 
 const qiblaFinderUrl = "https://qiblafinder.withgoogle.com/intl/tr/desktop";
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
+const turned = [
+  { width: 844, height: 390 },
+  { width: 568, height: 320 },
+] as const;
 
 /** Serves a stand-in Qibla Finder page, counting the requests for it. */
 function servePage(requests: string[]) {
@@ -43,6 +47,47 @@ function dialAngle(page: Page) {
     const matrix = new DOMMatrix(getComputedStyle(dial!).transform);
     return (Math.atan2(matrix.b, matrix.a) * 180) / Math.PI;
   });
+}
+
+/** The box of `locator` once it is wholly inside the window and what is drawn at its middle is its own. */
+async function inSight(page: Page, locator: Locator) {
+  const viewport = page.viewportSize()!;
+  await expect(locator).toBeVisible();
+  let box = (await locator.boundingBox())!;
+  await expect(async () => {
+    box = (await locator.boundingBox())!;
+    expect(box, "laid out").not.toBeNull();
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    // Clipped away by a pane, something else is hit there.
+    const hit = await locator.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit, "drawn, not clipped or covered").toBe(true);
+  }).toPass();
+  return box;
+}
+
+/**
+ * Turned sideways at each size: the dial's figures in sight, and every line beside the dial (left
+ * of it) and in sight with nothing scrolled.
+ */
+async function expectBesideTheDial(page: Page, figures: string[], lines: Locator[], shot: string) {
+  for (const viewport of turned) {
+    await page.setViewportSize(viewport);
+    // The dial as one picture: its card, the figures over it and the pointer above.
+    const dial = await inSight(page, page.getByRole("img", { name: /^Kıble, kuzeyden saat yönünde/ }));
+    for (const figure of figures) await inSight(page, page.getByText(figure, { exact: true }));
+    for (const line of lines) {
+      const box = await inSight(page, line);
+      expect(box.x + box.width, "beside the dial, not under it").toBeLessThanOrEqual(dial.x);
+    }
+    expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+    await screenshot(page, `${shot}-${viewport.width}x${viewport.height}`);
+  }
 }
 
 test('"Tavirel" opens the Qibla Finder page full screen, and Back returns to the menu', async ({ openApp }) => {
@@ -223,5 +268,71 @@ test("Safari's compass: read only after a tap on the button that asks for it", a
   await expect(page.getByText("Kıbleye dönüksünüz")).toBeVisible();
   await expect(page.getByText("Telefonunuzu havada 8 çizerek pusulayı ayarlayın")).toBeVisible();
   await expect(allow).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("turned sideways: the lines, the province's button and the no-compass line beside the dial", async ({
+  openApp,
+}) => {
+  const { page, errors } = await openApp({
+    routes: refusePage([]),
+    context: { permissions: ["geolocation"], geolocation: istanbul },
+  });
+  await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  const noCompass = page.getByText("Bu cihazda pusula bulunamadı; kuzey yukarıda gösteriliyor.");
+  await expect(noCompass).toBeVisible();
+  await expectBesideTheDial(
+    page,
+    ["152°", "2.405 km"],
+    [
+      page.getByText("Kıble Bulucu sayfası açılamadı; yön bu cihazda hesaplanıyor."),
+      page.getByText("Konumunuza göre", { exact: true }),
+      page.getByRole("button", { name: "İl seç", exact: true }),
+      noCompass,
+    ],
+    "kible-pusula-yan",
+  );
+
+  // A province's longer line and its button, turned sideways too.
+  await page.getByRole("button", { name: "İl seç", exact: true }).click();
+  await page.getByRole("button", { name: "Van", exact: true }).click();
+  await expectBesideTheDial(
+    page,
+    ["191°", "1.928 km"],
+    [
+      page.getByText("Van merkezine göre", { exact: true }),
+      page.getByRole("button", { name: "İli değiştir", exact: true }),
+      noCompass,
+    ],
+    "kible-van-yan",
+  );
+  expect(errors).toEqual([]);
+});
+
+test('"Pusula" over a page that loaded: the compass says only that it works here, and takes a province', async ({
+  openApp,
+}) => {
+  const { page, errors } = await openApp({
+    routes: servePage([]),
+    context: { permissions: ["geolocation"], geolocation: istanbul },
+  });
+  await page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  await expect(page.frameLocator("iframe").getByText("Kıble Bulucu (test sayfası)")).toBeVisible();
+  await page.getByRole("button", { name: "Pusula", exact: true }).click();
+  await expect(page.getByText("152°", { exact: true })).toBeVisible();
+  await expect(page.getByText("Kıble yönü bu cihazda hesaplanıyor.", { exact: true })).toBeVisible();
+  await expect(page.getByText(/sayfası açılamadı/)).toHaveCount(0);
+  await expect(page.getByText("Konumunuza göre", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "İli değiştir" })).toHaveCount(0);
+
+  // The position in use, and a province picked over it all the same.
+  await page.getByRole("button", { name: "İl seç", exact: true }).click();
+  await page.getByRole("button", { name: "Van", exact: true }).click();
+  await expect(page.getByText("Van merkezine göre", { exact: true })).toBeVisible();
+  await expect(page.getByText("191°", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "İli değiştir", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "İl seç", exact: true })).toHaveCount(0);
+  await expect(page.getByText("Kıble yönü bu cihazda hesaplanıyor.", { exact: true })).toBeVisible();
+  await screenshot(page, "kible-pusula-istenen");
   expect(errors).toEqual([]);
 });

@@ -23,8 +23,12 @@ import { QiblaCompass } from "./qibla-compass";
 export function Kible() {
   const [shown, setShown] = useState(() => firstShown({ offline: isOffline() }));
   const onFailure = useCallback((failure: PageFailure) => setShown((now) => shownAfter(now, failure)), []);
-  const onCompass = useCallback(() => setShown("compass"), []);
-  return shown === "page" ? <QiblaPage onFailure={onFailure} onCompass={onCompass} /> : <QiblaCompass />;
+  const onCompass = useCallback(() => setShown((now) => shownAfter(now, { kind: "compassAsked" })), []);
+  return shown === "page" ? (
+    <QiblaPage onFailure={onFailure} onCompass={onCompass} />
+  ) : (
+    <QiblaCompass reached={shown} />
+  );
 }
 
 type PageProps = { onFailure: (failure: PageFailure) => void; onCompass: () => void };

@@ -44,6 +44,8 @@ describe("where the direction comes from", () => {
       ["storedAnkara", "none", "choose"],
       { kind: "list", canKeep: true },
     ],
+    ["asking for the list over the position: a way back to it", ["fresh", "choose"], { kind: "list", canKeep: true }],
+    ["keeping the position after all", ["fresh", "choose", "keep"], device(fresh)],
     ["keeping the province after all", ["storedAnkara", "none", "choose", "keep"], province(ankara)],
     ["changing to another province", ["storedAnkara", "none", "choose", "choseBursa"], province(bursa)],
     ["picked while still seeking: the list at once", ["choose"], { kind: "list", canKeep: false }],

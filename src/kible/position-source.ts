@@ -57,7 +57,8 @@ export function whereaboutsAfter(state: Whereabouts, event: WhereaboutsEvent): W
 
 export function sourceOf(state: Whereabouts): Source {
   const province = state.chosen ?? state.stored ?? undefined;
-  if (state.choosing) return { kind: "list", canKeep: province !== undefined };
+  // The way back is to whatever the direction came from before the list: a province or the position.
+  if (state.choosing) return { kind: "list", canKeep: province !== undefined || state.device !== undefined };
   // A province the user picked on this visit stands, even if a position comes in later.
   if (state.chosen) return { kind: "province", province: state.chosen };
   if (state.device) return { kind: "device", coords: state.device.coords };

@@ -8,7 +8,7 @@ import { catchSystemBack } from "../../jest/system-back";
 import { App } from "../app";
 import * as vibration from "../platform/vibration";
 import { dialEaseMs } from "./compass-dial";
-import { provinceKey } from "./qibla-compass";
+import { QiblaCompass, provinceKey } from "./qibla-compass";
 
 // The dial's numbers are drawn but hidden from screen readers: its label says them once.
 const drawn = { includeHiddenElements: true };
@@ -19,6 +19,8 @@ const { phone, headingWatches, turnPhoneTo, answerFreshFix } = jest.requireMock(
 const { store, storage } = jest.requireMock("@react-native-async-storage/async-storage") as typeof FakeStorage;
 
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
+const failedLead = "Kıble Bulucu sayfası açılamadı; yön bu cihazda hesaplanıyor.";
+const askedLead = "Kıble yönü bu cihazda hesaplanıyor.";
 const ankara = { latitude: 39.9334, longitude: 32.8597 };
 
 async function settle() {
@@ -236,5 +238,72 @@ describe("our compass in place of the page", () => {
     expect(screen.getByText("Hoşgeldiniz")).toBeOnTheScreen();
     expect(headingWatches.size).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe("what the compass says, by how it came up and where it measures from", () => {
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+
+  it("put in place of a page that failed, it says the page could not be opened", async () => {
+    render(<App />);
+    await openWithFailingPage();
+    expect(screen.getByText(failedLead)).toBeOnTheScreen();
+    expect(screen.queryByText(askedLead)).toBeNull();
+  });
+
+  /** Where the direction comes from: a position sought or in use, or a province picked on a visit before. */
+  const states = {
+    "a position being sought": async () => {},
+    "the position refused, a province remembered": async () => {
+      phone.permission = "denied";
+      store.set(provinceKey, "Van");
+    },
+    "the device's position in use": async () => {
+      phone.lastKnown = istanbul;
+    },
+    "a province remembered": async () => {
+      store.set(provinceKey, "Van");
+    },
+  } as const;
+
+  it.each`
+    reached            | state                                            | lead          | from                      | control
+    ${"inPlaceOfPage"} | ${"a position being sought"}                     | ${failedLead} | ${"Konumunuz bulunuyor…"} | ${"İl seç"}
+    ${"asked"}         | ${"a position being sought"}                     | ${askedLead}  | ${"Konumunuz bulunuyor…"} | ${"İl seç"}
+    ${"inPlaceOfPage"} | ${"the position refused, a province remembered"} | ${failedLead} | ${"Van merkezine göre"}   | ${"İli değiştir"}
+    ${"inPlaceOfPage"} | ${"the device's position in use"}                | ${failedLead} | ${"Konumunuza göre"}      | ${"İl seç"}
+    ${"asked"}         | ${"the device's position in use"}                | ${askedLead}  | ${"Konumunuza göre"}      | ${"İl seç"}
+    ${"asked"}         | ${"a province remembered"}                       | ${askedLead}  | ${"Van merkezine göre"}   | ${"İli değiştir"}
+  `("$reached, with $state: $control", async ({ reached, state, lead, from, control }) => {
+    await states[state as keyof typeof states]();
+    render(<QiblaCompass reached={reached} />);
+    await settle();
+    expect(screen.getByText(lead)).toBeOnTheScreen();
+    expect(screen.getByText(from)).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: control })).toBeOnTheScreen();
+    const other = control === "İl seç" ? "İli değiştir" : "İl seç";
+    expect(screen.queryByRole("button", { name: other })).toBeNull();
+  });
+
+  it("over the device's position, İl seç offers the way back to it, and a province picked stands over it", async () => {
+    phone.lastKnown = istanbul;
+    render(<QiblaCompass reached="asked" />);
+    await settle();
+    fireEvent.press(screen.getByRole("button", { name: "İl seç" }));
+    expect(screen.getByText("Kıble yönünü hangi ilin merkezine göre görmek istersiniz?")).toBeOnTheScreen();
+    expect(screen.queryByText(/Konumunuz alınamadı/)).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Vazgeç" }));
+    expect(screen.getByText("Konumunuza göre")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "İl seç" }));
+    fireEvent.press(screen.getByRole("button", { name: "Van" }));
+    await settle();
+    act(() => answerFreshFix(ankara));
+    await settle();
+    expect(screen.getByText("Van merkezine göre")).toBeOnTheScreen();
+    expect(screen.getByText("191°", drawn)).toBeOnTheScreen();
+    expect(screen.getByText(askedLead)).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "İli değiştir" })).toBeOnTheScreen();
   });
 });

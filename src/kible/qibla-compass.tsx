@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { DotSpinner } from "../components/dot-spinner";
 import { MyHeader } from "../components/my-header";
@@ -11,9 +11,11 @@ import { vibrate } from "../platform/vibration";
 import { myColors, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
 import { CompassDial } from "./compass-dial";
+import { compassWords, type CompassWords } from "./compass-words";
 import { dialMargin, dialSize } from "./dial-size";
 import { finderAfter, qiblaFrom, startingFinder, type Finder } from "./finder";
 import { needsCalibration } from "./heading";
+import type { Reached } from "./page-or-compass";
 import { sourceOf } from "./position-source";
 import { ProvinceList } from "./province-list";
 import type { Province } from "./provinces";
@@ -68,25 +70,22 @@ function useFinder() {
 
 const title = "Kıble Yönü";
 
+type Props = { reached: Reached };
+
 /** Our own Qibla finder, for when Google's page cannot be shown: works offline, with no camera. */
-export function QiblaCompass() {
+export function QiblaCompass({ reached }: Props) {
   // The same frame the screen lays itself out in, for the same title.
   const frame = useScreenFrame({ title });
   const sideBySide = frame.kind === "sideBySide";
   const { finder, pick, choose, keep, allowCompass } = useFinder();
   const source = sourceOf(finder.where);
+  const words = compassWords(reached, source);
 
-  const header = (
-    <MyHeader
-      title={title}
-      subtitle="Kıble Bulucu sayfası açılamadı; yön bu cihazda hesaplanıyor."
-      variant={sideBySide ? "compact" : "screen"}
-    />
-  );
+  const myHeader = <MyHeader title={title} subtitle={words.lead} variant={sideBySide ? "compact" : "screen"} />;
 
   if (source.kind === "list") {
     return (
-      <Screen documentTitle={title} header={header}>
+      <Screen documentTitle={title} header={myHeader}>
         <ProvinceList
           inset={spacing.gutter(frame.content)}
           top={sideBySide ? spacing.backRow : 0}
@@ -99,25 +98,38 @@ export function QiblaCompass() {
   }
 
   const { dial, degreesFont } = dialSize(frame);
-  const content = (
-    <>
-      <View style={styles.dialArea}>
+  const lines = (
+    <FinderLines
+      finder={finder}
+      words={words}
+      underHeader={sideBySide}
+      onChange={choose}
+      onAllowCompass={allowCompass}
+    />
+  );
+  // Turned sideways the dial fills its pane's height and the lines stand under the header beside
+  // it, the province's button up in the back button's row: under the lines it would not fit a
+  // short phone. The same tree both ways, so that turning the phone does not draw the header anew.
+  return (
+    <Screen
+      documentTitle={title}
+      header={
+        <>
+          {myHeader}
+          {sideBySide ? lines : null}
+          {sideBySide && words.provinceControl ? (
+            <View style={[styles.inBackRow, { right: spacing.gutter(frame.header) }]}>
+              <PillButton label={words.provinceControl} onPress={choose} />
+            </View>
+          ) : null}
+        </>
+      }
+      scrolls
+    >
+      <View style={[styles.dialArea, sideBySide && styles.dialPane]}>
         <FinderDial finder={finder} size={dial} degreesFont={degreesFont} />
       </View>
-      <FinderLines finder={finder} onChange={choose} onAllowCompass={allowCompass} />
-    </>
-  );
-  // Beside the header, the dial fills its pane's height and the lines under it scroll in the pane.
-  return (
-    <Screen documentTitle={title} header={header} scrolls>
-      {sideBySide ? (
-        // A tab stop of its own, so that a keyboard can scroll the lines too.
-        <ScrollView contentContainerStyle={styles.pane} focusable>
-          {content}
-        </ScrollView>
-      ) : (
-        content
-      )}
+      {sideBySide ? null : lines}
     </Screen>
   );
 }
@@ -155,29 +167,33 @@ function FinderDial({ finder, size, degreesFont }: { finder: Finder; size: numbe
   );
 }
 
-type LinesProps = { finder: Finder; onChange: () => void; onAllowCompass: () => void };
+type LinesProps = {
+  finder: Finder;
+  words: CompassWords;
+  /** Under the header, beside the dial: a line's room above them, and the province's button elsewhere. */
+  underHeader: boolean;
+  onChange: () => void;
+  onAllowCompass: () => void;
+};
 
 /** What the dial means just now, in words: where from, whether facing, what the compass needs. */
-function FinderLines({ finder, onChange, onAllowCompass }: LinesProps) {
+function FinderLines({ finder, words, underHeader, onChange, onAllowCompass }: LinesProps) {
   const source = sourceOf(finder.where);
   const { compass } = finder;
   const window = useLayoutWindow();
   const qibla = qiblaFrom(finder.where);
   const beside = qibla !== undefined && besideTheKaaba(qibla.km);
-  const from =
-    source.kind === "device"
-      ? "Konumunuza göre"
-      : source.kind === "province"
-        ? `${source.province.name} merkezine göre`
-        : "Konumunuz bulunuyor…";
 
   return (
-    <View style={[styles.lines, { paddingHorizontal: spacing.gutter(window) }]}>
+    <View
+      style={[
+        styles.lines,
+        { paddingHorizontal: spacing.gutter(window), paddingTop: underHeader ? spacing.line(window) : 0 },
+      ]}
+    >
       <View style={styles.fromRow}>
-        <Text style={styles.line}>{from}</Text>
-        {source.kind === "province" ? <PillButton label="İli değiştir" onPress={onChange} /> : null}
-        {/* A prompt nobody answers never holds the compass: a province can be picked at once. */}
-        {source.kind === "seeking" ? <PillButton label="İl seç" onPress={onChange} /> : null}
+        <Text style={styles.line}>{words.from}</Text>
+        {words.provinceControl && !underHeader ? <PillButton label={words.provinceControl} onPress={onChange} /> : null}
       </View>
       {compass.kind === "reading" && source.kind !== "seeking" && !beside ? (
         finder.facing ? (
@@ -202,8 +218,8 @@ function FinderLines({ finder, onChange, onAllowCompass }: LinesProps) {
 }
 
 const styles = StyleSheet.create({
-  pane: { flexGrow: 1, justifyContent: "center", paddingTop: dialMargin },
   dialArea: { alignItems: "center", paddingBottom: dialMargin },
+  dialPane: { flex: 1, justifyContent: "center", paddingTop: dialMargin },
   degrees: { ...typeStyles.title, color: myColors.white },
   beside: { textAlign: "center", paddingHorizontal: 16 },
   lines: { paddingBottom: spacing.backRow, gap: spacing.backRow / 2 },
@@ -211,4 +227,6 @@ const styles = StyleSheet.create({
   line: { ...typeStyles.toggleLabel },
   facing: { ...typeStyles.subtitle, fontSize: 22 },
   start: { alignSelf: "flex-start" },
+  // Level with the back button (44 px high, in a row inset 16 px), and never over it in a narrow pane.
+  inBackRow: { position: "absolute", top: spacing.backRow - 2, left: 2 * spacing.backRow + 44, alignItems: "flex-end" },
 });

@@ -61,6 +61,21 @@ const rows: Row[] = [
     control: (page) => page.getByRole("button", { name: "Baştan başla", exact: true }),
     press: "press off",
   },
+  {
+    name: "a button over the Qibla page",
+    open: async ({ openApp }) => {
+      const { page } = await openApp({
+        path: "/kible",
+        routes: (p) =>
+          p.route("https://qiblafinder.withgoogle.com/**", (route) =>
+            route.fulfill({ contentType: "text/html; charset=utf-8", body: "<html><body>Kıble</body></html>" }),
+          ),
+      });
+      return page;
+    },
+    control: (page) => page.getByRole("button", { name: "Pusula", exact: true }),
+    press: "press off",
+  },
 ];
 
 for (const row of rows) {

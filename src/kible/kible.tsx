@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DotSpinner } from "../components/dot-spinner";
 import { paddingOf } from "../components/fit";
@@ -9,6 +9,7 @@ import { useDocumentTitle, useScreenFrame } from "../components/screen";
 import { createInterstitial } from "../platform/ads";
 import { isForeground } from "../platform/app-state";
 import { isOffline } from "../platform/connection";
+import { isKeyboardFocus } from "../platform/keyboard-focus";
 import { WebPage, framedPageNeedsWayOut, type PageFailure } from "../platform/web-page";
 import { interstitialAdUnitId, qiblaFinderUrl } from "../settings";
 import { myColors, overPageColor, typeStyles } from "../theme/colors";
@@ -87,16 +88,16 @@ type FloatingProps = {
 
 /** A small round button over the framed page: it reads on any page, and takes the keyboard. */
 function FloatingButton({ name, onPress, style, children }: FloatingProps) {
+  // The ring is for the keyboard: a click or a touch that focuses the button leaves none behind.
+  const [ring, setRing] = useState(false);
   return (
     <Pressable
       onPress={onPress}
+      onFocus={(event) => setRing(isKeyboardFocus(event))}
+      onBlur={() => setRing(false)}
       role="button"
       aria-label={name}
-      style={(state: PressableStateCallbackType & { focused?: boolean }) => [
-        styles.floating,
-        style,
-        state.focused && styles.focused,
-      ]}
+      style={[styles.floating, style, ring && styles.focused]}
     >
       {children}
     </Pressable>

@@ -66,6 +66,7 @@ function Menu({ sizes }: { sizes: HomeSizes }) {
 
   return (
     <ScrollView
+      testID="home-grid"
       style={[styles.grid, sizes.grid]}
       contentContainerStyle={[styles.gridContent, sizes.cells]}
       onLayout={sizes.onGridLayout}
@@ -144,7 +145,7 @@ function BannerSlot({ sizes }: { sizes: HomeSizes }) {
   useEffect(() => nextFrame(() => setPlaced(true)), []);
   if (!placed && !sizes.bannerReserved) return null;
   return (
-    <View style={[styles.bannerRow, sizes.bannerRow]}>
+    <View testID="banner-slot" style={[styles.bannerRow, sizes.bannerRow]}>
       {placed ? (
         <View style={[styles.banner, sizes.banner]}>
           <Banner size={sizes.ad} />

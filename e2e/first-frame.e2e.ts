@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { baseUrl, expect, expectSteady, phone, screenshot, test } from "./fixtures";
+import { expectWholeMenu, homeWindows } from "./home-menu";
 
 // The page at "/" arrives with the home drawn in its HTML: it is there before any script has run,
 // and the app's script takes that very markup over without moving it.
@@ -9,11 +10,7 @@ const title = "Hoşgeldiniz";
 const subtitle = "Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz";
 const labels = ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"];
 const sizes = [
-  { width: 320, height: 568 },
-  phone,
-  { width: 844, height: 390 },
-  { width: 768, height: 1024 },
-  { width: 1920, height: 1080 },
+  ...homeWindows,
   // A window whose menu is bound by its height: the banner's arrival would shrink its cells.
   { width: 600, height: 700 },
 ];
@@ -103,7 +100,7 @@ test.describe("the home in the page's HTML", () => {
   });
 
   for (const size of sizes) {
-    test(`${size.width}x${size.height}: with scripts off it is all there, and the app takes it over where it is`, async ({
+    test(`${size.width}x${size.height}: with scripts off it is all there, the whole menu in sight, and the app takes it over where it is`, async ({
       openApp,
     }) => {
       const still = await openApp({ viewport: size, context: { javaScriptEnabled: false } });
@@ -115,6 +112,7 @@ test.describe("the home in the page's HTML", () => {
         await expect(tile).toHaveAttribute("href");
       }
       await still.page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await expectWholeMenu(still.page);
       const before = await homeBoxes(still.page);
       await screenshot(still.page, `home-before-script-${size.width}x${size.height}`);
 
@@ -124,6 +122,7 @@ test.describe("the home in the page's HTML", () => {
         routes: watchShifts,
       });
       await takenOver(live.page);
+      await expectWholeMenu(live.page);
       const after = await homeBoxes(live.page);
       for (const [name, box] of Object.entries(before)) {
         expect(box, `${name} drawn before the script`).not.toBeNull();

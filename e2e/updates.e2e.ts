@@ -8,6 +8,7 @@ import type { BrowserContext, Page, Request } from "@playwright/test";
 import { serveDirectory } from "../scripts/static-server";
 import { axeViolations } from "./axe";
 import { expect, expectSteady, guardPage, nextFrames, phone, screenshot, test } from "./fixtures";
+import { expectWholeMenu, homeWindows } from "./home-menu";
 import { exportSecondBuild, firstCardB } from "./second-build";
 
 const root = resolve(__dirname, "..");
@@ -169,6 +170,24 @@ test.describe("two builds, A then B", () => {
     await next.goBack();
     await expect(next.getByText("Hoşgeldiniz")).toBeVisible();
     await expectSteady(() => next.getByText(offer).count(), 0);
+    expect(errors).toEqual([]);
+  });
+
+  test("with the new version offered, the whole menu is still in sight on every window", async ({ openApp }) => {
+    const { url, deploy } = await hostA();
+    const { page, errors } = await openApp({ serviceWorkers: "allow", base: url });
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+    await controlledByWorker(page);
+    deploy(buildB);
+    await page.reload();
+    await expect(page.getByText(offer)).toBeVisible({ timeout: 30000 });
+    for (const size of homeWindows) {
+      await page.setViewportSize(size);
+      await nextFrames(page);
+      await expect(page.getByText(offer)).toBeInViewport({ ratio: 1 });
+      await expectWholeMenu(page);
+      if (size.width === 568) await screenshot(page, "update-bar-568x320");
+    }
     expect(errors).toEqual([]);
   });
 });

@@ -90,6 +90,18 @@ for (const [width, height] of sizes) {
       }
       const banner = await box(page.getByText("web is not yet supported by the plugin"));
       expect(banner.x + banner.width).toBeLessThanOrEqual(width);
+      // The line's letters in the middle of the banner's box, as an ad fills it.
+      const { line, slot } = await page.getByText("web is not yet supported by the plugin").evaluate((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const centre = (r: DOMRect) => [r.x + r.width / 2, r.y + r.height / 2];
+        return {
+          line: centre(range.getBoundingClientRect()),
+          slot: centre(text.parentElement!.getBoundingClientRect()),
+        };
+      });
+      expect(Math.abs(line[0]! - slot[0]!)).toBeLessThanOrEqual(1);
+      expect(Math.abs(line[1]! - slot[1]!)).toBeLessThanOrEqual(1);
       await checkPage(page);
       if (width === 844 || width === 1280) await screenshot(page, `home-${width}x${height}`);
       expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { maxColumnWidth } from "../components/fit";
 import { spacing } from "../theme/spacing";
-import { bannerSize, fittedFontSize, homeCell, homeCss, tileIconSide, tileLabelSize } from "./home-layout";
+import { bannerSize, fittedFontSize, homeCss, homeGrid, tileIconSide, tileLabelSize } from "./home-layout";
 
 describe("the home's cells and icons", () => {
   it.each([
@@ -9,17 +9,25 @@ describe("the home's cells and icons", () => {
     [430, 932],
   ])("keep their plain shares on an upright %i x %i phone", (width, height) => {
     // A home grid of the height less some 245 px of header and banner.
-    expect(homeCell(width, height - 245)).toBe(width / 2);
+    expect(homeGrid(width, height - 245)).toEqual({ cell: width / 2, columns: 2 });
     expect(tileIconSide(width, width / 2 - 40)).toBeCloseTo(0.2 * width, 9);
   });
 
+  // Two rows where two of the smallest cells (150 px, or half a narrower width) fit the height;
+  // one row of four below that, each cell a quarter of the width or the row's height.
   it.each`
-    width  | grid   | cell
-    ${768} | ${520} | ${260}
-    ${768} | ${220} | ${150}
-    ${768} | ${0}   | ${384}
-  `("home cells in a $width px column over a $grid px grid are $cell", ({ width, grid, cell }) => {
-    expect(homeCell(width, grid)).toBe(cell);
+    width  | grid   | cell   | columns
+    ${768} | ${520} | ${260} | ${2}
+    ${768} | ${300} | ${150} | ${2}
+    ${768} | ${299} | ${192} | ${4}
+    ${768} | ${150} | ${150} | ${4}
+    ${768} | ${0}   | ${384} | ${2}
+    ${568} | ${138} | ${138} | ${4}
+    ${844} | ${170} | ${170} | ${4}
+    ${280} | ${280} | ${140} | ${2}
+    ${280} | ${279} | ${70}  | ${4}
+  `("a $width px column over a $grid px grid: $columns cells a row, $cell px", ({ width, grid, cell, columns }) => {
+    expect(homeGrid(width, grid)).toEqual({ cell, columns });
   });
 
   it.each([
@@ -102,23 +110,30 @@ function pixels(css: string, units: Record<string, number>): number {
 }
 
 describe("the web's home, in CSS, states the phones' rules", () => {
-  // Windows upright and turned, a tablet, a desktop; the banner's edge; grids short and tall.
+  // Windows upright and turned, a tablet, a desktop; the banner's edge; grids short and tall, at
+  // and below the height two rows of the smallest cells take, and a column narrower than two of them.
   const cases = [
     [320, 568, 300],
     [390, 844, 520],
     [844, 390, 170],
+    [740, 360, 152],
+    [568, 320, 138],
     [768, 1024, 700],
+    [768, 1024, 300],
+    [768, 1024, 299],
     [1920, 1080, 780],
     [467, 700, 400],
     [468, 700, 400],
+    [280, 500, 280],
+    [280, 500, 279],
   ] as const;
   it.each(cases)("a %i x %i window, over a grid %i px high", (width, height, gridHeight) => {
     const column = Math.min(width, maxColumnWidth);
     // The grid is as wide as the column; its cells and icons are shares of its own size.
     const units = { px: 1, vw: width / 100, svh: height / 100, cqw: column / 100, cqh: gridHeight / 100 };
-    const cell = homeCell(column, gridHeight);
+    const { cell, columns } = homeGrid(column, gridHeight);
     expect(pixels(homeCss.cell, units)).toBeCloseTo(cell, 6);
-    expect(pixels(homeCss.grid, units)).toBeCloseTo(2 * cell, 6);
+    expect(pixels(homeCss.grid, units)).toBeCloseTo(columns * cell, 6);
     expect(pixels(homeCss.icon, units)).toBeCloseTo(tileIconSide(column, cell - 2 * spacing.tileInset), 6);
     for (const label of ["Tavirel", "Zikirmatik", "Canlı Kabe", "A much longer label than the tile"]) {
       // The phones round the size down to a tenth; the browser takes it as it is.

@@ -12,16 +12,28 @@ import { spacing } from "../theme/spacing";
  * window and while it turns.
  */
 
-/** The smallest home cell; a short window scrolls the menu rather than shrink the tiles past it. */
+/**
+ * The smallest home cell, where the window is wide enough for two of them. A grid too short for two
+ * rows of those stands its four tiles in one row instead, smaller where the height asks it.
+ */
 const smallestCell = 150;
 /** What a tile's label keeps clear of its panel's edges, on both sides together. */
 const labelClearance = 8;
 
-/** The home menu's square cells: half the width, or less where two rows would not fit the height. */
-export function homeCell(width: number, gridHeight: number): number {
+/** The home menu's grid: the side of its square cells, and how many stand in a row. */
+export type HomeGrid = { cell: number; columns: 2 | 4 };
+
+/**
+ * Two columns of cells half the width wide, or less where two rows would not fit the height; where
+ * two rows of the smallest cells do not fit either, one row of four, as large as the row allows.
+ * With no height measured yet, the plain half.
+ */
+export function homeGrid(width: number, gridHeight: number): HomeGrid {
   const half = width / 2;
-  if (gridHeight <= 0) return half;
-  return Math.min(half, Math.max(smallestCell, gridHeight / 2));
+  if (gridHeight <= 0) return { cell: half, columns: 2 };
+  if (gridHeight >= 2 * Math.min(half, smallestCell))
+    return { cell: Math.min(half, Math.max(smallestCell, gridHeight / 2)), columns: 2 };
+  return { cell: Math.min(width / 4, gridHeight), columns: 4 };
 }
 
 /** A tile's icon: a fifth of the width, but no more than a little over half its panel. */
@@ -31,12 +43,12 @@ export function tileIconSide(width: number, panel: number): number {
 
 /** The full banner where it fits the window, the standard banner where the window is narrower. */
 export function bannerSize(windowWidth: number): BannerSize {
-  return windowWidth >= fullBanner.width
-    ? { name: "FULL_BANNER", ...fullBanner }
-    : { name: "BANNER", ...standardBanner };
+  return windowWidth >= fullBanner.width ? { name: "FULL_BANNER", ...fullBanner } : standardBannerSize;
 }
 const standardBanner = { width: 320, height: 50 };
 const fullBanner = { width: 468, height: 60 };
+/** The standard banner, by the ad service's name for it. */
+export const standardBannerSize: BannerSize = { name: "BANNER", ...standardBanner };
 
 /**
  * The font size that lets a one-line label fit a width: the base size, or smaller, never larger.
@@ -61,13 +73,24 @@ export function tileLabelSize(label: string, cell: number): number {
 // of its container's width). The menu's grid is a size container: its cells and icons are shares of
 // its own width (cqw, the column's) and height (cqh), as the phones' grid measures itself.
 
+/** Longer than any length of the home's: the step below is this or nothing. */
+const far = 10000;
+
 /** A number as CSS writes it: at most three decimals, no trailing zeros. */
 const n = (value: number) => String(Number(value.toFixed(3)));
 
 /** A one-step function of the window's width in CSS: 0 below `at` px, `by` px from `at` on. */
 const stepAt = (at: number, by: number) => `clamp(0px, (100vw - ${n(at - 0.01)}px) * 100000, ${n(by)}px)`;
 
-const cellCss = `min(50cqw, max(${smallestCell}px, 50cqh))`;
+/**
+ * The grid's one row of four, as a length: 0 where two rows of the smallest cells fit the grid's
+ * height, and far more than any cell where they do not. CSS has no "if"; this is its step.
+ */
+const oneRow = `clamp(0px, (2 * min(50cqw, ${smallestCell}px) - 100cqh) * 100000, ${far}px)`;
+const twoRowCell = `min(50cqw, max(${smallestCell}px, 50cqh))`;
+const oneRowCell = "min(25cqw, 100cqh)";
+// Each side of the max() is the cell of one case, the other's capped to 0 by the step.
+const cellCss = `max(min(${twoRowCell}, ${far}px - ${oneRow}), min(${oneRowCell}, ${oneRow}))`;
 
 export const homeCss = {
   /** Left and right margin of the title and the subtitle: a tenth of the column. */
@@ -78,8 +101,8 @@ export const homeCss = {
   line: "2svh",
   /** The menu's square cells. */
   cell: cellCss,
-  /** Both columns of cells together. */
-  grid: `calc(2 * ${cellCss})`,
+  /** A row of cells: two, or four where the grid stands them in one row. */
+  grid: `calc(2 * ${cellCss} + min(2 * ${cellCss}, ${oneRow}))`,
   /** A tile's icon: a fifth of the column's width, but no more than a little over half its panel. */
   icon: `min(20cqw, 0.55 * (${cellCss} - ${2 * spacing.tileInset}px))`,
   /** A tile's label: its size, or smaller where the label would not fit its panel on one line. */
@@ -108,6 +131,8 @@ export type HomeSizes = {
   bannerRow: ViewStyle;
   bannerReserved: boolean;
   banner: ViewStyle;
+  /** The size the ad is asked for in that box. */
+  ad: BannerSize;
   /** Where the grid's measured height is what its cells are worked out from. */
   onGridLayout?: (event: LayoutChangeEvent) => void;
 };

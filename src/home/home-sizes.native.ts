@@ -4,7 +4,7 @@ import { useWindowDimensions, type LayoutChangeEvent } from "react-native";
 import { maxColumnWidth } from "../components/fit";
 import { useSafeAreaInsets } from "../platform/safe-area";
 import { spacing } from "../theme/spacing";
-import { bannerSize, homeCell, tileIconSide, tileLabelSize, type HomeSizes } from "./home-layout";
+import { bannerSize, homeGrid, tileIconSide, tileLabelSize, type HomeSizes } from "./home-layout";
 
 /** The home's sizes on a phone: worked out from the window, and from the grid once it is laid out. */
 export function useHomeSizes(): HomeSizes {
@@ -14,7 +14,7 @@ export function useHomeSizes(): HomeSizes {
   const column = { width: Math.min(window.width, maxColumnWidth), height: window.height };
   const gutter = spacing.gutter(column);
   const line = spacing.line(window);
-  const cell = homeCell(column.width, gridHeight);
+  const { cell, columns } = homeGrid(column.width, gridHeight);
   // The ad's size follows the device's width, not the column's: the full banner where it fits.
   const banner = bannerSize(window.width);
   return {
@@ -22,18 +22,20 @@ export function useHomeSizes(): HomeSizes {
     title: { marginLeft: gutter, marginTop: spacing.homeTop(window) },
     subtitle: { marginLeft: gutter, marginRight: gutter, marginTop: line },
     grid: {},
-    cells: { width: 2 * cell },
+    cells: { width: columns * cell },
     cell: { width: cell, height: cell },
     icon: tileIconSide(column.width, cell - 2 * spacing.tileInset),
     label: (label) => ({ marginTop: line, fontSize: tileLabelSize(label, cell) }),
     bannerRow: { paddingBottom: insets.bottom },
     bannerReserved: false,
     banner: { width: banner.width, height: banner.height },
-    // Only a height that changes the cells is kept: on most windows the first guess (half the
+    ad: banner,
+    // Only a height that changes the grid is kept: on most windows the first guess (half the
     // width) is right, and the tiles need not be drawn again once the grid is laid out.
     onGridLayout(event: LayoutChangeEvent) {
       const height = event.nativeEvent.layout.height;
-      if (homeCell(column.width, height) !== cell) setGridHeight(height);
+      const next = homeGrid(column.width, height);
+      if (next.cell !== cell || next.columns !== columns) setGridHeight(height);
     },
   };
 }

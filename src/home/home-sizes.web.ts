@@ -1,7 +1,7 @@
 import { StyleSheet, type DimensionValue, type TextStyle, type ViewStyle } from "react-native";
 
 import { maxColumnWidth } from "../components/fit";
-import { homeCss, type HomeSizes } from "./home-layout";
+import { homeCss, standardBannerSize, type HomeSizes } from "./home-layout";
 
 // The toolkit's style types know numbers and percentages; the browser takes any CSS length.
 const css = (value: string) => value as DimensionValue;
@@ -45,6 +45,9 @@ const sizes: HomeSizes = {
   icon: css(homeCss.icon),
   label: labelStyle,
   bannerReserved: true,
+  // The web's banner is a line of text in the box the CSS sizes: it reads no size, so none is
+  // worked out from the window.
+  ad: standardBannerSize,
 };
 
 /**

@@ -1,6 +1,8 @@
-import { render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { App } from "../app";
+import { homeGrid } from "./home-layout";
 import { myItem } from "./menu";
 
 describe("home menu", () => {
@@ -14,6 +16,24 @@ describe("home menu", () => {
       "aria-label",
       "FULL_BANNER ca-app-pub-3940256099942544/2934735716",
     );
+  });
+
+  // The test window is 750 px wide: two rows over a tall grid, one row of four over a short one.
+  it.each([[520], [170]])("over a grid %p px high, lays the cells out as the rule says", async (height) => {
+    render(<App />);
+    // The home is settled once its banner has taken its place.
+    await screen.findByTestId("banner-ad");
+    const grid = screen.getByTestId("home-grid");
+    fireEvent(grid, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 750, height } } });
+    const { cell, columns } = homeGrid(750, height);
+    const row = StyleSheet.flatten(screen.getByTestId("home-grid").props.contentContainerStyle);
+    expect(row.width).toBe(columns * cell);
+    for (const tile of screen.getAllByRole("button")) {
+      // The tile's cell: the nearest element around it that is given a width.
+      let around = tile.parent;
+      while (around && StyleSheet.flatten(around.props.style)?.width === undefined) around = around.parent;
+      expect(StyleSheet.flatten(around?.props.style)).toMatchObject({ width: cell, height: cell });
+    }
   });
 
   it.each([[-1], [4], [1.5], [Number.NaN]])("myItem(%p) is nothing", (index) => {

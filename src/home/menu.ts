@@ -4,7 +4,7 @@ import { screens, type FeatureRoute, type Tile } from "../screens";
 export type MenuTile = Tile & { opens: FeatureRoute; href: string };
 
 /** The home menu, in grid order: the screens that have a tile, as the screen table lists them. */
-export const menuTiles: readonly MenuTile[] = screens.flatMap((row): MenuTile[] =>
+const menuTiles: readonly MenuTile[] = screens.flatMap((row): MenuTile[] =>
   "tile" in row ? [{ ...row.tile, opens: row.name, href: `/${row.path}` }] : [],
 );
 
@@ -12,3 +12,6 @@ export const menuTiles: readonly MenuTile[] = screens.flatMap((row): MenuTile[] 
 export function myItem(index: number): MenuTile | undefined {
   return Number.isInteger(index) && index >= 0 && index < menuTiles.length ? menuTiles[index] : undefined;
 }
+
+/** The menu's indexes, 0 to 3, in grid order. */
+export const menuIndexes: readonly number[] = menuTiles.map((_, index) => index);

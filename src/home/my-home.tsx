@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { showsUpdateBar, type UpdateFacts } from "../app-updates";
 import { usePageNavigation } from "../components/page-navigation";
@@ -14,9 +14,9 @@ import { nextFrame } from "../platform/schedule";
 import { applyUpdate, onUpdateFacts, updateFacts } from "../platform/service-worker";
 import { myColors, ripples, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
-import { bannerSize, type HomeSizes } from "./home-layout";
+import type { HomeSizes } from "./home-layout";
 import { useHomeSizes } from "./home-sizes";
-import { menuTiles, type MenuTile } from "./menu";
+import { menuIndexes, myItem, type MenuTile } from "./menu";
 
 /** The home menu: greeting, the four feature tiles, the bar offering a new version, and the banner. */
 export function MyHome() {
@@ -66,11 +66,14 @@ function Menu({ sizes }: { sizes: HomeSizes }) {
 
   return (
     <ScrollView
+      testID="home-grid"
       style={[styles.grid, sizes.grid]}
       contentContainerStyle={[styles.gridContent, sizes.cells]}
       onLayout={sizes.onGridLayout}
     >
-      {menuTiles.map((tile, index) => {
+      {menuIndexes.map((index) => {
+        const tile = myItem(index);
+        if (tile === undefined) return null;
         return (
           <View key={tile.label} style={[styles.cell, sizes.cell]}>
             <ScreenLink
@@ -139,15 +142,13 @@ function UpdateBar() {
  */
 function BannerSlot({ sizes }: { sizes: HomeSizes }) {
   const [placed, setPlaced] = useState(false);
-  // The ad's size follows the device's width, not the column's: the full banner where it fits.
-  const windowWidth = useWindowDimensions().width;
   useEffect(() => nextFrame(() => setPlaced(true)), []);
   if (!placed && !sizes.bannerReserved) return null;
   return (
-    <View style={[styles.bannerRow, sizes.bannerRow]}>
+    <View testID="banner-slot" style={[styles.bannerRow, sizes.bannerRow]}>
       {placed ? (
         <View style={[styles.banner, sizes.banner]}>
-          <Banner size={bannerSize(windowWidth)} />
+          <Banner size={sizes.ad} />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { Platform, Text } from "react-native";
+import { Platform, StyleSheet, Text } from "react-native";
 
 import { typeStyles } from "../theme/colors";
 import type { BannerProps, BannerSize, Interstitial } from "./ads.shared";
@@ -8,10 +8,10 @@ export type { BannerProps, BannerSize, Interstitial };
 /** The ad service has no web SDK: nothing to start. */
 export function initialiseAds(): void {}
 
-/** Where the ad service has no banner view, the slot says so in one plain line. */
+/** Where the ad service has no banner view, the slot says so in one plain line, centred in it as an ad fills it. */
 export function Banner(_props: BannerProps) {
   return (
-    <Text style={typeStyles.note} numberOfLines={1}>
+    <Text style={styles.line} numberOfLines={1}>
       {`${Platform.OS} is not yet supported by the plugin`}
     </Text>
   );
@@ -21,3 +21,7 @@ export function Banner(_props: BannerProps) {
 export function createInterstitial(_unitId: string, _onEvent: (event: string) => void): Interstitial {
   return { load() {}, isLoaded: () => false, show() {}, release() {} };
 }
+
+const styles = StyleSheet.create({
+  line: { ...typeStyles.note, alignSelf: "stretch", textAlign: "center" },
+});

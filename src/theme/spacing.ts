@@ -14,8 +14,6 @@ export const spacing = {
   compactTitleTop: ({ height }: Window) => 0.01 * height,
   /** Above the home greeting, which has no back button over it. */
   homeTop: ({ height }: Window) => 0.1 * height,
-  /** A home tile's icon. */
-  tileIcon: ({ width }: Window) => 0.2 * width,
   /** The hadith cards: the front card's side and the smallest one's, behind it. */
   cardLargest: ({ width }: Window) => 0.9 * width,
   cardSmallest: ({ width }: Window) => 0.8 * width,

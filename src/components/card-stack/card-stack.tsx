@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from "react-native";
 
 import { announce, onPageKey } from "../../platform/assistive";
+import { sizeNow } from "../../platform/layout-now";
 import { myColors, typeStyles } from "../../theme/colors";
 import {
   fittedCardSides,
@@ -54,6 +55,12 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
   const { width: W, height: H } = useWindowDimensions();
   const [front, setFront] = useState(0);
   const [area, setArea] = useState({ width: 0, height: 0 });
+  const areaView = useRef<View>(null);
+  // The cards come with the stack's first frame, not one frame after it, when onLayout reports.
+  useLayoutEffect(() => {
+    const size = sizeNow(areaView.current);
+    if (size) setArea(size);
+  }, []);
 
   const [motion] = useState(() => new DeckMotion());
   const { position, turn, forward } = motion;
@@ -126,7 +133,7 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
 
   return (
     <>
-      <View style={styles.area} onLayout={onLayout} testID="card-stack" {...motion.panHandlers}>
+      <View ref={areaView} style={styles.area} onLayout={onLayout} testID="card-stack" {...motion.panHandlers}>
         {area.width > 0
           ? cards
               .slice()

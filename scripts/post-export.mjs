@@ -118,8 +118,11 @@ const head = [
     (href) => !html.includes(href) && `<link rel="preload" href="${attribute(href)}" as="font" crossorigin />`,
   ),
   fontFaces(html),
-  // No drag ever pulls the page down to reload it (and lose a count) on a phone's browser.
-  !html.includes('id="app-page"') && `<style id="app-page">html, body { overscroll-behavior-y: none; }</style>`,
+  // No drag ever pulls the page down to reload it (and lose a count) on a phone's browser. The
+  // toolkit's reset comes with the script: the shell's body has no margin before it either, or the
+  // script's arrival moves it.
+  !html.includes('id="app-page"') &&
+    `<style id="app-page">html, body { overscroll-behavior-y: none; } body { margin: 0; }</style>`,
 ].filter(Boolean);
 html = html.replace("</head>", `${head.map((tag) => `  ${tag}\n`).join("")}</head>`);
 

@@ -120,10 +120,12 @@ const head = [
   fontFaces(html),
   // No drag ever pulls the page down to reload it (and lose a count) on a phone's browser. The app's
   // navy from the first byte: a screen's address gets the shell, with nothing drawn until the script
-  // runs, and a white page would flash before it.
+  // runs, and a white page would flash before it. The toolkit's reset comes with the script: the
+  // shell's body has no margin before it either, or the script's arrival moves it.
   !html.includes('id="app-page"') &&
     `<style id="app-page">
     html, body { overscroll-behavior-y: none; background-color: ${web.backgroundColor}; }
+    body { margin: 0; }
     #app-noscript { margin: 24px; color: #FFFFFF; font: 18px/1.4 Roboto_400Regular, sans-serif; }
   </style>`,
 ].filter(Boolean);

@@ -1,9 +1,12 @@
 import { render, screen } from "@testing-library/react-native";
-import { StyleSheet, Text } from "react-native";
+import { Dimensions, StyleSheet, Text } from "react-native";
 
 import { SafeAreaProvider } from "../platform/safe-area";
-import type { Insets } from "./fit";
-import { Screen } from "./screen";
+import { noInsets, type Insets } from "./fit";
+import { Screen, useContentRoom } from "./screen";
+
+// The header's height as the platform reads it before the first frame is painted.
+jest.mock("../platform/layout-now", () => ({ sizeNow: () => ({ width: 390, height: 200 }) }));
 
 function paddingWith(insets: Insets) {
   render(
@@ -27,4 +30,20 @@ describe("a screen keeps clear of every safe-area inset", () => {
   `("a notch on the $case", ({ insets }) => {
     expect(paddingWith(insets)).toEqual(insets);
   });
+});
+
+test("content sized from the room under the header is drawn at that size from the first", () => {
+  const heights: number[] = [];
+  function Content() {
+    heights.push(useContentRoom().height);
+    return null;
+  }
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: noInsets }}>
+      <Screen header={<Text>Başlık</Text>}>
+        <Content />
+      </Screen>
+    </SafeAreaProvider>,
+  );
+  expect(heights).toEqual([Dimensions.get("window").height - 200]);
 });

@@ -1,7 +1,17 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
 import { setDocumentTitle } from "../platform/assistive";
+import { sizeNow } from "../platform/layout-now";
 import { useSafeAreaInsets } from "../platform/safe-area";
 import { paddingOf, screenFrame, type Frame, type FrameOptions, type Size } from "./fit";
 import { usePageNavigation } from "./page-navigation";
@@ -70,10 +80,20 @@ export function useScreenFrame(options: FrameOptions = {}): Frame {
  * A screen's frame: the safe area, the main landmark, the document title, and where the header and
  * the content go, as screenFrame says. In full screen the header is kept, hidden.
  */
-export function Screen({ documentTitle, header, children, scrolls = false, ...options }: Props) {
+export function Screen(props: Props) {
+  // A screen drawn without its header (the deck while it loads) is drawn anew once the header
+  // comes: what it drew is replaced, never pushed down under the header.
+  return <FramedScreen key={props.header === null ? "bare" : "headed"} {...props} />;
+}
+
+function FramedScreen({ documentTitle, header, children, scrolls = false, ...options }: Props) {
   // The tab's name is the screen's title: the header goes beside the content only where it fits.
   const frame = useScreenFrame({ title: documentTitle, ...options });
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const headerView = useRef<View>(null);
+  const [headerHeight, setHeaderHeight] = useState<number | undefined>(undefined);
+  // The content waits for the header's first measurement, taken before that frame is painted, so
+  // that nothing sized from the room under the header is ever drawn at another size first.
+  const [measured, setMeasured] = useState(false);
 
   useDocumentTitle(documentTitle);
 
@@ -84,11 +104,20 @@ export function Screen({ documentTitle, header, children, scrolls = false, ...op
   // the card on top): only sizes and the direction change.
   const headerWindow = useSteadySize(frame.header);
   const contentWindow = useSteadySize(frame.content);
+  const column = frame.kind === "column" && header !== null;
   const measuredRoom =
-    frame.kind === "column" && headerHeight > 0
+    column && headerHeight !== undefined && headerHeight > 0
       ? { width: frame.content.width, height: Math.max(0, frame.content.height - headerHeight) }
       : undefined;
-  const room = useSteadySize(frame.kind === "column" ? measuredRoom : frame.content);
+  const room = useSteadySize(column ? measuredRoom : frame.content);
+
+  // The header's height read before the frame is painted (onLayout reports a frame later), and
+  // again whenever the window changes: the header wraps anew.
+  useLayoutEffect(() => {
+    const height = column ? sizeNow(headerView.current)?.height : undefined;
+    if (height !== undefined) setHeaderHeight(height);
+    setMeasured(true);
+  }, [column, headerWindow]);
 
   function onHeaderLayout(event: LayoutChangeEvent) {
     setHeaderHeight(event.nativeEvent.layout.height);
@@ -98,6 +127,7 @@ export function Screen({ documentTitle, header, children, scrolls = false, ...op
     <>
       <LayoutWindow.Provider value={headerWindow}>
         <View
+          ref={headerView}
           style={[panes && [styles.pane, { width: headerWindow.width }], fullScreen && styles.hidden]}
           onLayout={fullScreen ? undefined : onHeaderLayout}
         >
@@ -106,7 +136,9 @@ export function Screen({ documentTitle, header, children, scrolls = false, ...op
       </LayoutWindow.Provider>
       <LayoutWindow.Provider value={contentWindow}>
         <ContentRoom.Provider value={room}>
-          <View style={[styles.content, panes && [styles.pane, { width: contentWindow.width }]]}>{children}</View>
+          <View style={[styles.content, panes && [styles.pane, { width: contentWindow.width }]]}>
+            {measured || !column ? children : null}
+          </View>
         </ContentRoom.Provider>
       </LayoutWindow.Provider>
     </>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Pressable,
@@ -11,6 +11,7 @@ import {
 } from "react-native";
 
 import { announce, onPageKey } from "../../platform/assistive";
+import { sizeNow } from "../../platform/layout-now";
 import { myColors, typeStyles } from "../../theme/colors";
 import {
   fittedCardSides,
@@ -58,6 +59,12 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
   const [area, setArea] = useState({ width: 0, height: 0 });
   // The phones' press reports no focus of its own; their focus events do, as the web's.
   const [nextFocused, setNextFocused] = useState(false);
+  const areaView = useRef<View>(null);
+  // The cards come with the stack's first frame, not one frame after it, when onLayout reports.
+  useLayoutEffect(() => {
+    const size = sizeNow(areaView.current);
+    if (size) setArea(size);
+  }, []);
 
   const [motion] = useState(() => new DeckMotion());
   const { position, turn, forward } = motion;
@@ -131,7 +138,7 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
 
   return (
     <View style={styles.deck}>
-      <View style={styles.area} onLayout={onLayout} testID="card-stack" {...motion.panHandlers}>
+      <View ref={areaView} style={styles.area} onLayout={onLayout} testID="card-stack" {...motion.panHandlers}>
         {area.width > 0
           ? cards
               .slice()

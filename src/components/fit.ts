@@ -5,9 +5,10 @@
  * feature live with that feature.
  */
 
+import type { Size } from "../lib/size";
 import { glyphEm, typeStyles } from "../theme/colors";
 
-export type Size = { width: number; height: number };
+export type { Size };
 export type Insets = { top: number; bottom: number; left: number; right: number };
 
 /** Past a tablet's width the app lays out in a centred column this wide. */

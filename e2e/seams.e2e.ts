@@ -167,31 +167,29 @@ test.describe("short and turned windows keep every text whole", () => {
     });
   }
 
-  test("the home at 844 x 390: tiles scroll inside their own area, never under the subtitle", async ({ openApp }) => {
+  test("the home at 844 x 390: the tiles stand between the subtitle and the banner, and a wheel moves none", async ({
+    openApp,
+  }) => {
     const { page } = await openApp({ viewport: { width: 844, height: 390 } });
     const subtitle = page.getByText("Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz");
     await expect(subtitle).toBeVisible();
     const below = (await subtitle.boundingBox())!;
     const banner = (await page.getByText("web is not yet supported by the plugin").boundingBox())!;
-    for (const label of ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"]) {
-      const tile = page.getByRole("button", { name: label, exact: true });
-      await tile.scrollIntoViewIfNeeded();
-      await nextFrames(page);
-      const box = (await tile.boundingBox())!;
+    const boxes = async () => {
+      const found = [];
+      for (const label of ["Tavirel", "Zikirmatik", "Hadisler", "Canlı Kabe"])
+        found.push((await page.getByRole("button", { name: label, exact: true }).boundingBox())!);
+      return found;
+    };
+    const before = await boxes();
+    for (const box of before) {
       expect(box.y).toBeGreaterThanOrEqual(below.y + below.height - 0.5);
       expect(box.y + box.height).toBeLessThanOrEqual(banner.y + 0.5);
     }
-    // Scrolled to its end, nothing of the grid shows above its own area.
+    // The whole menu is in sight: there is nothing to scroll to.
     await page.mouse.move(420, 250);
     await page.mouse.wheel(0, 400);
     await nextFrames(page);
-    const first = (await page.getByRole("button", { name: "Tavirel", exact: true }).boundingBox())!;
-    const area = await page.getByRole("button", { name: "Tavirel", exact: true }).evaluate((el) => {
-      let node = el.parentElement;
-      while (node && getComputedStyle(node).overflowY === "visible") node = node.parentElement;
-      return node!.getBoundingClientRect().top;
-    });
-    expect(area).toBeGreaterThanOrEqual(below.y + below.height - 0.5);
-    expect(first.y).toBeLessThan(area);
+    expect(await boxes()).toEqual(before);
   });
 });

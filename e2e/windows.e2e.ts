@@ -46,7 +46,9 @@ async function checkPage(page: Page) {
       .filter((e) => {
         const r = e.getBoundingClientRect();
         const style = getComputedStyle(e);
-        return r.width > 0 && style.visibility !== "hidden" && e.closest('[aria-hidden="true"]') === null;
+        // A control kept out of sight until it has the focus (the deck's "Sonraki hadis") is not seen.
+        const seen = r.width > 0 && style.visibility !== "hidden" && parseFloat(style.opacity) > 0;
+        return seen && e.closest('[aria-hidden="true"]') === null;
       })
       .filter((e) => {
         const r = e.getBoundingClientRect();

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text } from "react-native";
 
-import { typeStyles } from "../theme/colors";
+import { fontFamilies, typeStyles } from "../theme/colors";
 import type { BannerProps, BannerSize, Interstitial } from "./ads.shared";
 
 export type { BannerProps, BannerSize, Interstitial };
@@ -23,5 +23,7 @@ export function createInterstitial(_unitId: string, _onEvent: (event: string) =>
 }
 
 const styles = StyleSheet.create({
-  line: { ...typeStyles.note, alignSelf: "stretch", textAlign: "center" },
+  // In the face the home's first frame is drawn in, which the page asks for ahead: centred, a line
+  // in a face that came later would move as it swapped in.
+  line: { ...typeStyles.note, fontFamily: fontFamilies.medium, alignSelf: "stretch", textAlign: "center" },
 });

@@ -7,7 +7,17 @@ import type { BrowserContext, Page, Request } from "@playwright/test";
 
 import { serveDirectory } from "../scripts/static-server";
 import { axeViolations } from "./axe";
-import { expect, expectSteady, guardPage, nextFrames, phone, screenshot, test } from "./fixtures";
+import {
+  expect,
+  expectSteady,
+  guardPage,
+  nextFrames,
+  phone,
+  screenshot,
+  test,
+  type AppPage,
+  type OpenOptions,
+} from "./fixtures";
 import { expectWholeMenu, homeWindows } from "./home-menu";
 import { exportSecondBuild, firstCardB } from "./second-build";
 
@@ -68,6 +78,18 @@ test.describe("two builds, A then B", () => {
     const served = await serveDirectory(buildA);
     server = served.server;
     return served;
+  }
+
+  /** A tab of A, controlled by its worker, offered B: the start after B's deploy runs A (a reload is no new start). */
+  async function offeredB(openApp: (options?: OpenOptions) => Promise<AppPage>) {
+    const { url, deploy } = await hostA();
+    const { page, errors } = await openApp({ serviceWorkers: "allow", base: url });
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+    await controlledByWorker(page);
+    deploy(buildB);
+    await page.reload();
+    await expect(page.getByText(offer)).toBeVisible({ timeout: 30000 });
+    return { url, page, errors };
   }
 
   test("open tabs keep their version; the new one is offered on the home, and Yenile brings it to that tab alone", async ({
@@ -132,14 +154,7 @@ test.describe("two builds, A then B", () => {
   });
 
   test("with every tab of A closed, a new one runs B", async ({ openApp }) => {
-    const { url, deploy } = await hostA();
-    const { page, errors } = await openApp({ serviceWorkers: "allow", base: url });
-    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
-    await controlledByWorker(page);
-    deploy(buildB);
-    // The start that finds B runs A and offers B; a reload is no new start.
-    await page.reload();
-    await expect(page.getByText(offer)).toBeVisible({ timeout: 30000 });
+    const { url, page, errors } = await offeredB(openApp);
     // Said politely where it appears, and reached by Tab like the tiles, after them; nothing for axe.
     expect(await page.locator('[aria-live="polite"]').filter({ hasText: offer }).count()).toBe(1);
     let tabs = 0;
@@ -174,13 +189,7 @@ test.describe("two builds, A then B", () => {
   });
 
   test("with the new version offered, the whole menu is still in sight on every window", async ({ openApp }) => {
-    const { url, deploy } = await hostA();
-    const { page, errors } = await openApp({ serviceWorkers: "allow", base: url });
-    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
-    await controlledByWorker(page);
-    deploy(buildB);
-    await page.reload();
-    await expect(page.getByText(offer)).toBeVisible({ timeout: 30000 });
+    const { page, errors } = await offeredB(openApp);
     for (const size of homeWindows) {
       await page.setViewportSize(size);
       await nextFrames(page);

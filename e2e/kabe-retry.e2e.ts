@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 
 import defaults from "../settings.defaults.json";
+import { readyWithinMs } from "../src/platform/youtube-player.shared";
 import { expect, screenshot, test } from "./fixtures";
 
 const [playing, gone] = ["NxSU6fcQmPs", "g7ZrwTaroAc"];
@@ -80,4 +81,20 @@ test.describe('"Tekrar dene" on a video that is gone', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test("its error stays YouTube's past the 15 s a player script is given", async ({ openApp, youTube }) => {
+    const { page, errors } = await openApp({ routes: (p) => youTube.stub(p, { errors: { [gone]: 100 } }) });
+    await page.clock.install();
+    await page.reload();
+    await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
+    const failed = page.getByTestId(`player-${gone}`);
+    await expect(failed.getByText("Error Code: 100")).toBeVisible();
+    await page.clock.fastForward(readyWithinMs + 1000);
+    await expect(
+      page.getByTestId(`player-${playing}`).getByRole("button", { name: "Canlı yayın 1: Oynat" }),
+    ).toBeVisible();
+    await expect(failed.getByText("Error Code: 100")).toBeVisible();
+    await expect(failed.getByText(/^Yayın yüklenemedi/)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });

@@ -141,7 +141,10 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
               if (!gone) report({ state: stateName(event.data) });
             },
             onError: (event) => {
-              if (!gone) report({ errorCode: event.data });
+              if (gone) return;
+              // YouTube's own answer: the script is there, so the wait for it is over.
+              clearTimeout(giveUp);
+              report({ errorCode: event.data });
             },
           },
         });

@@ -5,34 +5,57 @@ import type { Page } from "@playwright/test";
 
 import defaults from "../settings.defaults.json";
 import { playerCommands, playerPage } from "../src/platform/youtube-player-page";
-import { parsePlayerMessage, playerVars, type PlayerReport } from "../src/platform/youtube-player.shared";
+import {
+  parsePlayerMessage,
+  playerVars,
+  readyWithinMs,
+  type PlayerReport,
+} from "../src/platform/youtube-player.shared";
 import { expect, phone, screenshot, test as appTest, type AppPage } from "./fixtures";
 import type { StandInOptions } from "./youtube-stand-in";
 
 const origin = defaults.playerPageOrigin;
 const videoId = "NxSU6fcQmPs";
 
+const scriptUrl = /^https:\/\/www\.youtube\.com\/iframe_api(\?.*)?$/;
+
+/** What YouTube's script address does: the stand-in, a refusal, no answer at all, or this script. */
+type ScriptAnswer = StandInOptions | "unreachable" | "never" | { body: string };
+
 const test = appTest.extend<{
-  /** Opens the page as the web view does: its HTML at the origin's root, the bridge in place first. */
-  openPlayerPage: (standIn: StandInOptions | "unreachable") => Promise<AppPage>;
+  /**
+   * Opens the page as the web view does: its HTML at the origin's root, the bridge in place first.
+   * With `paused`, the page's clock stands still from the start and moves only when the test runs it.
+   */
+  openPlayerPage: (answer: ScriptAnswer, options?: { paused?: boolean }) => Promise<AppPage>;
 }>({
   openPlayerPage: async ({ openPage, youTube }, use) => {
-    await use(async (standIn) => {
+    await use(async (answer, { paused = false } = {}) => {
       const app = await openPage({
         routes: async (page) => {
           await page.route(`${origin}/`, (route) =>
             route.fulfill({ contentType: "text/html", body: playerPage(videoId, origin) }),
           );
-          if (standIn !== "unreachable") await youTube.stub(page, standIn);
+          if (answer === "never") await page.route(scriptUrl, () => {});
+          else if (typeof answer === "object" && "body" in answer)
+            await page.route(scriptUrl, (route) =>
+              route.fulfill({ contentType: "text/javascript", body: answer.body }),
+            );
+          else if (answer !== "unreachable") await youTube.stub(page, answer);
         },
       });
+      if (paused) {
+        await app.page.clock.install({ time: 0 });
+        await app.page.clock.pauseAt(1000);
+      }
       await app.page.addInitScript(() => {
         const posted: string[] = [];
         const w = window as unknown as { posted: string[]; ReactNativeWebView: { postMessage(data: string): void } };
         w.posted = posted;
         w.ReactNativeWebView = { postMessage: (data: string) => posted.push(data) };
       });
-      await app.page.goto(`${origin}/`);
+      // A script that never answers holds the load event back: the page's own script has run by now.
+      await app.page.goto(`${origin}/`, { waitUntil: "domcontentloaded" });
       return app;
     });
   },
@@ -114,3 +137,48 @@ for (const { story, standIn, errorCode } of [
     expect((await reports(page)).some((r) => r?.ready)).toBe(false);
   });
 }
+
+test.describe("a script that never answers, or throws", () => {
+  const errorCodes = async (page: Page) =>
+    (await reports(page)).flatMap((r) => (r?.errorCode === undefined ? [] : [r.errorCode]));
+
+  // The page's clock stands still and is run by the test: 15 s of it, not of the test's time.
+  for (const { story, answer, before, after } of [
+    { story: "no answer: −1 at 15 s, not before", answer: "never" as const, before: [], after: [-1] },
+    { story: "a player that got ready is not given up on", answer: {}, before: [], after: [] },
+    {
+      story: "a player's own error is not given up on",
+      answer: { errors: { [videoId]: 100 } },
+      before: [100],
+      after: [100],
+    },
+  ]) {
+    test(story, async ({ openPlayerPage }) => {
+      const { page, errors } = await openPlayerPage(answer, { paused: true });
+      // The stand-in, where there is one, has come before the clock runs.
+      if (answer !== "never") await expect.poll(() => page.evaluate(() => "YT" in window)).toBe(true);
+      await page.clock.runFor(readyWithinMs - 1);
+      expect(await errorCodes(page)).toEqual(before);
+      await page.clock.runFor(1);
+      await expect.poll(() => errorCodes(page)).toEqual(after);
+      // And only once.
+      await page.clock.runFor(readyWithinMs);
+      expect(await errorCodes(page)).toEqual(after);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const { story, body } of [
+    { story: "a script that throws as it runs", body: "throw new Error('broken');" },
+    {
+      story: "a script whose player throws",
+      body: "window.YT = { Player: function () { throw new Error('broken'); } }; window.onYouTubeIframeAPIReady();",
+    },
+  ]) {
+    test(`${story}: −1 at once`, async ({ openPlayerPage }) => {
+      const { page } = await openPlayerPage({ body }, { paused: true });
+      await expect.poll(() => errorCodes(page)).toEqual([-1]);
+      expect((await reports(page)).some((r) => r?.ready)).toBe(false);
+    });
+  }
+});

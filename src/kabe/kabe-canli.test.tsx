@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import * as ScreenOrientation from "expo-screen-orientation";
 import { Linking } from "react-native";
 
@@ -273,14 +273,43 @@ describe("KabeCanli", () => {
       expect(await kept.getItem("kible.canli")).toBeNull();
     });
 
-    it('asks for the list again from a video that is gone, with "Tekrar dene", and plays the new one', async () => {
-      await openLive();
-      report(ids[0]!, { errorCode: 100 });
-      expect(player(ids[0]!).getByText("The video requested was not found.")).toBeOnTheScreen();
-      answer({ ids: published });
-      fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tekrar dene" }));
-      await screen.findByTestId("player-abcdefghij1");
-      expect(shownIds()).toEqual(published);
+    describe('"Tekrar dene" on a video that is gone asks for the list again and makes only that player afresh', () => {
+      const [a, b] = ["abcdefghij1", "abcdefghij2"];
+      it.each`
+        case                                                  | failed | list           | shown          | afresh
+        ${"the list moved it: its new id"}                    | ${1}   | ${[ids[0], b]} | ${[ids[0], b]} | ${true}
+        ${"the same list: afresh on its own id"}              | ${1}   | ${ids}         | ${ids}         | ${true}
+        ${"the list moved both: the other waits a new visit"} | ${0}   | ${[a, b]}      | ${[a, ids[1]]} | ${true}
+        ${"no id at its place: it keeps its error"}           | ${1}   | ${[a]}         | ${ids}         | ${false}
+      `("$case; the other plays on, untouched", async ({ failed, list, shown, afresh }) => {
+        await openLive();
+        const other = 1 - failed;
+        fireEvent.press(player(ids[other]!).getByRole("button", { name: `Canlı yayın ${other + 1}: Oynat` }));
+        report(ids[other]!, { state: 1 });
+        report(ids[failed]!, { errorCode: 100 });
+        const [otherPage, failedPage] = [page(ids[other]!), page(ids[failed]!)];
+
+        answer({ ids: list });
+        fireEvent.press(player(ids[failed]!).getByRole("button", { name: `Canlı yayın ${failed + 1}: Tekrar dene` }));
+        const kept = jest.requireMock("@react-native-async-storage/async-storage").default;
+        await waitFor(async () => expect(JSON.parse(await kept.getItem("kible.canli"))).toEqual({ ids: list }));
+        await act(async () => {});
+
+        expect(shownIds()).toEqual(shown);
+        expect(page(ids[other]!)).toBe(otherPage);
+        expect(commands(ids[other]!)).toEqual(["playVideo"]);
+        const row = player(shown[failed]);
+        if (afresh) {
+          expect(page(shown[failed])).not.toBe(failedPage);
+          expect(row.queryByText(/Error Code/)).toBeNull();
+          report(shown[failed], { ready: true, state: 5 });
+          expect(row.getByRole("button", { name: `Canlı yayın ${failed + 1}: Oynat` })).toBeOnTheScreen();
+        } else {
+          expect(page(shown[failed])).toBe(failedPage);
+          expect(row.getByText("Error Code: 100")).toBeOnTheScreen();
+          expect(row.getByRole("button", { name: `Canlı yayın ${failed + 1}: Tekrar dene` })).toBeOnTheScreen();
+        }
+      });
     });
   });
 });

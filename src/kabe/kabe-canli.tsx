@@ -10,7 +10,7 @@ import { playerSizes } from "../theme/spacing";
 import { LivePlayer } from "./live-player";
 import { useConnection } from "./player-hooks";
 import { playerWidth } from "./player-rules";
-import { useLiveIds } from "./use-live-ids";
+import { useLiveIds, type LiveRow } from "./use-live-ids";
 
 const awakeTag = "kabe-canli";
 
@@ -30,13 +30,17 @@ export function KabeCanli() {
     });
   }, []);
 
-  // The published list of ids, waited for a moment; a player whose video is gone asks for it again.
-  const live = useLiveIds(liveStreamIds, liveStreamsUrl);
-  const { reload } = live;
-  const reloadList = useCallback(() => {
-    setFullScreen(undefined);
-    reload();
-  }, [reload]);
+  // The published list of ids, waited for a moment; a player whose video is gone asks for it again,
+  // and only that player is made afresh.
+  const { rows, retry } = useLiveIds(liveStreamIds, liveStreamsUrl);
+  const reloadList = useCallback(
+    (index: number) => {
+      // Left at the press: a player made afresh after the list came could not take full screen back.
+      setFullScreen((now) => (now === index ? undefined : now));
+      retry(index);
+    },
+    [retry],
+  );
 
   // The player script is the screen's: a round of it reaches every player that waited on it, and
   // the connection coming back starts one with no tap.
@@ -58,10 +62,9 @@ export function KabeCanli() {
       fullScreen={fullScreen !== undefined}
       header={<MyHeader title="Kabe Canlı Yayın" subtitle="Aşağıdaki linklerden Kabe canlı yayını izleyebilirsiniz" />}
     >
-      {live.ids ? (
+      {rows ? (
         <PlayerList
-          key={live.generation}
-          ids={live.ids}
+          rows={rows}
           fullScreen={fullScreen}
           onFullScreen={setFullScreen}
           onPlayingChange={onPlayingChange}
@@ -80,27 +83,31 @@ export function KabeCanli() {
 }
 
 type ListProps = {
-  ids: readonly string[];
+  rows: readonly LiveRow[];
   fullScreen: number | undefined;
   onFullScreen: (index: number | undefined) => void;
   onPlayingChange: (index: number, playing: boolean) => void;
-  onReloadList: () => void;
+  onReloadList: (index: number) => void;
   offline: boolean;
   scriptRound: number;
   onRetryScript: () => void;
 };
 
-function PlayerList({ ids, fullScreen, onFullScreen, onPlayingChange, onReloadList, ...script }: ListProps) {
+function PlayerList({ rows, fullScreen, onFullScreen, onPlayingChange, onReloadList, ...script }: ListProps) {
   const room = useContentRoom();
   // As wide as the screen, unless a row that wide would be taller than the list.
   const width = playerWidth(room);
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.rows} scrollEnabled={fullScreen === undefined}>
-      {ids.map((videoId, index) => {
+      {rows.map(({ id: videoId, attempt }, index) => {
         const full = fullScreen === index;
         const hidden = fullScreen !== undefined && !full;
+        // A row keeps its player, and its element, until that player itself is made afresh.
         return (
-          <View key={`${index}-${videoId}`} style={[index > 0 && !full && styles.gap, hidden && styles.hidden]}>
+          <View
+            key={`${index}-${videoId}-${attempt}`}
+            style={[index > 0 && !full && styles.gap, hidden && styles.hidden]}
+          >
             <LivePlayer
               videoId={videoId}
               index={index}
@@ -108,7 +115,7 @@ function PlayerList({ ids, fullScreen, onFullScreen, onPlayingChange, onReloadLi
               fullScreen={full}
               onFullScreenChange={(on) => onFullScreen(on ? index : undefined)}
               onPlayingChange={onPlayingChange}
-              onReloadList={onReloadList}
+              onReloadList={() => onReloadList(index)}
               {...script}
             />
           </View>

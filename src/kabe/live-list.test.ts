@@ -1,4 +1,12 @@
-import { askingForList, keptIdsOf, liveIdsOf, liveListAfter, type LiveList, type LiveListEvent } from "./live-list";
+import {
+  askingForList,
+  keptIdsOf,
+  liveIdsOf,
+  liveListAfter,
+  replacedAfterRetry,
+  type LiveList,
+  type LiveListEvent,
+} from "./live-list";
 
 const a = "NxSU6fcQmPs";
 const b = "g7ZrwTaroAc";
@@ -64,5 +72,22 @@ describe("what the live screen plays", () => {
     ${"still asking"}                                    | ${[kept]}                             | ${undefined}
   `("$case", ({ events, shown }) => {
     expect(play(events).shown).toEqual(shown);
+  });
+});
+
+describe("the players made afresh after Tekrar dene on a video that is gone", () => {
+  it.each`
+    case                                                  | shown        | list         | failed    | replaced
+    ${"the list moved the failed one: its new id"}        | ${[a, b]}    | ${[a, c]}    | ${[1]}    | ${[{ index: 1, id: c }]}
+    ${"the same list: the failed one afresh, on its id"}  | ${[a, b]}    | ${[a, b]}    | ${[1]}    | ${[{ index: 1, id: b }]}
+    ${"the list moved both: only the failed one"}         | ${[a, b]}    | ${[c, d]}    | ${[1]}    | ${[{ index: 1, id: d }]}
+    ${"the first failed, the list moved the second only"} | ${[a, b]}    | ${[a, c]}    | ${[0]}    | ${[{ index: 0, id: a }]}
+    ${"no id at its place: it keeps its error"}           | ${[a, b]}    | ${[c]}       | ${[1]}    | ${[]}
+    ${"a longer list adds no player"}                     | ${[a]}       | ${[c, d, b]} | ${[0]}    | ${[{ index: 0, id: c }]}
+    ${"two failed while the list was asked for: both"}    | ${[a, b, c]} | ${[d, b, a]} | ${[2, 0]} | ${[{ index: 0, id: d }, { index: 2, id: a }]}
+    ${"the same one asked twice: made afresh once"}       | ${[a, b]}    | ${[a, c]}    | ${[1, 1]} | ${[{ index: 1, id: c }]}
+    ${"a place past the screen's players: nothing"}       | ${[a]}       | ${[a, c]}    | ${[1]}    | ${[]}
+  `("$case", ({ shown, list, failed, replaced }) => {
+    expect(replacedAfterRetry(shown, list, failed)).toEqual(replaced);
   });
 });

@@ -60,3 +60,23 @@ export function liveListAfter(state: LiveList, event: LiveListEvent, built: read
   }
   return next;
 }
+
+/** A player the screen makes afresh: its place in the list and the id it plays from now on. */
+export type Replacement = { index: number; id: string };
+
+/**
+ * After "Tekrar dene" on players whose video was gone, with the list asked for again: each of them
+ * is made afresh on the list's id at its place, the same id too (the video may be back); one whose
+ * place the list no longer has keeps its error. The other players are never touched, whatever the
+ * list says of them: a broadcast playing is not cut short, and the next visit plays the new list.
+ */
+export function replacedAfterRetry(
+  shown: readonly string[],
+  list: readonly string[],
+  failed: readonly number[],
+): Replacement[] {
+  return [...new Set(failed)]
+    .filter((index) => index >= 0 && index < shown.length && index < list.length)
+    .sort((x, y) => x - y)
+    .map((index) => ({ index, id: list[index]! }));
+}

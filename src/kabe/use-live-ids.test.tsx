@@ -6,6 +6,8 @@ const built = ["builtbuilt1", "builtbuilt2"];
 const published = ["abcdefghij1", "abcdefghij2", "abcdefghij3"];
 const kept = jest.requireMock("@react-native-async-storage/async-storage").default;
 
+const idsOf = (rows: readonly { id: string }[] | undefined) => rows?.map((row) => row.id);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -16,33 +18,37 @@ describe("the live ids, waited for", () => {
     const { result } = renderHook(() => useLiveIds(built, "https://kiblezikir.app/canli-yayinlar.json"));
     await act(async () => {});
     act(() => jest.advanceTimersByTime(2999));
-    expect(result.current.ids).toBeUndefined();
+    expect(result.current.rows).toBeUndefined();
     act(() => jest.advanceTimersByTime(1));
-    expect(result.current.ids).toEqual(built);
+    expect(idsOf(result.current.rows)).toEqual(built);
     await act(async () => answerLate(new Response(JSON.stringify({ ids: published }))));
-    expect(result.current.ids).toEqual(built);
+    expect(idsOf(result.current.rows)).toEqual(built);
     expect(JSON.parse(await kept.getItem("kible.canli"))).toEqual({ ids: published });
   });
 
-  it("plays the kept list when the published one fails, and asks again on reload", async () => {
-    await kept.setItem("kible.canli", JSON.stringify({ ids: ["keptkeptkep"] }));
+  it("plays the kept list when the published one fails; a retry asks again and makes only its own player afresh", async () => {
+    await kept.setItem("kible.canli", JSON.stringify({ ids: ["keptkeptkep", "keptkeptke2"] }));
     (global.fetch as jest.Mock).mockResolvedValue(new Response("nope", { status: 404 }));
     const { result } = renderHook(() => useLiveIds(built, "https://kiblezikir.app/canli-yayinlar.json"));
     await act(async () => {});
-    expect(result.current.ids).toEqual(["keptkeptkep"]);
+    const before = result.current.rows;
+    expect(before).toEqual([
+      { id: "keptkeptkep", attempt: 0 },
+      { id: "keptkeptke2", attempt: 0 },
+    ]);
     (global.fetch as jest.Mock).mockResolvedValue(new Response(JSON.stringify({ ids: published })));
-    act(() => result.current.reload());
-    expect(result.current.ids).toBeUndefined();
+    act(() => result.current.retry(1));
+    // The players stay while the list is asked for.
+    expect(result.current.rows).toBe(before);
     await act(async () => {});
-    expect(result.current.ids).toEqual(published);
-    expect(result.current.generation).toBe(1);
+    expect(result.current.rows).toEqual([before![0], { id: published[1], attempt: 1 }]);
     expect(global.fetch).toHaveBeenCalledTimes(2);
   });
 
   it("asks nothing when the build has no HTTPS list, and plays its own ids", async () => {
     const { result } = renderHook(() => useLiveIds(built, undefined));
     await act(async () => {});
-    expect(result.current.ids).toEqual(built);
+    expect(idsOf(result.current.rows)).toEqual(built);
     expect(global.fetch).not.toHaveBeenCalled();
   });
 });

@@ -33,6 +33,14 @@ export type PlayerProps = {
 export const iframeApiUrl = "https://www.youtube.com/iframe_api";
 
 /**
+ * Our own code, not one of YouTube's: the script did not come (offline, refused), threw, or the
+ * player never got ready. The screen asks for the script again, for every player that waited on it.
+ */
+export const apiUnavailable = -1;
+/** A player not ready by then never will be (the script hangs, or loaded and threw). */
+export const readyWithinMs = 15_000;
+
+/**
  * Player parameters: no autoplay, English captions on, from 0 s, YouTube's own controls off (the
  * app draws its own), inline on phones, and the embedding page's origin so YouTube sees a referrer.
  */

@@ -11,6 +11,7 @@ describe("a message from the phones' player page", () => {
     ${from({ buffered: 1.7 })}                   | ${{ buffered: 1 }}
     ${from({ buffered: -0.2 })}                  | ${{ buffered: 0 }}
     ${from({ errorCode: 150 })}                  | ${{ errorCode: 150 }}
+    ${from({ errorCode: -1 })}                   | ${{ errorCode: -1 }}
     ${from({ position: "65", errorCode: null })} | ${{}}
     ${from({ ready: "yes", state: Infinity })}   | ${{}}
     ${JSON.stringify({ state: 1 })}              | ${undefined}

@@ -1,7 +1,15 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { iframeApiUrl, playerVars, stateName, type PlayerProps, type PlayerReport } from "./youtube-player.shared";
+import {
+  apiUnavailable,
+  iframeApiUrl,
+  playerVars,
+  readyWithinMs,
+  stateName,
+  type PlayerProps,
+  type PlayerReport,
+} from "./youtube-player.shared";
 
 type YTPlayer = {
   playVideo(): void;
@@ -75,11 +83,6 @@ function dropPendingLoad(): void {
 
 // Position and buffering are read this often while the player exists.
 const pollMs = 500;
-// Our own code, not one of YouTube's: the script did not come (offline, refused) or the player never got
-// ready. The screen asks for the script again, for every player that waited on it.
-const apiUnavailable = -1;
-/** A player not ready by then never will be (the script hangs, or loaded and threw). */
-export const readyWithinMs = 15_000;
 
 export type { PlaybackState, PlayerHandle, PlayerReport } from "./youtube-player.shared";
 
@@ -138,7 +141,10 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
               if (!gone) report({ state: stateName(event.data) });
             },
             onError: (event) => {
-              if (!gone) report({ errorCode: event.data });
+              if (gone) return;
+              // YouTube's own answer: the script is there, so the wait for it is over.
+              clearTimeout(giveUp);
+              report({ errorCode: event.data });
             },
           },
         });

@@ -121,6 +121,7 @@ test.describe("a live player's taps and focus", () => {
         await expect(first.getByRole("button", { name: "Canlı yayın 1: Duraklat" })).toBeFocused();
         await expect(slider).toBeVisible();
         expect((await focusedOpacity(page)).opacity).toBe(1);
+        await screenshot(page, "kabe-focus-held");
         // On through the bar and the full-screen button, and out of the player.
         const stops: (string | null)[] = [];
         for (let i = 0; i < 3; i++) {

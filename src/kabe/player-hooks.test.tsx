@@ -110,10 +110,12 @@ describe("the player's controls", () => {
     expect(c.visible()).toBe(false);
   });
 
-  it("show when the keyboard's focus comes onto one of them while hidden, and hide on a tap all the same", () => {
+  it("are not shown by the keyboard's focus alone, and a tap hides them while it is on one", () => {
     const c = controls();
+    // The play button of a paused stream, reached with the controls hidden.
     c.keyboardFocus(true);
-    expect(c.visible()).toBe(true);
+    expect(c.visible()).toBe(false);
+    c.reveal();
     c.tap();
     expect(c.visible()).toBe(false);
   });

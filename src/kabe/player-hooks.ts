@@ -58,14 +58,14 @@ export function useControlsVisibility() {
     [restartHideTimer],
   );
 
-  // The keyboard's focus on a control holds them up; the 3 s count from the moment it leaves.
+  // The keyboard's focus on a control holds them up (it shows nothing by itself: hidden, they are no
+  // tab stops); the 3 s count from the moment it leaves.
   const onKeyboardFocus = useCallback(
     (inControls: boolean) => {
       hold.current = { ...hold.current, keyboardIn: inControls };
-      if (inControls) on("keyboardIn");
-      else restartHideTimer();
+      if (!inControls) restartHideTimer();
     },
-    [on, restartHideTimer],
+    [restartHideTimer],
   );
 
   return { visible, onTap, onSeekDragStart, onBarDragChange, onKeyboardFocus, reveal };

@@ -114,7 +114,6 @@ describe("controls", () => {
     ${true}  | ${"tap"}           | ${false}   | ${true}    | ${false}
     ${false} | ${"key"}           | ${false}   | ${false}   | ${true}
     ${true}  | ${"key"}           | ${false}   | ${false}   | ${true}
-    ${false} | ${"keyboardIn"}    | ${false}   | ${true}    | ${true}
     ${true}  | ${"timeout"}       | ${false}   | ${false}   | ${false}
     ${true}  | ${"timeout"}       | ${true}    | ${false}   | ${true}
     ${true}  | ${"timeout"}       | ${false}   | ${true}    | ${true}

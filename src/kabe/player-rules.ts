@@ -133,12 +133,12 @@ export function centreContent(p: {
 export const controlsTimeoutMs = 3000;
 
 /**
- * The controls' visibility. A tap flips them and starts the 3 s time-out; a key on the player, or the
- * keyboard's focus coming onto one of them, shows them. When the time runs out they hide, unless the
- * progress bar is being dragged or the keyboard's focus is on one of them: a focused control is never
- * one that cannot be seen. A seek drag on the video hides them.
+ * The controls' visibility. A tap flips them and starts the 3 s time-out; a key on the player shows
+ * them. When the time runs out they hide, unless the progress bar is being dragged or the keyboard's
+ * focus is on one of them: a control the keyboard is on is never one that cannot be seen. A seek drag
+ * on the video hides them.
  */
-export type ControlsEvent = "tap" | "key" | "keyboardIn" | "timeout" | "seekDragStart";
+export type ControlsEvent = "tap" | "key" | "timeout" | "seekDragStart";
 
 /** What holds the controls up when their time runs out. */
 export type ControlsHold = { barDragged: boolean; keyboardIn: boolean };
@@ -148,7 +148,6 @@ export function nextControlsVisible(visible: boolean, event: ControlsEvent, hold
     case "tap":
       return !visible;
     case "key":
-    case "keyboardIn":
       return true;
     case "timeout":
       return visible && (hold.barDragged || hold.keyboardIn);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react"
 import { Animated, Image, StyleSheet, View } from "react-native";
 
 import { useLatest } from "../lib/use-latest";
-import { hasFocusWithin, moveFocusTo, onKeyWithin, setReachable } from "../platform/assistive";
+import { hasFocusWithin, moveFocusTo, onKeyboardFocusWithin, onKeyWithin, setReachable } from "../platform/assistive";
 import { enterFullScreen, exitFullScreen, onFullScreenLeft } from "../platform/full-screen";
 import { onSystemBack, openOutside } from "../platform/links";
 import { nativeDriver } from "../platform/native-driver";
@@ -97,6 +97,7 @@ export function LivePlayer({
   const player = useRef<PlayerHandle>(null);
   const outer = useRef<View>(null);
   const area = useRef<View>(null);
+  const controlsLayer = useRef<View>(null);
   const controlsBox = useRef<View>(null);
   // Read by handlers that are handed to children and hooks and kept across reports; the suffix
   // lets the lint know them for refs, as it cannot see through the hook.
@@ -128,12 +129,19 @@ export function LivePlayer({
   useEffect(() => fade(stillOpacity, stillOn), [stillOn, stillOpacity]);
   useEffect(() => fade(controlsOpacity, controls.visible), [controls.visible, controlsOpacity]);
 
-  // Controls that hide while the keyboard is in them hand the focus to the video area, not the page;
-  // hidden, nothing in them can be reached.
+  const centre = centreContent({ ...report, controlsVisible: controls.visible });
+  // A control that hides with the focus on it (left there by a click or a tap, or by a tap elsewhere)
+  // hands the focus to the video area, where keys still reach the player; hidden, nothing can be reached.
   useEffect(() => {
-    if (!controls.visible && hasFocusWithin(controlsBox.current)) moveFocusTo(area.current);
+    const focusHidden =
+      (!controls.visible && hasFocusWithin(controlsBox.current)) ||
+      (centre === "hiddenPause" && hasFocusWithin(controlsLayer.current));
+    if (focusHidden) moveFocusTo(area.current);
     setReachable(controlsBox.current, controls.visible);
-  }, [controls.visible]);
+  }, [controls.visible, centre]);
+
+  const { onKeyboardFocus } = controls;
+  useEffect(() => onKeyboardFocusWithin(controlsLayer.current, onKeyboardFocus), [onKeyboardFocus]);
 
   // Entering and leaving full screen: landscape asked for, then the device's own orientation given
   // back (not held upright for the rest of the run), and on the web the browser's own full screen.
@@ -253,31 +261,30 @@ export function LivePlayer({
           onAccessibilityTap={onTap}
         />
 
-        {/* Before the bar in the tab order, drawn over the dimming. */}
-        <CentreControl
-          centre={centreContent({ ...report, controlsVisible: controls.visible })}
-          index={index}
-          onPlayPause={onPlayPause}
-        />
-        <Animated.View
-          ref={controlsBox}
-          style={[StyleSheet.absoluteFill, { opacity: controlsOpacity }]}
-          pointerEvents={controls.visible ? "box-none" : "none"}
-        >
-          <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
-          <BottomRow
-            index={index}
-            shown={controls.visible}
-            position={report.position}
-            duration={report.duration}
-            buffered={report.buffered}
-            fullScreen={fullScreen}
-            onFullScreen={() => onFullScreenChange(!fullScreen)}
-            onBarSeek={onBarSeek}
-            onBarStep={stepBy}
-            onBarDragChange={controls.onBarDragChange}
-          />
-        </Animated.View>
+        {/* The layer that hides: the keyboard's focus anywhere in it holds it up. */}
+        <View ref={controlsLayer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {/* Before the bar in the tab order, drawn over the dimming. */}
+          <CentreControl centre={centre} index={index} onPlayPause={onPlayPause} />
+          <Animated.View
+            ref={controlsBox}
+            style={[StyleSheet.absoluteFill, { opacity: controlsOpacity }]}
+            pointerEvents={controls.visible ? "box-none" : "none"}
+          >
+            <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="none" />
+            <BottomRow
+              index={index}
+              shown={controls.visible}
+              position={report.position}
+              duration={report.duration}
+              buffered={report.buffered}
+              fullScreen={fullScreen}
+              onFullScreen={() => onFullScreenChange(!fullScreen)}
+              onBarSeek={onBarSeek}
+              onBarStep={stepBy}
+              onBarDragChange={controls.onBarDragChange}
+            />
+          </Animated.View>
+        </View>
 
         {seek ? <SeekBox seek={seek} /> : null}
         {report.errorCode !== 0 ? (

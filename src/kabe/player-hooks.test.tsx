@@ -14,6 +14,7 @@ function controls() {
     reveal: () => act(() => hook.result.current.reveal()),
     seekDragStart: () => act(() => hook.result.current.onSeekDragStart()),
     barDragging: (dragging: boolean) => act(() => hook.result.current.onBarDragChange(dragging)),
+    keyboardFocus: (inControls: boolean) => act(() => hook.result.current.onKeyboardFocus(inControls)),
     wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
     unmount: hook.unmount,
   };
@@ -88,6 +89,34 @@ describe("the player's controls", () => {
     c.wait(controlsTimeoutMs - 1);
     expect(c.visible()).toBe(true);
     c.wait(1);
+    expect(c.visible()).toBe(false);
+  });
+
+  it("stay while the keyboard's focus is on one of them, and hide 3 s after it leaves", () => {
+    const c = controls();
+    c.reveal();
+    c.keyboardFocus(true);
+    c.wait(controlsTimeoutMs * 2);
+    expect(c.visible()).toBe(true);
+    // Out and straight back in: the count that started is held off.
+    c.keyboardFocus(false);
+    c.keyboardFocus(true);
+    c.wait(controlsTimeoutMs * 2);
+    expect(c.visible()).toBe(true);
+    c.keyboardFocus(false);
+    c.wait(controlsTimeoutMs - 1);
+    expect(c.visible()).toBe(true);
+    c.wait(1);
+    expect(c.visible()).toBe(false);
+  });
+
+  it("are not shown by the keyboard's focus alone, and a tap hides them while it is on one", () => {
+    const c = controls();
+    // The play button of a paused stream, reached with the controls hidden.
+    c.keyboardFocus(true);
+    expect(c.visible()).toBe(false);
+    c.reveal();
+    c.tap();
     expect(c.visible()).toBe(false);
   });
 

@@ -3,52 +3,72 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObjec
 import { onForegroundChange } from "../platform/app-state";
 import { isOffline, onConnectionChange } from "../platform/connection";
 import type { PlaybackState, PlayerHandle } from "../platform/youtube-player";
-import { controlsTimeoutMs, nextControlsVisible, onAppVisibility, seekTarget } from "./player-rules";
+import {
+  controlsTimeoutMs,
+  nextControlsVisible,
+  onAppVisibility,
+  seekTarget,
+  type ControlsEvent,
+  type ControlsHold,
+} from "./player-rules";
 
 /**
  * The controls' visibility: a tap flips them and (re)starts their 3 s time-out, which hides them
- * unless the progress bar is being dragged (its end starts the time-out again); a seek drag on the
- * video hides them at once.
+ * unless the progress bar is being dragged or the keyboard's focus is on one of them (the end of
+ * either starts the time-out again); a seek drag on the video hides them at once.
  */
 export function useControlsVisibility() {
   const [visible, setVisible] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Read only by the time-out, never drawn: no render when it flips.
-  const barDragging = useRef(false);
+  // Read only by the time-out, never drawn: no render when it changes.
+  const hold = useRef<ControlsHold>({ barDragged: false, keyboardIn: false });
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const on = useCallback(
+    (event: ControlsEvent) => setVisible((now) => nextControlsVisible(now, event, hold.current)),
+    [],
+  );
 
   // Only the latest tap or key counts: the time-out before it is dropped.
   const restartHideTimer = useCallback(() => {
     clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => {
-      setVisible((now) => nextControlsVisible(now, "timeout", barDragging.current));
-    }, controlsTimeoutMs);
-  }, []);
+    hideTimer.current = setTimeout(() => on("timeout"), controlsTimeoutMs);
+  }, [on]);
 
   const onTap = useCallback(() => {
-    setVisible((now) => nextControlsVisible(now, "tap", false));
+    on("tap");
     restartHideTimer();
-  }, [restartHideTimer]);
+  }, [on, restartHideTimer]);
 
-  const onSeekDragStart = useCallback(() => setVisible((now) => nextControlsVisible(now, "seekDragStart", false)), []);
+  const onSeekDragStart = useCallback(() => on("seekDragStart"), [on]);
 
   // Shows them (or keeps them shown) for another 3 s: a key pressed on the player.
   const reveal = useCallback(() => {
-    setVisible(true);
+    on("key");
     restartHideTimer();
-  }, [restartHideTimer]);
+  }, [on, restartHideTimer]);
 
   // A drag that outlasted the time-out would otherwise leave them up for good: the 3 s start again.
   const onBarDragChange = useCallback(
     (dragging: boolean) => {
-      barDragging.current = dragging;
+      hold.current = { ...hold.current, barDragged: dragging };
       if (!dragging) restartHideTimer();
     },
     [restartHideTimer],
   );
 
-  return { visible, onTap, onSeekDragStart, onBarDragChange, reveal };
+  // The keyboard's focus on a control holds them up (it shows nothing by itself: hidden, they are no
+  // tab stops); the 3 s count from the moment it leaves.
+  const onKeyboardFocus = useCallback(
+    (inControls: boolean) => {
+      hold.current = { ...hold.current, keyboardIn: inControls };
+      if (!inControls) restartHideTimer();
+    },
+    [restartHideTimer],
+  );
+
+  return { visible, onTap, onSeekDragStart, onBarDragChange, onKeyboardFocus, reveal };
 }
 
 export type Seek = { start: number; target: number };

@@ -9,11 +9,19 @@ import type { Seek } from "./player-hooks";
 import { controlLabel, errorView, formatTime, remainingText, seekBoxText, type Centre } from "./player-rules";
 import { ProgressBar } from "./progress-bar";
 
-/** Props that take a control out of reach while it cannot be seen: no focus, nothing read out. */
+/**
+ * Props that take a control out of reach while it cannot be seen: no focus, nothing read out. The tab
+ * index too: on the web a Pressable keeps its tab stop whatever `focusable` says.
+ */
 function reach(shown: boolean) {
   return shown
     ? {}
-    : ({ focusable: false, "aria-hidden": true, importantForAccessibility: "no-hide-descendants" } as const);
+    : ({
+        focusable: false,
+        tabIndex: -1,
+        "aria-hidden": true,
+        importantForAccessibility: "no-hide-descendants",
+      } as const);
 }
 
 type CentreProps = { centre: Centre; index: number; onPlayPause: () => void };

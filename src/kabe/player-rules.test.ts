@@ -108,16 +108,24 @@ describe("the centre of a player", () => {
 
 describe("controls", () => {
   it.each`
-    visible  | event              | dragging | next
-    ${false} | ${"tap"}           | ${false} | ${true}
-    ${true}  | ${"tap"}           | ${false} | ${false}
-    ${true}  | ${"timeout"}       | ${false} | ${false}
-    ${true}  | ${"timeout"}       | ${true}  | ${true}
-    ${false} | ${"timeout"}       | ${true}  | ${false}
-    ${true}  | ${"seekDragStart"} | ${false} | ${false}
-  `("$event when visible=$visible (bar dragged: $dragging) → $next", ({ visible, event, dragging, next }) => {
-    expect(nextControlsVisible(visible, event, dragging)).toBe(next);
-  });
+    visible  | event              | barDragged | keyboardIn | next
+    ${false} | ${"tap"}           | ${false}   | ${false}   | ${true}
+    ${true}  | ${"tap"}           | ${false}   | ${false}   | ${false}
+    ${true}  | ${"tap"}           | ${false}   | ${true}    | ${false}
+    ${false} | ${"key"}           | ${false}   | ${false}   | ${true}
+    ${true}  | ${"key"}           | ${false}   | ${false}   | ${true}
+    ${true}  | ${"timeout"}       | ${false}   | ${false}   | ${false}
+    ${true}  | ${"timeout"}       | ${true}    | ${false}   | ${true}
+    ${true}  | ${"timeout"}       | ${false}   | ${true}    | ${true}
+    ${false} | ${"timeout"}       | ${true}    | ${true}    | ${false}
+    ${true}  | ${"seekDragStart"} | ${false}   | ${false}   | ${false}
+    ${true}  | ${"seekDragStart"} | ${false}   | ${true}    | ${false}
+  `(
+    "$event when visible=$visible (bar dragged: $barDragged, keyboard in them: $keyboardIn) → $next",
+    ({ visible, event, barDragged, keyboardIn, next }) => {
+      expect(nextControlsVisible(visible, event, { barDragged, keyboardIn })).toBe(next);
+    },
+  );
 
   it.each`
     width   | height  | picture

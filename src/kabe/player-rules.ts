@@ -133,17 +133,24 @@ export function centreContent(p: {
 export const controlsTimeoutMs = 3000;
 
 /**
- * The controls' visibility: a tap flips them and starts the 3 s time-out; when it runs out they
- * hide, unless the progress bar is being dragged. A seek drag on the video hides them.
+ * The controls' visibility. A tap flips them and starts the 3 s time-out; a key on the player shows
+ * them. When the time runs out they hide, unless the progress bar is being dragged or the keyboard's
+ * focus is on one of them: a control the keyboard is on is never one that cannot be seen. A seek drag
+ * on the video hides them.
  */
-export type ControlsEvent = "tap" | "timeout" | "seekDragStart";
+export type ControlsEvent = "tap" | "key" | "timeout" | "seekDragStart";
 
-export function nextControlsVisible(visible: boolean, event: ControlsEvent, draggingProgressBar: boolean): boolean {
+/** What holds the controls up when their time runs out. */
+export type ControlsHold = { barDragged: boolean; keyboardIn: boolean };
+
+export function nextControlsVisible(visible: boolean, event: ControlsEvent, hold: ControlsHold): boolean {
   switch (event) {
     case "tap":
       return !visible;
+    case "key":
+      return true;
     case "timeout":
-      return draggingProgressBar ? visible : false;
+      return visible && (hold.barDragged || hold.keyboardIn);
     case "seekDragStart":
       return false;
   }

@@ -1,4 +1,4 @@
-import { PanResponder } from "react-native";
+import { PanResponder, type GestureResponderEvent } from "react-native";
 
 import { videoTouchEnd, videoTouchMove, videoTouchStart, type VideoTouch } from "./player-rules";
 
@@ -21,11 +21,16 @@ export class VideoGestures {
     this.handlers = handlers;
   }
 
-  private finish(released: boolean) {
+  private finish(released: boolean, event: GestureResponderEvent) {
     const ending = videoTouchEnd(this.touch, released);
     this.touch = videoTouchStart;
     if (ending === "seekEnd") this.handlers?.onSeekEnd();
-    if (ending === "tap") this.handlers?.onTap();
+    if (ending === "tap") {
+      // A tap is the video's alone. Past a touch's end the browser makes mouse events and a click of
+      // it, which would land on what the tap has just shown under the finger: the pause button.
+      event.preventDefault();
+      this.handlers?.onTap();
+    }
   }
 
   readonly panHandlers = PanResponder.create({
@@ -39,8 +44,8 @@ export class VideoGestures {
       if (seekStarts) this.handlers?.onSeekStart();
       if (touch.seeking) this.handlers?.onSeekMove(g.dx);
     },
-    onPanResponderRelease: () => this.finish(true),
-    onPanResponderTerminate: () => this.finish(false),
+    onPanResponderRelease: (event) => this.finish(true, event),
+    onPanResponderTerminate: (event) => this.finish(false, event),
     // Until it is a seek, a scrolling list may take the touch over: vertical drags still scroll.
     onPanResponderTerminationRequest: () => !this.touch.seeking,
   }).panHandlers;

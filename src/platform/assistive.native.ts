@@ -32,3 +32,8 @@ export function hasFocusWithin(_target: unknown): boolean {
 
 /** Phones keep hidden controls out of reach with the views' own accessibility props. */
 export function setReachable(_target: unknown, _reachable: boolean): void {}
+
+/** Phones have no keyboard focus to follow: a screen reader's focus moves through the views' own props. */
+export function onKeyboardFocusWithin(_target: unknown, _handler: (inside: boolean) => void): () => void {
+  return () => {};
+}

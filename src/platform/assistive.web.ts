@@ -81,3 +81,35 @@ export function setReachable(target: unknown, reachable: boolean): void {
   const element = target as (HTMLElement & { inert?: boolean }) | null;
   if (element) element.inert = !reachable;
 }
+
+/**
+ * Tells whether the keyboard's focus is inside an element, each time the focus comes in, moves or
+ * leaves: the focus the browser rings (`:focus-visible`), not the one a click or a tap leaves behind.
+ */
+export function onKeyboardFocusWithin(target: unknown, handler: (inside: boolean) => void): () => void {
+  const element = target as HTMLElement | null;
+  if (!element) return () => {};
+  const box = element;
+  function onIn(event: FocusEvent) {
+    handler(isKeyboardFocus(event.target as Element));
+  }
+  function onOut(event: FocusEvent) {
+    // From one control to another inside: the focusin that follows tells.
+    if (!box.contains(event.relatedTarget as Node | null)) handler(false);
+  }
+  box.addEventListener("focusin", onIn);
+  box.addEventListener("focusout", onOut);
+  return () => {
+    box.removeEventListener("focusin", onIn);
+    box.removeEventListener("focusout", onOut);
+  };
+}
+
+function isKeyboardFocus(element: Element): boolean {
+  try {
+    return element.matches(":focus-visible");
+  } catch {
+    // A browser too old for the selector: its controls hide on their time as before.
+    return false;
+  }
+}

@@ -1,5 +1,7 @@
 /** What assistive technology needs from the page: focus, the document's title, announcements. */
 
+import { focusedByKeyboard } from "./keyboard-focus";
+
 /** Moves focus to an element (a screen's title when the screen opens, a tile after Back). */
 export function moveFocusTo(target: unknown): void {
   const element = target as HTMLElement | null;
@@ -91,7 +93,7 @@ export function onKeyboardFocusWithin(target: unknown, handler: (inside: boolean
   if (!element) return () => {};
   const box = element;
   function onIn(event: FocusEvent) {
-    handler(isKeyboardFocus(event.target as Element));
+    handler(focusedByKeyboard(event.target as Element));
   }
   function onOut(event: FocusEvent) {
     // From one control to another inside: the focusin that follows tells.
@@ -103,13 +105,4 @@ export function onKeyboardFocusWithin(target: unknown, handler: (inside: boolean
     box.removeEventListener("focusin", onIn);
     box.removeEventListener("focusout", onOut);
   };
-}
-
-function isKeyboardFocus(element: Element): boolean {
-  try {
-    return element.matches(":focus-visible");
-  } catch {
-    // A browser too old for the selector: its controls hide on their time as before.
-    return false;
-  }
 }

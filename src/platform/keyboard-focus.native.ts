@@ -2,3 +2,7 @@
 export function isKeyboardFocus(_event: unknown): boolean {
   return true;
 }
+
+export function focusedByKeyboard(_element: unknown): boolean {
+  return true;
+}

@@ -11,7 +11,7 @@ type WithNative<E> = { nativeEvent: E };
 /**
  * Counts each pointer that goes down and comes up on it (two thumbs in turn overlap), by pointer
  * id, with no listener on every move; the keyboard's and the screen reader's click, which has no
- * pointer behind it (`detail` 0), counts once. A click that follows a pointer's tap is not counted
+ * pointer behind it (`detail` 0), counts once, however long the key is held. A click that follows a pointer's tap is not counted
  * again.
  */
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
@@ -30,6 +30,10 @@ export function TapTarget({ onTap, style, "aria-label": label, children }: TapTa
       onPointerCancel: ({ nativeEvent: p }: WithNative<Pointer>) => feed({ kind: "cancel", id: p.pointerId }),
       onClick: ({ nativeEvent }: WithNative<{ detail: number }>) => {
         if (nativeEvent.detail === 0) latestTap.current();
+      },
+      // A held Enter makes the button click on every repeat the system sends: one press, one count.
+      onKeyDown: (event: WithNative<{ repeat: boolean }> & { preventDefault(): void }) => {
+        if (event.nativeEvent.repeat) event.preventDefault();
       },
     };
   });

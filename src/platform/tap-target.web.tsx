@@ -2,6 +2,8 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useLatest } from "../lib/use-latest";
+import { focusRing } from "../theme/focus-ring";
+import { useKeyboardRing } from "./keyboard-ring";
 import { tapFeed } from "./tap-rule";
 import type { TapTargetProps } from "./tap-target.shared";
 
@@ -37,9 +39,17 @@ export function TapTarget({ onTap, style, "aria-label": label, children }: TapTa
       },
     };
   });
+  const { ring, onFocus, onBlur } = useKeyboardRing();
   // The web's view passes these handlers on to its element; the toolkit's types do not list them all.
   return (
-    <View {...(handlers as object)} style={[styles.target, style]} role="button" aria-label={label}>
+    <View
+      {...(handlers as object)}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={[styles.target, style, ring && focusRing]}
+      role="button"
+      aria-label={label}
+    >
       {children}
     </View>
   );

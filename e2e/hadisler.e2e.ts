@@ -54,8 +54,13 @@ test("the packaged deck: card 1 first, a long drag brings card 2, a short one re
   expect(await frontCardText(page)).toContain(firstHadith);
   await screenshot(page, "hadisler");
 
+  // The cards behind stay in their slots while the front card returns to its own.
+  const behind = async () =>
+    Promise.all(["stack-card-1", "stack-card-2"].map((id) => page.getByTestId(id).boundingBox()));
+  const slots = await behind();
   await drag(page, -phone.width / 5 + 30);
   expect(await frontCardText(page)).toContain(firstHadith);
+  expect(await behind()).toEqual(slots);
 
   await drag(page, -(phone.width / 5 + 30));
   expect(await frontCardText(page)).toContain(secondHadith);

@@ -118,6 +118,36 @@ test.describe("the disc", () => {
     await expect(disc).toHaveText(/^10\s+\(0\)$/, { useInnerText: true });
     expect(errors).toEqual([]);
   });
+  test("the keyboard: a held key counts once, quick separate presses each count", async ({ openApp }) => {
+    const { page, errors } = await openApp({ path: "/zikirmatik" });
+    const { disc, counted } = await discOf(page);
+    await disc.focus();
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { repeats: boolean[] }).repeats = seen;
+      document.addEventListener("keydown", (event) => void seen.push(event.repeat), true);
+    });
+    // Held: the key goes down once and the system repeats it five times before it comes up.
+    for (let i = 0; i < 6; i++) await page.keyboard.down("Enter");
+    await page.keyboard.up("Enter");
+    expect(await page.evaluate(() => (window as unknown as { repeats: boolean[] }).repeats)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    await expectSteady(counted, 1);
+
+    for (const key of ["Enter", "Enter", "Enter"]) await page.keyboard.press(key);
+    await expectSteady(counted, 4);
+    for (let i = 0; i < 6; i++) await page.keyboard.down(" ");
+    await page.keyboard.up(" ");
+    await page.keyboard.press(" ");
+    await expectSteady(counted, 6);
+    expect(errors).toEqual([]);
+  });
 });
 
 test("the home menu is drawn and answers before the screens' code has come; a tile meanwhile waits for it", async ({

@@ -188,6 +188,78 @@ test.describe("two builds, A then B", () => {
     expect(errors).toEqual([]);
   });
 
+  /** The page's tab hidden, then shown again, as a browser tells it: the headless one never does. */
+  const hideAndShow = (page: Page) =>
+    page.evaluate(`(() => {
+      for (const state of ["hidden", "visible"]) {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+    })()`);
+
+  /** Counts the server's answers for the worker's script: each is a look for a new version. */
+  function workerLooks(): () => number {
+    let looks = 0;
+    server!.on("request", (request: { url?: string }) => {
+      if (request.url?.startsWith("/sw.js")) looks++;
+    });
+    return () => looks;
+  }
+
+  test("a tab left open on the home hears of a deploy when it is shown again, and when it is back online, never offline", async ({
+    openApp,
+  }) => {
+    const { url, deploy } = await hostA();
+    const { page, errors } = await openApp({ serviceWorkers: "allow", base: url });
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+    await controlledByWorker(page);
+    const looks = workerLooks();
+    deploy(buildB);
+
+    // Offline, shown again: nothing is asked, nothing offered.
+    await page.context().setOffline(true);
+    await hideAndShow(page);
+    await expectSteady(looks, 0);
+    await expect(page.getByText(offer)).toHaveCount(0);
+
+    // Back online: one look, and the home offers B.
+    await page.context().setOffline(false);
+    await expect(page.getByText(offer)).toBeVisible({ timeout: 20000 });
+    expect(looks()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test("shown again after a deploy: the bar within 20 s, with no reload", async ({ openApp }) => {
+    const { url, deploy } = await hostA();
+    const { page, errors } = await openApp({ serviceWorkers: "allow", base: url });
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+    await controlledByWorker(page);
+    await markVisit(page);
+    deploy(buildB);
+    await expectSteady(() => page.getByText(offer).count(), 0);
+    await hideAndShow(page);
+    await expect(page.getByText(offer)).toBeVisible({ timeout: 20000 });
+    expect(await sameVisit(page)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test("left open and never hidden, the tab looks again within the hour", async ({ openApp }) => {
+    const { url, deploy } = await hostA();
+    // The page's clock, running on its own but moved on by the test.
+    const { page, errors } = await openApp({ serviceWorkers: "allow", base: url, routes: (p) => p.clock.install() });
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+    await controlledByWorker(page);
+    const looks = workerLooks();
+    deploy(buildB);
+    await expectSteady(looks, 0);
+    await page.clock.fastForward("59:00");
+    await expectSteady(looks, 0);
+    await page.clock.fastForward("02:00");
+    await expect(page.getByText(offer)).toBeVisible({ timeout: 20000 });
+    expect(looks()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   test("with the new version offered, the whole menu is still in sight on every window", async ({ openApp }) => {
     const { page, errors } = await offeredB(openApp);
     for (const size of homeWindows) {

@@ -1,4 +1,11 @@
-import { afterLostChunk, failedChunkUrl, showsUpdateBar, type NewVersion } from "./app-updates";
+import {
+  afterLostChunk,
+  checksForUpdate,
+  failedChunkUrl,
+  showsUpdateBar,
+  updateCheckGapMs,
+  type NewVersion,
+} from "./app-updates";
 
 describe("showsUpdateBar", () => {
   it.each`
@@ -66,5 +73,21 @@ describe("failedChunkUrl", () => {
     ${"nothing"}                                  | ${null}                                                      | ${undefined}
   `("$story", ({ error, url }) => {
     expect(failedChunkUrl(error, origin)).toBe(url);
+  });
+});
+
+describe("checksForUpdate", () => {
+  const now = 5_000_000;
+  it.each`
+    online   | lastCheck                     | checks
+    ${true}  | ${undefined}                  | ${true}
+    ${true}  | ${now - updateCheckGapMs}     | ${true}
+    ${true}  | ${now - updateCheckGapMs + 1} | ${false}
+    ${true}  | ${now - 1000}                 | ${false}
+    ${true}  | ${now - 60 * 60 * 1000}       | ${true}
+    ${false} | ${undefined}                  | ${false}
+    ${false} | ${now - 60 * 60 * 1000}       | ${false}
+  `("online $online, last look at $lastCheck: $checks", ({ online, lastCheck, checks }) => {
+    expect(checksForUpdate({ online, lastCheck, now })).toBe(checks);
   });
 });

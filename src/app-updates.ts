@@ -75,3 +75,21 @@ export function failedChunkUrl(error: unknown, origin: string): string | undefin
   }
   return url.origin === origin && url.pathname.endsWith(".js") ? url.href : undefined;
 }
+
+/** An open tab looks for a new version at least this often, however long it stays open. */
+export const updateCheckEveryMs = 60 * 60 * 1000;
+/** Never sooner than this after the last look: a tab flicked back and forth asks the server once. */
+export const updateCheckGapMs = 60 * 1000;
+
+export type UpdateCheckFacts = {
+  /** The browser believes it has a connection. */
+  online: boolean;
+  /** When this tab last looked, in ms; undefined if it never has. */
+  lastCheck: number | undefined;
+  now: number;
+};
+
+/** Whether the tab asks the server for a new version now: online only, once a minute at most. */
+export function checksForUpdate({ online, lastCheck, now }: UpdateCheckFacts): boolean {
+  return online && (lastCheck === undefined || now - lastCheck >= updateCheckGapMs);
+}

@@ -1,8 +1,9 @@
-import { memo, useState } from "react";
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from "react-native";
 
-import { isKeyboardFocus } from "../platform/keyboard-focus";
+import { useKeyboardRing } from "../platform/keyboard-ring";
 import { myColors, typeStyles } from "../theme/colors";
+import { focusRing } from "../theme/focus-ring";
 import { Icon } from "./icon";
 
 type Props = {
@@ -22,7 +23,7 @@ type PressState = PressableStateCallbackType & { hovered?: boolean };
 /** A checkbox with its label, both one tap target, that reports its state to screen readers. */
 export const Checkbox = memo(function Checkbox({ checked, name, label, onChange }: Props) {
   // The ring is for the keyboard: a click or a touch that focuses the box leaves none behind.
-  const [ring, setRing] = useState(false);
+  const { ring, onFocus, onBlur } = useKeyboardRing();
   // On the web the toolkit's press takes Enter but not Space, which a checkbox takes everywhere else.
   const space = {
     onKeyDown: (event: Key) => {
@@ -33,10 +34,10 @@ export const Checkbox = memo(function Checkbox({ checked, name, label, onChange 
   };
   return (
     <Pressable
-      style={(state: PressState) => [styles.row, (state.hovered || ring) && styles.rowLit]}
+      style={(state: PressState) => [styles.row, state.hovered && styles.rowLit, ring && focusRing]}
       onPress={() => onChange(!checked)}
-      onFocus={(event) => setRing(isKeyboardFocus(event))}
-      onBlur={() => setRing(false)}
+      onFocus={onFocus}
+      onBlur={onBlur}
       {...(space as object)}
       role="checkbox"
       aria-checked={checked}
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderRadius: 4,
-    // Room for the focus ring without moving anything.
+    // Room for the hover's frame without moving anything.
     borderWidth: 1,
     borderColor: "transparent",
     outlineStyle: "none",
   } as object,
-  // Focus and hover are white, around the whole target and on the box's border.
+  // Hover is white, around the whole target and on the box's border; focus is white on the box too.
   rowLit: { borderColor: myColors.white },
   box: {
     width: 20,

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
+import { useKeyboardRing } from "../platform/keyboard-ring";
 import { myColors, ripples, typeStyles } from "../theme/colors";
+import { focusRing } from "../theme/focus-ring";
 import { spacing } from "../theme/spacing";
 
 type Props = {
@@ -15,13 +17,22 @@ type Props = {
 
 /** A cream, rounded button with a one-line label: the way forward under a message, or a choice in a list. */
 export function PillButton({ label, onPress, accessibleName, variant = "regular", style }: Props) {
+  const { ring, onFocus, onBlur } = useKeyboardRing();
   return (
     <Pressable
       onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
       role="button"
       aria-label={accessibleName ?? label}
       android_ripple={ripples.onKrem}
-      style={[styles.pill, variant === "small" && styles.small, variant === "row" && styles.row, style]}
+      style={[
+        styles.pill,
+        variant === "small" && styles.small,
+        variant === "row" && styles.row,
+        style,
+        ring && focusRing,
+      ]}
     >
       <Text style={variant === "small" ? styles.smallLabel : typeStyles.tileLabel}>{label}</Text>
     </Pressable>

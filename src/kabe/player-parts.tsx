@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../components/icon";
 import { PillButton } from "../components/pill-button";
 import { RingSpinner } from "../components/ring-spinner";
+import { useKeyboardRing } from "../platform/keyboard-ring";
 import { fontFamilies, playerColors } from "../theme/colors";
+import { focusRing } from "../theme/focus-ring";
 import { playerSizes } from "../theme/spacing";
 import type { Seek } from "./player-hooks";
 import { controlLabel, errorView, formatTime, remainingText, seekBoxText, type Centre } from "./player-rules";
@@ -34,6 +36,7 @@ type CentreProps = { centre: Centre; index: number; onPlayPause: () => void };
 export function CentreControl({ centre, index, onPlayPause }: CentreProps) {
   const button = centre === "play" || centre === "pause" || centre === "hiddenPause";
   const shown = centre !== "hiddenPause";
+  const { ring, onFocus, onBlur } = useKeyboardRing();
   return (
     <View style={[styles.centre, styles.above]} pointerEvents="box-none">
       {centre === "spinner" ? <RingSpinner size={playerSizes.spinner} color={playerColors.icon} /> : null}
@@ -42,7 +45,9 @@ export function CentreControl({ centre, index, onPlayPause }: CentreProps) {
           onPress={onPlayPause}
           role="button"
           aria-label={controlLabel(index, centre === "play" ? "Oynat" : "Duraklat")}
-          style={[styles.centreButton, !shown && styles.unseen]}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          style={[styles.centreButton, !shown && styles.unseen, ring && focusRing]}
           pointerEvents={shown ? "auto" : "none"}
           {...reach(shown)}
         >
@@ -118,6 +123,7 @@ type BottomRowProps = {
 
 /** Position, progress bar, remaining time and the full-screen button; out of reach while hidden. */
 export function BottomRow(p: BottomRowProps) {
+  const { ring, onFocus, onBlur } = useKeyboardRing();
   return (
     <View style={styles.bottomRow} {...reach(p.shown)}>
       {/* Both times are in the bar's own value: not read a second time beside it. */}
@@ -141,7 +147,9 @@ export function BottomRow(p: BottomRowProps) {
       </Text>
       <Pressable
         onPress={p.onFullScreen}
-        style={styles.fullScreenButton}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[styles.fullScreenButton, ring && focusRing]}
         role="button"
         aria-label={controlLabel(p.index, p.fullScreen ? "Tam ekrandan çık" : "Tam ekran")}
         {...reach(p.shown)}

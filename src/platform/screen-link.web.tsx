@@ -1,7 +1,9 @@
 import type { KeyboardEvent, MouseEvent, Ref } from "react";
 import { StyleSheet } from "react-native";
 
+import { focusRing } from "../theme/focus-ring";
 import { domStyle } from "./dom-style.web";
+import { useKeyboardRing } from "./keyboard-ring";
 import type { ScreenLinkProps } from "./screen-link.native";
 
 export type { ScreenLinkProps };
@@ -17,6 +19,7 @@ export type { ScreenLinkProps };
  * which has no address to follow.
  */
 export function ScreenLink({ href, label, onOpen, style, ref, children }: ScreenLinkProps) {
+  const { ring, onFocus, onBlur } = useKeyboardRing();
   function onClick(event: MouseEvent<HTMLAnchorElement>) {
     if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
     event.preventDefault();
@@ -39,7 +42,9 @@ export function ScreenLink({ href, label, onOpen, style, ref, children }: Screen
       onClick={onClick}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
-      {...domStyle([link.box, style])}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      {...domStyle([link.box, style, ring && focusRing])}
     >
       {children}
     </a>

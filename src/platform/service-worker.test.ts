@@ -9,6 +9,12 @@ afterEach(() => {
   saved.clear();
 });
 
+// The page's clock and its hourly timer are the test's; the library's promises still run by themselves.
+beforeEach(() =>
+  jest.useFakeTimers({ now: 1_000_000, doNotFake: ["setTimeout", "setImmediate", "nextTick", "queueMicrotask"] }),
+);
+afterEach(() => jest.useRealTimers());
+
 const origin = "https://kiblezikir.app";
 
 /** A worker as the page sees it: what it was sent, its ports closed at once (no reply ever comes). */
@@ -51,16 +57,19 @@ function inPage({
   waiting = null,
   answer,
 }: Page) {
-  const registration = Object.assign(new EventTarget(), { waiting, installing: null, active: controller });
+  const update = jest.fn(() => Promise.resolve());
+  const registration = Object.assign(new EventTarget(), { waiting, installing: null, active: controller, update });
   const register = jest.fn((_url: string, _options?: object) => (answer ? answer() : Promise.resolve(registration)));
   const container = Object.assign(new EventTarget(), { register, controller });
+  const navigator = workers ? { serviceWorker: container, onLine: true } : { onLine: true };
+  const document = Object.assign(new EventTarget(), { readyState, visibilityState: "visible" });
   const reload = jest.fn();
   const location = { href: `${origin}/`, origin, reload };
   const page = Object.assign(new EventTarget(), { location });
   const globals: Record<string, unknown> = {
     __DEV__: dev,
-    navigator: workers ? { serviceWorker: container } : {},
-    document: { readyState },
+    navigator,
+    document,
     window: page,
     location,
   };
@@ -78,6 +87,23 @@ function inPage({
     register,
     reload,
     load: () => page.dispatchEvent(new Event("load")),
+    /** The browser's own look for a new version of the worker. */
+    update,
+    /** The tab hidden, then shown again, as the browser says it. */
+    hideAndShow() {
+      for (const state of ["hidden", "visible"]) {
+        document.visibilityState = state;
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+    },
+    hide() {
+      document.visibilityState = "hidden";
+      document.dispatchEvent(new Event("visibilitychange"));
+    },
+    connection(online: boolean) {
+      navigator.onLine = online;
+      page.dispatchEvent(new Event(online ? "online" : "offline"));
+    },
     /** A worker takes control of the page (a first visit's claim, or a new version activated). */
     handOver(worker: StandInWorker) {
       container.controller = worker;
@@ -165,5 +191,37 @@ describe("a new version", () => {
     if (claimed) handOver(standInWorker());
     expect(adapter.updateFacts()).toEqual(facts);
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe("an open tab looks for a new version", () => {
+  async function registered() {
+    const tab = inPage({ controller: standInWorker() });
+    await settle();
+    expect(tab.register).toHaveBeenCalledTimes(1);
+    return tab;
+  }
+
+  type Step = "show" | "hide" | "online" | "offline" | "a minute" | "an hour";
+  it.each`
+    story                                                      | steps                                | looks
+    ${"shown again after being hidden"}                        | ${["show"]}                          | ${1}
+    ${"hidden only"}                                           | ${["hide"]}                          | ${0}
+    ${"shown twice within a minute: one look"}                 | ${["show", "show"]}                  | ${1}
+    ${"shown, then again a minute later"}                      | ${["show", "a minute", "show"]}      | ${2}
+    ${"back online"}                                           | ${["online"]}                        | ${1}
+    ${"offline, shown again: no look"}                         | ${["offline", "show"]}               | ${0}
+    ${"offline for an hour: no look, then one on coming back"} | ${["offline", "an hour", "online"]}  | ${1}
+    ${"left open: once an hour"}                               | ${["an hour", "an hour", "an hour"]} | ${3}
+    ${"left open a minute, nothing else"}                      | ${["a minute"]}                      | ${0}
+  `("$story: $looks look(s)", async ({ steps, looks }: { steps: Step[]; looks: number }) => {
+    const tab = await registered();
+    for (const step of steps) {
+      if (step === "show") tab.hideAndShow();
+      else if (step === "hide") tab.hide();
+      else if (step === "online" || step === "offline") tab.connection(step === "online");
+      else await jest.advanceTimersByTimeAsync(step === "a minute" ? 60_000 : 60 * 60 * 1000);
+    }
+    expect(tab.update).toHaveBeenCalledTimes(looks);
   });
 });

@@ -1,6 +1,6 @@
 import type { Workbox } from "workbox-window";
 
-import type { UpdateFacts } from "../app-updates";
+import { checksForUpdate, updateCheckEveryMs, type UpdateFacts } from "../app-updates";
 
 // Written beside index.html by scripts/post-export.mjs; its scope is the whole site.
 const workerUrl = "/sw.js";
@@ -49,6 +49,29 @@ export function applyUpdate(): void {
   } else reloadOnce();
 }
 
+let lastCheck: number | undefined;
+
+function lookForUpdate(box: Workbox): void {
+  const now = Date.now();
+  if (!checksForUpdate({ online: navigator.onLine, lastCheck, now })) return;
+  lastCheck = now;
+  // A look that fails (the server away for a moment) is tried again on the next occasion.
+  box.update().catch(() => {});
+}
+
+/**
+ * An installed app stays open all day: it looks for a new version again whenever it is shown after
+ * being hidden, when the connection comes back, and every hour meanwhile.
+ */
+function keepLooking(box: Workbox): void {
+  const look = () => lookForUpdate(box);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") look();
+  });
+  window.addEventListener("online", look);
+  setInterval(look, updateCheckEveryMs);
+}
+
 /** Follows the worker's life on workbox-window's events: a version waiting, one taking over. */
 async function register(): Promise<void> {
   const { Workbox } = await import("workbox-window");
@@ -65,6 +88,7 @@ async function register(): Promise<void> {
   });
   workbox = box;
   registration = await box.register({ immediate: true });
+  keepLooking(box);
 }
 
 /**

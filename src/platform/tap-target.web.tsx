@@ -2,6 +2,8 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useLatest } from "../lib/use-latest";
+import { focusRing } from "../theme/focus-ring";
+import { useKeyboardRing } from "./keyboard-ring";
 import { tapFeed } from "./tap-rule";
 import type { TapTargetProps } from "./tap-target.shared";
 
@@ -11,7 +13,7 @@ type WithNative<E> = { nativeEvent: E };
 /**
  * Counts each pointer that goes down and comes up on it (two thumbs in turn overlap), by pointer
  * id, with no listener on every move; the keyboard's and the screen reader's click, which has no
- * pointer behind it (`detail` 0), counts once. A click that follows a pointer's tap is not counted
+ * pointer behind it (`detail` 0), counts once, however long the key is held. A click that follows a pointer's tap is not counted
  * again.
  */
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
@@ -31,11 +33,23 @@ export function TapTarget({ onTap, style, "aria-label": label, children }: TapTa
       onClick: ({ nativeEvent }: WithNative<{ detail: number }>) => {
         if (nativeEvent.detail === 0) latestTap.current();
       },
+      // A held Enter makes the button click on every repeat the system sends: one press, one count.
+      onKeyDown: (event: WithNative<{ repeat: boolean }> & { preventDefault(): void }) => {
+        if (event.nativeEvent.repeat) event.preventDefault();
+      },
     };
   });
+  const { ring, onFocus, onBlur } = useKeyboardRing();
   // The web's view passes these handlers on to its element; the toolkit's types do not list them all.
   return (
-    <View {...(handlers as object)} style={[styles.target, style]} role="button" aria-label={label}>
+    <View
+      {...(handlers as object)}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={[styles.target, style, ring && focusRing]}
+      role="button"
+      aria-label={label}
+    >
       {children}
     </View>
   );

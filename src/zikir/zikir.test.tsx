@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 
 import { App } from "../app";
@@ -96,6 +96,13 @@ describe("Zikir", () => {
     fireEvent(disc, "accessibilityAction", { nativeEvent: { actionName: "activate" } });
     expect(screen.getByText("3")).toBeOnTheScreen();
     expect(vibrate).toHaveBeenCalledTimes(3);
+  });
+
+  it("two taps that land before the disc is drawn again both count", async () => {
+    const disc = await openCounter();
+    // One act: React renders once, after both, as with two quick taps in one frame.
+    act(() => tapTimes(disc, 2));
+    expect(screen.getByText("2")).toBeOnTheScreen();
   });
 
   it("still counts when the vibrator throws", async () => {

@@ -9,7 +9,7 @@ import { useDocumentTitle, useScreenFrame } from "../components/screen";
 import { createInterstitial } from "../platform/ads";
 import { isForeground } from "../platform/app-state";
 import { isOffline } from "../platform/connection";
-import { isKeyboardFocus } from "../platform/keyboard-focus";
+import { useKeyboardRing } from "../platform/keyboard-ring";
 import { WebPage, framedPageNeedsWayOut, type PageFailure } from "../platform/web-page";
 import { interstitialAdUnitId, qiblaFinderUrl } from "../settings";
 import { myColors, overPageColor, typeStyles } from "../theme/colors";
@@ -89,12 +89,12 @@ type FloatingProps = {
 /** A small round button over the framed page: it reads on any page, and takes the keyboard. */
 function FloatingButton({ name, onPress, style, children }: FloatingProps) {
   // The ring is for the keyboard: a click or a touch that focuses the button leaves none behind.
-  const [ring, setRing] = useState(false);
+  const { ring, onFocus, onBlur } = useKeyboardRing();
   return (
     <Pressable
       onPress={onPress}
-      onFocus={(event) => setRing(isKeyboardFocus(event))}
-      onBlur={() => setRing(false)}
+      onFocus={onFocus}
+      onBlur={onBlur}
       role="button"
       aria-label={name}
       style={[styles.floating, style, ring && styles.focused]}

@@ -22,6 +22,18 @@ beforeEach(() => {
   require("./fakes/async-storage").resetStorage();
 });
 
+// Every test starts on a phone whose ads were started as main() starts them: the consent platform
+// asked (by default the user needs no consent), then the service. What that start asked of the fake
+// is cleared, so a test reads only its own calls; a test that wants another answer starts the ads again.
+beforeEach(async () => {
+  const ads = require("./fakes/google-mobile-ads");
+  ads.resetConsent();
+  await require("../src/platform/ads").initialiseAds();
+  for (const asked of [ads.initialize, ads.setRequestConfiguration, ...Object.values(ads.AdsConsent)]) {
+    (asked as jest.Mock).mockClear();
+  }
+});
+
 // The page stack and the screens arrive through import() when a test first opens one. Loaded here,
 // their first transform (slow on a cold cache, as in CI) stays out of the tests' waiting time.
 beforeAll(() => require("../src/page-stack"));

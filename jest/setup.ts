@@ -16,6 +16,8 @@ beforeEach(() => require("./app-state").resetAppState());
 beforeEach(() => require("./fakes/keep-awake").held.clear());
 
 jest.mock("expo-location", () => require("./fakes/expo-location"));
+jest.mock("expo-screen-orientation", () => require("./fakes/screen-orientation"));
+beforeEach(() => require("./fakes/screen-orientation").resetScreen());
 jest.mock("@react-native-async-storage/async-storage", () => require("./fakes/async-storage"));
 beforeEach(() => {
   require("./fakes/expo-location").resetPhone();

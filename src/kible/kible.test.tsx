@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Platform } from "react-native";
+
 import { moveAppTo } from "../../jest/app-state";
+import type * as FakeLocation from "../../jest/fakes/expo-location";
 import { catchSystemBack } from "../../jest/system-back";
 import { App } from "../app";
 
@@ -54,6 +57,34 @@ describe("Kible", () => {
     expect(props.onShouldStartLoadWithRequest).toBeUndefined();
     expect(props.userAgent).toBeUndefined();
   });
+
+  // Android's web view asks for the fine location alone; asked first, fine and coarse together, the
+  // page finds the permission there. A refusal changes nothing else: the page shows all the same.
+  it.each`
+    os           | permission   | asked
+    ${"android"} | ${"granted"} | ${1}
+    ${"android"} | ${"denied"}  | ${1}
+    ${"ios"}     | ${"granted"} | ${0}
+  `(
+    "on $os, the location asked first $asked time(s), then the page ($permission)",
+    async ({ os, permission, asked }) => {
+      const { phone, answerPermission } = jest.requireMock("expo-location") as typeof FakeLocation;
+      const platform = jest.replaceProperty(Platform, "OS", os);
+      try {
+        Object.assign(phone, { permission, permissionWaits: true });
+        render(<App />);
+        await settle();
+        fireEvent.press(screen.getByRole("button", { name: "Tavirel" }));
+        await settle();
+        expect(phone.permissionRequests).toBe(asked);
+        expect(screen.queryByTestId("webview") === null).toBe(asked > 0);
+        await act(async () => answerPermission());
+        expect(screen.getByTestId("webview")).toBeOnTheScreen();
+      } finally {
+        platform.restore();
+      }
+    },
+  );
 
   it.each`
     story                                    | loadAt  | fail     | shows

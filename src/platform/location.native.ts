@@ -1,5 +1,6 @@
 import * as Location from "expo-location";
 import * as ScreenOrientation from "expo-screen-orientation";
+import { Platform } from "react-native";
 
 import {
   freshFixTimeoutMs,
@@ -130,4 +131,24 @@ export function startLocating(handlers: LocatingHandlers): () => void {
     stopScreen?.();
     heading?.remove();
   };
+}
+
+/**
+ * Whether a web page that asks for the position (Google's Qibla page) waits for `askLocationForPage`:
+ * on Android, whose web view asks for the fine location alone when the page asks, a request some
+ * Android 12 releases drop; asked first, fine and coarse together, the page finds it granted.
+ * iOS's web view asks by itself.
+ */
+export function locationFirstForPage(os: string = Platform.OS): boolean {
+  return os === "android";
+}
+
+/** Asks for the location permission; resolves once answered, whatever the answer. */
+export function askLocationForPage(): Promise<void> {
+  return Location.requestForegroundPermissionsAsync().then(
+    () => {},
+    () => {
+      // No answer is a refusal: the page shows all the same and asks, or goes without.
+    },
+  );
 }

@@ -191,6 +191,29 @@ describe("KabeCanli", () => {
     expect(player(ids[1]!).queryByRole("button", { name: /Tekrar dene/ })).toBeNull();
   });
 
+  // iOS ends a web view's content process, Android its renderer: the player goes black for good.
+  it.each(["onContentProcessDidTerminate", "onRenderProcessGone"])(
+    "a player whose web view's process ends (%s) is made afresh twice, then offers Tekrar dene",
+    async (event) => {
+      await openLive();
+      report(ids[0]!, { state: 1, position: 30 });
+      const other = page(ids[1]!);
+      for (let time = 1; time <= 2; time++) {
+        const before = page(ids[0]!);
+        act(() => (before.props[event] as (e: object) => void)({ nativeEvent: { didCrash: false } }));
+        expect(page(ids[0]!)).not.toBe(before);
+        // From the start, not playing, with its still image back.
+        expect(player(ids[0]!).queryByRole("button", { name: /Duraklat$/ })).toBeNull();
+      }
+      expect(page(ids[1]!)).toBe(other);
+      act(() => (page(ids[0]!).props[event] as (e: object) => void)({ nativeEvent: { didCrash: true } }));
+      const retry = player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tekrar dene" });
+      const dead = page(ids[0]!);
+      fireEvent.press(retry);
+      expect(page(ids[0]!)).not.toBe(dead);
+    },
+  );
+
   describe("the player script that did not load", () => {
     const offlineLine = "İnternet bağlantısı yok. Bağlantı geri gelince yayın kendiliğinden yeniden açılır.";
     const notLoaded = "Yayın yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.";

@@ -3,6 +3,7 @@ import { Platform } from "react-native";
 
 import { moveAppTo } from "../../jest/app-state";
 import type * as FakeLocation from "../../jest/fakes/expo-location";
+import type { FakeWebView } from "../../jest/fakes/webview";
 import { catchSystemBack } from "../../jest/system-back";
 import { App } from "../app";
 
@@ -83,6 +84,27 @@ describe("Kible", () => {
       } finally {
         platform.restore();
       }
+    },
+  );
+
+  it.each(["onContentProcessDidTerminate", "onRenderProcessGone"])(
+    "a page whose web view's process ends (%s) loads again twice, then our compass takes its place",
+    async (event) => {
+      const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
+      render(<App />);
+      await openKible();
+      for (let time = 1; time <= 3; time++) {
+        const [before] = [...mountedWebViews];
+        act(() => (before!.props[event] as (e: object) => void)({ nativeEvent: { didCrash: false } }));
+        await settle();
+        const after = [...mountedWebViews];
+        if (time < 3) {
+          expect(after).toHaveLength(1);
+          expect(after[0]).not.toBe(before);
+          expect(after[0]!.props.source).toEqual({ uri: "https://qiblafinder.withgoogle.com/intl/tr/desktop" });
+        } else expect(after).toEqual([]);
+      }
+      expect(screen.getByText("İl seç")).toBeOnTheScreen();
     },
   );
 

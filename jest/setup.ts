@@ -17,7 +17,11 @@ beforeEach(() => require("./fakes/keep-awake").held.clear());
 
 jest.mock("expo-location", () => require("./fakes/expo-location"));
 jest.mock("expo-screen-orientation", () => require("./fakes/screen-orientation"));
-beforeEach(() => require("./fakes/screen-orientation").resetScreen());
+jest.mock("expo-navigation-bar", () => require("./fakes/navigation-bar"));
+beforeEach(() => {
+  require("./fakes/screen-orientation").resetScreen();
+  require("./fakes/navigation-bar").bar.hidden = false;
+});
 jest.mock("@react-native-async-storage/async-storage", () => require("./fakes/async-storage"));
 beforeEach(() => {
   require("./fakes/expo-location").resetPhone();

@@ -7,6 +7,7 @@ import { enterFullScreen, exitFullScreen, onFullScreenLeft } from "../platform/f
 import { onSystemBack, openOutside } from "../platform/links";
 import { nativeDriver } from "../platform/native-driver";
 import { preferLandscape, releaseOrientation } from "../platform/orientation";
+import { useSafeAreaInsets } from "../platform/safe-area";
 import { afterProcessGone } from "../platform/web-view-gone";
 import { YouTubePlayer, type PlayerHandle, type PlayerReport } from "../platform/youtube-player";
 import { playerColors } from "../theme/colors";
@@ -246,6 +247,9 @@ export function LivePlayer({
   }
 
   const onBarSeek = useCallback((seconds: number) => player.current?.seekTo(seconds), []);
+  // Full screen has no padding of the screen's: the bar keeps out of the system's gesture strip itself.
+  const insets = useSafeAreaInsets();
+  const bottomInset = fullScreen ? insets.bottom : 0;
   const picture = letterbox(frame.width, frame.height);
   const images = stillImages(videoId);
 
@@ -294,6 +298,7 @@ export function LivePlayer({
               duration={report.duration}
               buffered={report.buffered}
               fullScreen={fullScreen}
+              bottomInset={bottomInset}
               onFullScreen={() => onFullScreenChange(!fullScreen)}
               onBarSeek={onBarSeek}
               onBarStep={stepBy}

@@ -110,6 +110,8 @@ type BottomRowProps = {
   duration: number;
   buffered: number;
   fullScreen: boolean;
+  /** Room kept under the row for the system (the home indicator, the gesture strip). */
+  bottomInset: number;
   onFullScreen: () => void;
   onBarSeek: (seconds: number) => void;
   onBarStep: (seconds: number) => void;
@@ -119,7 +121,7 @@ type BottomRowProps = {
 /** Position, progress bar, remaining time and the full-screen button; out of reach while hidden. */
 export function BottomRow(p: BottomRowProps) {
   return (
-    <View style={styles.bottomRow} {...reach(p.shown)}>
+    <View style={[styles.bottomRow, { paddingBottom: p.bottomInset }]} {...reach(p.shown)}>
       {/* Both times are in the bar's own value: not read a second time beside it. */}
       <Text style={styles.time} aria-hidden>
         {formatTime(p.position)}

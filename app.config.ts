@@ -1,3 +1,4 @@
+import { withAndroidManifest, type ConfigPlugin } from "expo/config-plugins";
 import type { ExpoConfig } from "expo/config";
 
 // The build-time settings. Their defaults (Google's published test ad ids, the Qibla Finder page and
@@ -37,6 +38,24 @@ export function readSettings(env: Env): typeof defaults {
 
 const settings = readSettings(process.env);
 
+const navy = "#021241";
+const locationText = "Kıble yönünü bulabilmek için konumunuz kullanılır.";
+
+// CAMERA implies a camera, and Google Play hides the app from devices without one: only the Qibla
+// page's view uses it, and the app works without.
+const cameraNotRequired: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const features = (manifest["uses-feature"] ?? []).filter(
+      (feature) => !String(feature.$["android:name"]).startsWith("android.hardware.camera"),
+    );
+    for (const name of ["android.hardware.camera", "android.hardware.camera.autofocus"]) {
+      features.push({ $: { "android:name": name, "android:required": "false" } });
+    }
+    manifest["uses-feature"] = features;
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: "Kıble Zikir",
   slug: "kible-zikir",
@@ -44,8 +63,14 @@ const config: ExpoConfig = {
   orientation: "default",
   icon: "./assets/kaaba.png",
   userInterfaceStyle: "light",
-  backgroundColor: "#021241",
+  backgroundColor: navy,
   android: {
+    // Launchers cut their own shape: without these they put the icon in a white disc.
+    adaptiveIcon: {
+      foregroundImage: "./assets/adaptive-icon.png",
+      backgroundColor: navy,
+      monochromeImage: "./assets/adaptive-icon-monochrome.png",
+    },
     package: "com.kiblezikir.app",
     // The Qibla Finder page asks for the location, the camera and the compass; the counter buzzes.
     permissions: [
@@ -68,7 +93,10 @@ const config: ExpoConfig = {
     bundleIdentifier: "com.kiblezikir.app",
     supportsTablet: true,
     infoPlist: {
-      NSLocationWhenInUseUsageDescription: "Kıble yönünü bulabilmek için konumunuz kullanılır.",
+      // The system's own texts in the app (the web view's location prompt among them) in Turkish.
+      CFBundleDevelopmentRegion: "tr",
+      CFBundleLocalizations: ["tr"],
+      NSLocationWhenInUseUsageDescription: locationText,
       NSCameraUsageDescription: "Kıble bulucu, yönü kamera görüntüsünün üzerinde gösterebilmek için kamerayı kullanır.",
       NSMotionUsageDescription:
         "Kıble bulucu, telefonunuzun hangi yöne baktığını anlamak için hareket sensörlerini kullanır.",
@@ -84,8 +112,8 @@ const config: ExpoConfig = {
     lang: "tr",
     description:
       "Kıble yönü, zikirmatik, hadisler ve Kâbe'den canlı yayın: günlük ibadetleriniz için küçük bir yardımcı.",
-    themeColor: "#021241",
-    backgroundColor: "#021241",
+    themeColor: navy,
+    backgroundColor: navy,
     display: "standalone",
     startUrl: "/",
     scope: "/",
@@ -97,6 +125,17 @@ const config: ExpoConfig = {
     ],
     // Without it Android ignores userInterfaceStyle and follows the phone's dark mode.
     "expo-system-ui",
+    // The launch in the app's own navy, on both phones, with the Kaaba.
+    ["expo-splash-screen", { backgroundColor: navy, image: "./assets/splash-icon.png", imageWidth: 160 }],
+    // Its own English texts otherwise, and the Always ones for a permission the app never asks.
+    [
+      "expo-location",
+      {
+        locationWhenInUsePermission: locationText,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+      },
+    ],
     "expo-screen-orientation",
     "expo-font",
     "expo-asset",
@@ -104,4 +143,4 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default config;
+export default cameraNotRequired(config);

@@ -14,6 +14,7 @@ const nativeLibraries = [
   "expo-haptics",
   "expo-system-ui",
   "expo-status-bar",
+  "expo-navigation-bar",
   "expo-font",
   "expo-constants",
   "react-native-safe-area-context",

@@ -16,10 +16,28 @@ beforeEach(() => require("./app-state").resetAppState());
 beforeEach(() => require("./fakes/keep-awake").held.clear());
 
 jest.mock("expo-location", () => require("./fakes/expo-location"));
+jest.mock("expo-screen-orientation", () => require("./fakes/screen-orientation"));
+jest.mock("expo-navigation-bar", () => require("./fakes/navigation-bar"));
+beforeEach(() => {
+  require("./fakes/screen-orientation").resetScreen();
+  require("./fakes/navigation-bar").bar.hidden = false;
+});
 jest.mock("@react-native-async-storage/async-storage", () => require("./fakes/async-storage"));
 beforeEach(() => {
   require("./fakes/expo-location").resetPhone();
   require("./fakes/async-storage").resetStorage();
+});
+
+// Every test starts on a phone whose ads were started as main() starts them: the consent platform
+// asked (by default the user needs no consent), then the service. What that start asked of the fake
+// is cleared, so a test reads only its own calls; a test that wants another answer starts the ads again.
+beforeEach(async () => {
+  const ads = require("./fakes/google-mobile-ads");
+  ads.resetConsent();
+  await require("../src/platform/ads").initialiseAds();
+  for (const asked of [ads.initialize, ads.setRequestConfiguration, ...Object.values(ads.AdsConsent)]) {
+    (asked as jest.Mock).mockClear();
+  }
 });
 
 // The page stack and the screens arrive through import() when a test first opens one. Loaded here,

@@ -53,6 +53,11 @@ const iosOrientations = [
   "UIInterfaceOrientationLandscapeRight",
 ];
 const adMobAppId = /^ca-app-pub-\d{16}~\d{10}$/;
+// The launch and the launcher's icon ground, in the app's own navy.
+const navy = "#021241";
+// Declared not required, or Google Play hides the app from devices without a camera.
+const optionalFeatures = ["android.hardware.camera", "android.hardware.camera.autofocus"];
+const densities = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
 
 // ---- checks: each returns the list of what is wrong ---------------------------------------------
 
@@ -81,7 +86,51 @@ function checkManifest(manifest, expectedAppId) {
   if (orientation !== "unspecified") problems.push(`the activity is held to ${orientation}, not free to turn`);
   if (activity?.$["android:windowSoftInputMode"] !== "adjustPan")
     problems.push("the keyboard resizes the page (windowSoftInputMode is not adjustPan)");
+  const features = new Map(
+    (manifest.manifest["uses-feature"] ?? []).map((f) => [f.$["android:name"], f.$["android:required"]]),
+  );
+  for (const name of optionalFeatures) {
+    if (features.get(name) !== "false") problems.push(`uses-feature ${name} is not marked required="false"`);
+  }
   return problems;
+}
+
+/** The splash's colour, and the adaptive icon: its three layers and their images at every density. */
+function checkAndroidResources(res) {
+  const problems = [];
+  const colors = readFileSync(join(res, "values", "colors.xml"), "utf8");
+  for (const name of ["splashscreen_background", "iconBackground"]) {
+    const value = new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors)?.[1];
+    if (value?.toLowerCase() !== navy.toLowerCase()) problems.push(`${name} is ${value ?? "missing"}, not ${navy}`);
+  }
+  const adaptive = join(res, "mipmap-anydpi-v26", "ic_launcher.xml");
+  const layers = existsSync(adaptive) ? readFileSync(adaptive, "utf8") : "";
+  for (const layer of ["background", "foreground", "monochrome"]) {
+    if (!new RegExp(`<${layer} android:drawable=`).test(layers)) problems.push(`the adaptive icon has no ${layer}`);
+  }
+  for (const density of densities) {
+    for (const image of ["ic_launcher_foreground", "ic_launcher_monochrome"]) {
+      const dir = join(res, `mipmap-${density}`);
+      if (!existsSync(dir) || !readdirSync(dir).some((name) => name.startsWith(`${image}.`)))
+        problems.push(`mipmap-${density} lacks ${image}`);
+    }
+  }
+  return problems;
+}
+
+/** iOS's launch screen colour, from its asset catalogue: the storyboard names it. */
+function checkIosSplash(appDir) {
+  const contents = join(appDir, "Images.xcassets", "SplashScreenBackground.colorset", "Contents.json");
+  if (!existsSync(contents)) return ["the launch screen has no SplashScreenBackground colour"];
+  const c = JSON.parse(readFileSync(contents, "utf8")).colors?.[0]?.color?.components ?? {};
+  const hex = `#${["red", "green", "blue"]
+    .map((k) =>
+      Math.round(Number(c[k]) * 255)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
+  return hex.toLowerCase() === navy.toLowerCase() ? [] : [`the launch screen is ${hex}, not ${navy}`];
 }
 
 function checkAndroidStrings(stringsXml) {
@@ -110,16 +159,64 @@ function checkInfoPlist(info, expectedAppId, skAdNetworkItems) {
     if (lacking.length > 0) problems.push(`${key} lacks ${lacking.join(", ")}`);
   }
   if (info.UIUserInterfaceStyle !== "Light") problems.push(`UIUserInterfaceStyle is ${info.UIUserInterfaceStyle}`);
+  // The system's texts inside the app (the web view's location prompt among them) in Turkish.
+  if (info.CFBundleDevelopmentRegion !== "tr")
+    problems.push(`CFBundleDevelopmentRegion is ${info.CFBundleDevelopmentRegion}, not tr`);
+  if (!(info.CFBundleLocalizations ?? []).includes("tr")) problems.push("CFBundleLocalizations lacks tr");
+  // The app asks for the location while in use only: a store review asks why an Always text is there.
+  for (const key of Object.keys(info).filter((k) => k.startsWith("NSLocationAlways"))) {
+    problems.push(`${key} is there, for a permission the app never asks`);
+  }
   return problems;
 }
 
-/** The phones' bundles hold the app's .native files and none of its .web ones. */
-function checkBundleSources(platform, sources) {
+/**
+ * The phones' bundles hold the app's .native files and none of its .web ones, and the ads adapter
+ * they carry starts the ad service only on the consent platform's answer.
+ */
+function checkBundleSources(platform, sources, contents = []) {
   const own = sources.filter((s) => s.includes("/src/") && !s.includes("node_modules"));
   const problems = own.filter((s) => /\.web\.tsx?$/.test(s)).map((s) => `${platform} bundle holds ${s}`);
   for (const adapter of ["ads.native.tsx", "vibration.native.ts", "youtube-player.native.tsx", "web-page.native.tsx"]) {
     if (!own.some((s) => s.endsWith(`/platform/${adapter}`))) problems.push(`${platform} bundle lacks ${adapter}`);
   }
+  const ads = contents[sources.findIndex((s) => s.endsWith("/platform/ads.native.tsx"))];
+  problems.push(...checkConsentFirst(ads ?? "").map((p) => `${platform} bundle: ${p}`));
+  return problems;
+}
+
+/** The body of a top-level function in a source file, up to the closing brace at its start of line. */
+function functionBody(source, name) {
+  const start = source.search(new RegExp(`^(export )?(async )?function ${name}\\(`, "m"));
+  if (start < 0) return undefined;
+  const end = source.indexOf("\n}\n", start);
+  return source.slice(start, end < 0 ? undefined : end);
+}
+
+/**
+ * What starts the ads asks Google's consent platform first, and only the answer's follow-up starts
+ * the service: `initialize()` lives in one function, called from the one that reads the answer.
+ */
+function checkConsentFirst(source) {
+  if (!source) return ["no source for ads.native.tsx (export with --source-maps)"];
+  const problems = [];
+  const start = functionBody(source, "initialiseAds");
+  const gather = functionBody(source, "gather");
+  if (!start || !/gather\(\)[\s\S]*\.then\(follow\)/.test(start))
+    problems.push("initialiseAds does not wait for the consent's answer before following it");
+  if (!gather?.includes("AdsConsent.gatherConsent()")) problems.push("the ads never ask AdsConsent.gatherConsent()");
+  const callers = [...source.matchAll(/\.initialize\(\)/g)].length;
+  const service = functionBody(source, "startService") ?? "";
+  if (callers !== 1 || !service.includes(".initialize()"))
+    problems.push("the ad service is started somewhere other than startService");
+  if (
+    !/setRequestConfiguration\(\{ maxAdContentRating: MaxAdContentRating\.G \}\)[\s\S]*\.initialize\(\)/.test(service)
+  )
+    problems.push("the G rating is not set before the service starts");
+  const startsService = [...source.matchAll(/(?<!function )startService\(\)/g)].length;
+  const follow = functionBody(source, "follow") ?? "";
+  if (startsService !== 1 || !/if \(next\.requestAds\) await startService\(\)/.test(follow))
+    problems.push("the service is started other than on an answer that allows ads");
   return problems;
 }
 
@@ -177,12 +274,14 @@ async function checkPrebuild(work) {
   problems.push(...checkManifest(manifest, appIds.android).map((p) => `AndroidManifest.xml: ${p}`));
   const stringsXml = readFileSync(join(main, "res", "values", "strings.xml"), "utf8");
   problems.push(...checkAndroidStrings(stringsXml).map((p) => `strings.xml: ${p}`));
+  problems.push(...checkAndroidResources(join(main, "res")).map((p) => `res/: ${p}`));
 
   const iosDir = join(project, "ios");
   const appDir = readdirSync(iosDir).find((name) => existsSync(join(iosDir, name, "Info.plist")));
   if (!appDir) return [...problems, "ios/: no Info.plist was generated"];
   const info = plist.parse(readFileSync(join(iosDir, appDir, "Info.plist"), "utf8"));
   problems.push(...checkInfoPlist(info, appIds.ios, skAdNetworkItems).map((p) => `Info.plist: ${p}`));
+  problems.push(...checkIosSplash(join(iosDir, appDir)).map((p) => `ios/: ${p}`));
   return problems;
 }
 
@@ -200,7 +299,10 @@ function checkExport(work) {
     const dir = join(out, "_expo", "static", "js", platform);
     const map = existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith(".map")) : undefined;
     if (!map) problems.push(`expo export made no ${platform} bundle`);
-    else problems.push(...checkBundleSources(platform, JSON.parse(readFileSync(join(dir, map), "utf8")).sources));
+    else {
+      const { sources, sourcesContent } = JSON.parse(readFileSync(join(dir, map), "utf8"));
+      problems.push(...checkBundleSources(platform, sources, sourcesContent));
+    }
   }
   return problems;
 }
@@ -225,5 +327,7 @@ if (problems.length > 0) {
   for (const problem of problems) console.error(`  ✗ ${problem}`);
   process.exitCode = 1;
 } else {
-  console.log("check:native: the manifest, strings.xml, Info.plist and both phone bundles are as a store build needs.");
+  console.log(
+    "check:native: the manifest, the resources, Info.plist, the launch screens and both phone bundles are as a store build needs.",
+  );
 }

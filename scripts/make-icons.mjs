@@ -5,6 +5,10 @@
 // - assets/menu/NAME.png and .webp: the menu icons at 246 px, three times the ~82 px a phone shows
 //   them at (PNG for the phones, WebP for the web);
 // - assets/kaaba.png: the phones' app icon, 512 px;
+// - assets/adaptive-icon.png and adaptive-icon-monochrome.png: Android's adaptive icon, the Kaaba in
+//   light colours for the navy background app.config.ts gives it, and in one colour for themed
+//   icons, 1024 px, inside the middle circle every launcher's mask keeps; assets/splash-icon.png:
+//   the same Kaaba for the navy launch screen;
 // - assets/web/: the installed web app's icons (192 and 512, a maskable 512), the Apple touch icon
 //   and favicon.ico, the Kaaba on a cream tile. scripts/post-export.mjs copies them into the build.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -84,9 +88,19 @@ const kaaba = `
 
 const menu = { compass, rosary, allah, kaaba };
 
+// The Kaaba for a navy ground: its faces in cream shades, the gold bands and the door as they are.
+const lightKaaba = kaaba
+  .replace('fill="#2A3760"', `fill="${krem}"`)
+  .replace(`L96 372 Z" fill="${navy}"`, 'L96 372 Z" fill="#E2DFCF"')
+  .replace('L226 432 Z" fill="#0B1A4D"', 'L226 432 Z" fill="#C9C5B1"')
+  .replace(`fill="${navy}" opacity="0.25"`, `fill="${krem}" opacity="0.25"`);
+// One colour, for the launcher to tint (it reads the alpha alone): the shape, with no ground shadow.
+const monochromeKaaba = kaaba.replace(/fill="[^"]+"/g, 'fill="#FFFFFF"').replace(/<path[^>]*opacity="0.25"\/>/, "");
+
 // The Kaaba's drawing spans about x 40-472, y 120-470: centred on the board and scaled, on a cream
 // tile (rounded for the browser's own icons, full-bleed where the launcher or iOS cuts the shape).
-const centredKaaba = (scale) => `<g transform="translate(256 256) scale(${scale}) translate(-256 -295)">${kaaba}</g>`;
+const centredKaaba = (scale, drawing = kaaba) =>
+  `<g transform="translate(256 256) scale(${scale}) translate(-256 -295)">${drawing}</g>`;
 const roundedTile = `<rect width="512" height="512" rx="104" fill="${krem}"/>${centredKaaba(0.82)}`;
 // A maskable icon keeps what matters inside the middle circle of 80 % of its width.
 const maskableTile = `<rect width="512" height="512" fill="${krem}"/>${centredKaaba(0.7)}`;
@@ -159,6 +173,10 @@ for (const [name, body] of Object.entries(menu)) {
   write(`assets/menu/${name}.webp`, await toWebp(png, 0.8));
 }
 write("assets/kaaba.png", await render(kaaba, 512));
+// The launcher shows the middle 72 of 108 dp and may cut it to a circle: the drawing keeps inside 60 %.
+write("assets/adaptive-icon.png", await render(centredKaaba(0.56, lightKaaba), 1024));
+write("assets/adaptive-icon-monochrome.png", await render(centredKaaba(0.56, monochromeKaaba), 1024));
+write("assets/splash-icon.png", await render(centredKaaba(0.9, lightKaaba), 512));
 write("assets/web/icon-192.png", await render(roundedTile, 192));
 write("assets/web/icon-512.png", await render(roundedTile, 512));
 write("assets/web/icon-maskable-512.png", await render(maskableTile, 512));

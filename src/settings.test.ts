@@ -11,6 +11,30 @@ describe("the build's settings as the app reads them", () => {
     expect(resolveSettings(undefined, os).bannerAdUnitId).toBe(banner);
   });
 
+  const releaseUnits = {
+    bannerAdUnitId: {
+      android: "ca-app-pub-1111111111111111/1111111111",
+      ios: "ca-app-pub-1111111111111111/2222222222",
+    },
+    interstitialAdUnitId: {
+      android: "ca-app-pub-1111111111111111/3333333333",
+      ios: "ca-app-pub-1111111111111111/4444444444",
+    },
+  };
+  it.each`
+    os           | development | banner                                 | interstitial
+    ${"android"} | ${true}     | ${defaults.bannerAdUnitId.android}     | ${defaults.interstitialAdUnitId.android}
+    ${"ios"}     | ${true}     | ${defaults.bannerAdUnitId.ios}         | ${defaults.interstitialAdUnitId.ios}
+    ${"android"} | ${false}    | ${releaseUnits.bannerAdUnitId.android} | ${releaseUnits.interstitialAdUnitId.android}
+    ${"ios"}     | ${false}    | ${releaseUnits.bannerAdUnitId.ios}     | ${releaseUnits.interstitialAdUnitId.ios}
+  `(
+    "on $os with the release units built in, a development build ($development) uses $banner",
+    ({ os, development, banner, interstitial }) => {
+      const settings = resolveSettings(releaseUnits, os, development);
+      expect([settings.bannerAdUnitId, settings.interstitialAdUnitId]).toEqual([banner, interstitial]);
+    },
+  );
+
   it.each`
     origin                      | used
     ${"https://kiblezikir.app"} | ${"https://kiblezikir.app"}

@@ -17,14 +17,17 @@ function httpsOnly(address: unknown): string | undefined {
 /**
  * The settings of this build as the app uses them. app.config.ts writes them into `extra`; a bundle
  * made without it (tests), or a setting missing from an older build config, takes the defaults. Ad
- * units belong to one platform's AdMob app; the web has no ads, so it takes Android's (unused).
+ * units belong to one platform's AdMob app; the web has no ads, so it takes Android's (unused). A
+ * development build always takes Google's test units (the defaults): one run with the release
+ * environment set must not serve, or click, real ads.
  */
-export function resolveSettings(extra: unknown, os: string) {
+export function resolveSettings(extra: unknown, os: string, development: boolean = __DEV__) {
   const built: BuildSettings = { ...defaults, ...(extra as Partial<BuildSettings> | undefined) };
   const platform = os === "ios" ? "ios" : "android";
+  const adUnits = development ? defaults : built;
   return {
-    bannerAdUnitId: built.bannerAdUnitId[platform],
-    interstitialAdUnitId: built.interstitialAdUnitId[platform],
+    bannerAdUnitId: adUnits.bannerAdUnitId[platform],
+    interstitialAdUnitId: adUnits.interstitialAdUnitId[platform],
     qiblaFinderUrl: built.qiblaFinderUrl,
     liveStreamIds: built.liveStreamIds as readonly string[],
     /** The published list of live ids; none unless it is an HTTPS address. */

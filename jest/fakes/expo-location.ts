@@ -14,6 +14,8 @@ export const phone = {
   /** How getCurrentPositionAsync goes: a fix, a failure, or no answer until a test gives one. */
   freshFix: { kind: "hang" } as { kind: "fix"; coords: Coords } | { kind: "fail" } | { kind: "hang" },
   permissionRequests: 0,
+  /** The user takes their time: permission requests wait for `answerPermission`. */
+  permissionWaits: false,
   /** Fresh-fix requests still waiting, to be answered with `answerFreshFix`. */
   waiting: [] as { resolve: (location: unknown) => void; reject: (error: Error) => void }[],
 };
@@ -32,6 +34,8 @@ export function resetPhone(): void {
   phone.lastKnown = null;
   phone.freshFix = { kind: "hang" };
   phone.permissionRequests = 0;
+  phone.permissionWaits = false;
+  permissionWaiting.splice(0);
   phone.waiting = [];
   headingWatches.clear();
 }
@@ -49,8 +53,16 @@ export function answerFreshFix(coords: Coords | "fail"): void {
   }
 }
 
+const permissionWaiting: (() => void)[] = [];
+
+/** The user answers the permission requests waiting, as `phone.permission` says. */
+export function answerPermission(): void {
+  for (const answer of permissionWaiting.splice(0)) answer();
+}
+
 export async function requestForegroundPermissionsAsync() {
   phone.permissionRequests += 1;
+  if (phone.permissionWaits) await new Promise<void>((resolve) => permissionWaiting.push(resolve));
   const granted = phone.permission === "granted";
   return { status: phone.permission, granted, canAskAgain: true, expires: "never" };
 }

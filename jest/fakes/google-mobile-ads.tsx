@@ -1,12 +1,52 @@
 // A stand-in for react-native-google-mobile-ads with the parts the app uses. Tests steer it
-// (initialize's answer, when an interstitial loads or fails, when the user closes it) and read back
-// what was asked of it.
+// (initialize's answer, what the consent platform says, when an interstitial loads or fails, when
+// the user closes it) and read back what was asked of it.
 import { View } from "react-native";
 
 export const initialize = jest.fn(() => Promise.resolve([]));
+export const setRequestConfiguration = jest.fn((_config: object) => Promise.resolve());
 
-const mobileAds = () => ({ initialize });
+const mobileAds = () => ({ initialize, setRequestConfiguration });
 export default mobileAds;
+
+export const MaxAdContentRating = { G: "G", PG: "PG", T: "T", MA: "MA" };
+
+type ConsentInfo = {
+  status: "UNKNOWN" | "REQUIRED" | "NOT_REQUIRED" | "OBTAINED";
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: "UNKNOWN" | "REQUIRED" | "NOT_REQUIRED";
+  isConsentFormAvailable: boolean;
+};
+
+const outsideRegulation: ConsentInfo = {
+  status: "NOT_REQUIRED",
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: "NOT_REQUIRED",
+  isConsentFormAvailable: false,
+};
+
+/**
+ * Google's consent platform, answering as `consent.answer` says (by default: a user outside the
+ * regions that need consent). `afterPrivacyForm` is what the user leaves in the privacy options form.
+ */
+export const consent = {
+  answer: outsideRegulation as ConsentInfo,
+  afterPrivacyForm: undefined as ConsentInfo | undefined,
+};
+
+export function resetConsent(): void {
+  consent.answer = outsideRegulation;
+  consent.afterPrivacyForm = undefined;
+}
+
+export const AdsConsent = {
+  gatherConsent: jest.fn(() => Promise.resolve({ ...consent.answer })),
+  getConsentInfo: jest.fn(() => Promise.resolve({ ...consent.answer })),
+  showPrivacyOptionsForm: jest.fn(() => {
+    if (consent.afterPrivacyForm) consent.answer = consent.afterPrivacyForm;
+    return Promise.resolve({ ...consent.answer });
+  }),
+};
 
 export const BannerAdSize = { FULL_BANNER: "FULL_BANNER", BANNER: "BANNER" };
 

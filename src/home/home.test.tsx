@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import type * as FakeAds from "../../jest/fakes/google-mobile-ads";
 import { App } from "../app";
+import { initialiseAds } from "../platform/ads";
 import { homeGrid } from "./home-layout";
 import { myItem } from "./menu";
 
@@ -35,6 +37,33 @@ describe("home menu", () => {
       expect(StyleSheet.flatten(around?.props.style)).toMatchObject({ width: cell, height: cell });
     }
   });
+
+  // Where the user's region asks for consent, the home offers a way back to Google's form, and only there.
+  it.each`
+    privacyOptionsRequirementStatus | canRequestAds | offered
+    ${"REQUIRED"}                   | ${true}       | ${true}
+    ${"REQUIRED"}                   | ${false}      | ${true}
+    ${"NOT_REQUIRED"}               | ${true}       | ${false}
+    ${"UNKNOWN"}                    | ${false}      | ${false}
+  `(
+    "privacy options $privacyOptionsRequirementStatus (ads allowed: $canRequestAds): offered $offered",
+    async ({ privacyOptionsRequirementStatus, canRequestAds, offered }) => {
+      const { consent, AdsConsent } = jest.requireMock("react-native-google-mobile-ads") as typeof FakeAds;
+      consent.answer = { ...consent.answer, privacyOptionsRequirementStatus, canRequestAds };
+      await initialiseAds();
+      render(<App />);
+      await screen.findByText("Hoşgeldiniz");
+      await screen.findByTestId("banner-slot");
+      expect(screen.queryByTestId("banner-ad") !== null).toBe(canRequestAds);
+      const button = screen.queryByRole("button", { name: "Gizlilik seçenekleri" });
+      expect(button !== null).toBe(offered);
+      if (button) {
+        // The form answers later; the home follows what the user left in it.
+        await act(async () => fireEvent.press(button));
+        expect(AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it.each([[-1], [4], [1.5], [Number.NaN]])("myItem(%p) is nothing", (index) => {
     expect(myItem(index)).toBeUndefined();

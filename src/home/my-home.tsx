@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { showsUpdateBar, type UpdateFacts } from "../app-updates";
 import { usePageNavigation } from "../components/page-navigation";
 import { PillButton } from "../components/pill-button";
 import { useDocumentTitle } from "../components/screen";
-import { Banner } from "../platform/ads";
+import { Banner, currentAdsFacts, onAdsChange, openPrivacyOptions } from "../platform/ads";
 import { moveFocusTo } from "../platform/assistive";
 import { isFullScreen, onFullScreenChange } from "../platform/full-screen";
 import { MenuIcon } from "../platform/menu-icons";
@@ -38,6 +38,7 @@ export function MyHome() {
           <Menu sizes={sizes} />
           <UpdateBar />
           <BannerSlot sizes={sizes} />
+          <PrivacyOptions />
         </View>
       </View>
     </View>
@@ -155,6 +156,20 @@ function BannerSlot({ sizes }: { sizes: HomeSizes }) {
   );
 }
 
+/**
+ * "Gizlilik seçenekleri", only where the law asks for a way back to the ads' consent form (the
+ * consent platform says so); it opens that form. Nothing anywhere else, and nothing on the web.
+ */
+function PrivacyOptions() {
+  const { privacyOptions } = useSyncExternalStore(onAdsChange, currentAdsFacts, currentAdsFacts);
+  if (!privacyOptions) return null;
+  return (
+    <Pressable onPress={openPrivacyOptions} role="button" style={styles.privacy} hitSlop={spacing.tileInset / 2}>
+      <Text style={styles.privacyText}>Gizlilik seçenekleri</Text>
+    </Pressable>
+  );
+}
+
 const noUpdate = (): UpdateFacts => noFacts;
 const noFacts: UpdateFacts = { newVersion: "none", firstInstall: false };
 const notFullScreen = () => false;
@@ -197,4 +212,6 @@ const styles = StyleSheet.create({
   updateText: { ...typeStyles.subtitle, fontSize: 16, flexShrink: 1 },
   bannerRow: { alignSelf: "stretch", overflow: "hidden" },
   banner: { justifyContent: "center", overflow: "hidden" },
+  privacy: { alignSelf: "center", paddingVertical: 4 },
+  privacyText: { ...typeStyles.note, textDecorationLine: "underline" },
 });

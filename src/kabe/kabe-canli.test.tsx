@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import * as ScreenOrientation from "expo-screen-orientation";
-import { Linking } from "react-native";
+import { Linking, Platform, StatusBar, StyleSheet } from "react-native";
 
 import { moveAppTo } from "../../jest/app-state";
+import type * as FakeNavigationBar from "../../jest/fakes/navigation-bar";
 import type { FakeWebView } from "../../jest/fakes/webview";
 import { catchSystemBack } from "../../jest/system-back";
 import { App } from "../app";
@@ -157,6 +158,45 @@ describe("KabeCanli", () => {
     expect(lock).not.toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   });
 
+  it.each`
+    os           | navigationBar
+    ${"android"} | ${true}
+    ${"ios"}     | ${false}
+  `(
+    "on $os full screen hides the status bar (and the navigation bar: $navigationBar), gives them back on leaving, and keeps the controls over the bottom inset",
+    async ({ os, navigationBar }) => {
+      const safeArea = jest.requireMock("react-native-safe-area-context");
+      const withStrip = { ...safeArea.initialWindowMetrics, insets: { top: 0, left: 44, right: 44, bottom: 21 } };
+      const metrics = jest.replaceProperty(safeArea, "initialWindowMetrics", withStrip);
+      const platform = jest.replaceProperty(Platform, "OS", os);
+      const statusBar = jest.spyOn(StatusBar, "setHidden");
+      const { bar, NavigationBar } = jest.requireMock("expo-navigation-bar") as typeof FakeNavigationBar;
+      try {
+        await openLive();
+        fireEvent(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Kontroller" }), "accessibilityTap");
+        // The row: the nearest element around the full-screen button that is given a bottom padding.
+        const bottomRowInset = () => {
+          let around = player(ids[0]!).getByRole("button", { name: /Tam ekran/ }).parent;
+          while (around && StyleSheet.flatten(around.props.style)?.paddingBottom === undefined) around = around.parent;
+          return StyleSheet.flatten(around?.props.style)?.paddingBottom;
+        };
+        expect(bottomRowInset()).toBe(0);
+        fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tam ekran" }));
+        expect(statusBar).toHaveBeenLastCalledWith(true, "fade");
+        expect(bar.hidden).toBe(navigationBar);
+        expect(bottomRowInset()).toBe(21);
+        fireEvent.press(player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tam ekrandan çık" }));
+        expect(statusBar).toHaveBeenLastCalledWith(false, "fade");
+        expect(bar.hidden).toBe(false);
+        expect(NavigationBar.setHidden).toHaveBeenCalledTimes(navigationBar ? 2 : 0);
+        expect(bottomRowInset()).toBe(0);
+      } finally {
+        platform.restore();
+        metrics.restore();
+      }
+    },
+  );
+
   it("keeps the screen awake while any player plays, and lets it sleep on pause and on leaving", async () => {
     const awake = jest.requireMock("expo-keep-awake").held as Set<string>;
     await openLive();
@@ -190,6 +230,29 @@ describe("KabeCanli", () => {
     expect(open).toHaveBeenCalledWith("https://www.youtube.com/watch?v=g7ZrwTaroAc");
     expect(player(ids[1]!).queryByRole("button", { name: /Tekrar dene/ })).toBeNull();
   });
+
+  // iOS ends a web view's content process, Android its renderer: the player goes black for good.
+  it.each(["onContentProcessDidTerminate", "onRenderProcessGone"])(
+    "a player whose web view's process ends (%s) is made afresh twice, then offers Tekrar dene",
+    async (event) => {
+      await openLive();
+      report(ids[0]!, { state: 1, position: 30 });
+      const other = page(ids[1]!);
+      for (let time = 1; time <= 2; time++) {
+        const before = page(ids[0]!);
+        act(() => (before.props[event] as (e: object) => void)({ nativeEvent: { didCrash: false } }));
+        expect(page(ids[0]!)).not.toBe(before);
+        // From the start, not playing, with its still image back.
+        expect(player(ids[0]!).queryByRole("button", { name: /Duraklat$/ })).toBeNull();
+      }
+      expect(page(ids[1]!)).toBe(other);
+      act(() => (page(ids[0]!).props[event] as (e: object) => void)({ nativeEvent: { didCrash: true } }));
+      const retry = player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tekrar dene" });
+      const dead = page(ids[0]!);
+      fireEvent.press(retry);
+      expect(page(ids[0]!)).not.toBe(dead);
+    },
+  );
 
   describe("the player script that did not load", () => {
     const offlineLine = "İnternet bağlantısı yok. Bağlantı geri gelince yayın kendiliğinden yeniden açılır.";

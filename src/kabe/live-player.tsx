@@ -7,6 +7,8 @@ import { enterFullScreen, exitFullScreen, onFullScreenLeft } from "../platform/f
 import { onSystemBack, openOutside } from "../platform/links";
 import { nativeDriver } from "../platform/native-driver";
 import { preferLandscape, releaseOrientation } from "../platform/orientation";
+import { useSafeAreaInsets } from "../platform/safe-area";
+import { afterProcessGone } from "../platform/web-view-gone";
 import { YouTubePlayer, type PlayerHandle, type PlayerReport } from "../platform/youtube-player";
 import { playerColors } from "../theme/colors";
 import { BottomRow, CentreControl, ErrorOverlay, SeekBox } from "./player-parts";
@@ -117,6 +119,19 @@ export function LivePlayer({
   }
 
   const onReport = useCallback((next: PlayerReport) => setReport((now) => merge(now, next)), []);
+
+  // The system ended the player's web view: a fresh player in its place, from the start; one that
+  // keeps losing it offers Tekrar dene, as a script that never came does.
+  const gone = useRef(0);
+  const onGone = useCallback(() => {
+    gone.current += 1;
+    if (afterProcessGone(gone.current) === "giveUp") {
+      setReport((now) => merge(now, { errorCode: scriptNotLoaded }));
+      return;
+    }
+    setReport(firstReport(valid));
+    setAttempt((n) => n + 1);
+  }, [valid]);
   const controls = useControlsVisibility();
   const { seek, onSeekStart, onSeekMove, onSeekEnd } = useSeekDrag(positionRef, player);
   useBackgroundPause(stateRef, player);
@@ -232,13 +247,18 @@ export function LivePlayer({
   }
 
   const onBarSeek = useCallback((seconds: number) => player.current?.seekTo(seconds), []);
+  // Full screen has no padding of the screen's: the bar keeps out of the system's gesture strip itself.
+  const insets = useSafeAreaInsets();
+  const bottomInset = fullScreen ? insets.bottom : 0;
   const picture = letterbox(frame.width, frame.height);
   const images = stillImages(videoId);
 
   return (
     <View ref={outer} style={[styles.player, frame]} testID={`player-${videoId}`}>
       <View style={picture}>
-        {valid ? <YouTubePlayer key={attempt} ref={player} videoId={videoId} onReport={onReport} /> : null}
+        {valid ? (
+          <YouTubePlayer key={attempt} ref={player} videoId={videoId} onReport={onReport} onGone={onGone} />
+        ) : null}
         {/* The still image lies over the player until playback starts, and again once it stops. */}
         {valid && still < images.length ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: stillOpacity }]} pointerEvents="none">
@@ -278,6 +298,7 @@ export function LivePlayer({
               duration={report.duration}
               buffered={report.buffered}
               fullScreen={fullScreen}
+              bottomInset={bottomInset}
               onFullScreen={() => onFullScreenChange(!fullScreen)}
               onBarSeek={onBarSeek}
               onBarStep={stepBy}

@@ -115,6 +115,8 @@ type BottomRowProps = {
   duration: number;
   buffered: number;
   fullScreen: boolean;
+  /** Room kept under the row for the system (the home indicator, the gesture strip). */
+  bottomInset: number;
   onFullScreen: () => void;
   onBarSeek: (seconds: number) => void;
   onBarStep: (seconds: number) => void;
@@ -125,7 +127,7 @@ type BottomRowProps = {
 export function BottomRow(p: BottomRowProps) {
   const { ring, onFocus, onBlur } = useKeyboardRing();
   return (
-    <View style={styles.bottomRow} {...reach(p.shown)}>
+    <View style={[styles.bottomRow, { paddingBottom: p.bottomInset }]} {...reach(p.shown)}>
       {/* Both times are in the bar's own value: not read a second time beside it. */}
       <Text style={styles.time} aria-hidden>
         {formatTime(p.position)}

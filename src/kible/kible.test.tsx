@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Platform } from "react-native";
+
 import { moveAppTo } from "../../jest/app-state";
+import type * as FakeLocation from "../../jest/fakes/expo-location";
+import type { FakeWebView } from "../../jest/fakes/webview";
 import { catchSystemBack } from "../../jest/system-back";
 import { App } from "../app";
 
@@ -54,6 +58,55 @@ describe("Kible", () => {
     expect(props.onShouldStartLoadWithRequest).toBeUndefined();
     expect(props.userAgent).toBeUndefined();
   });
+
+  // Android's web view asks for the fine location alone; asked first, fine and coarse together, the
+  // page finds the permission there. A refusal changes nothing else: the page shows all the same.
+  it.each`
+    os           | permission   | asked
+    ${"android"} | ${"granted"} | ${1}
+    ${"android"} | ${"denied"}  | ${1}
+    ${"ios"}     | ${"granted"} | ${0}
+  `(
+    "on $os, the location asked first $asked time(s), then the page ($permission)",
+    async ({ os, permission, asked }) => {
+      const { phone, answerPermission } = jest.requireMock("expo-location") as typeof FakeLocation;
+      const platform = jest.replaceProperty(Platform, "OS", os);
+      try {
+        Object.assign(phone, { permission, permissionWaits: true });
+        render(<App />);
+        await settle();
+        fireEvent.press(screen.getByRole("button", { name: "Tavirel" }));
+        await settle();
+        expect(phone.permissionRequests).toBe(asked);
+        expect(screen.queryByTestId("webview") === null).toBe(asked > 0);
+        await act(async () => answerPermission());
+        expect(screen.getByTestId("webview")).toBeOnTheScreen();
+      } finally {
+        platform.restore();
+      }
+    },
+  );
+
+  it.each(["onContentProcessDidTerminate", "onRenderProcessGone"])(
+    "a page whose web view's process ends (%s) loads again twice, then our compass takes its place",
+    async (event) => {
+      const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
+      render(<App />);
+      await openKible();
+      for (let time = 1; time <= 3; time++) {
+        const [before] = [...mountedWebViews];
+        act(() => (before!.props[event] as (e: object) => void)({ nativeEvent: { didCrash: false } }));
+        await settle();
+        const after = [...mountedWebViews];
+        if (time < 3) {
+          expect(after).toHaveLength(1);
+          expect(after[0]).not.toBe(before);
+          expect(after[0]!.props.source).toEqual({ uri: "https://qiblafinder.withgoogle.com/intl/tr/desktop" });
+        } else expect(after).toEqual([]);
+      }
+      expect(screen.getByText("İl seç")).toBeOnTheScreen();
+    },
+  );
 
   it.each`
     story                                    | loadAt  | fail     | shows

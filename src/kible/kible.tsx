@@ -10,6 +10,7 @@ import { createInterstitial } from "../platform/ads";
 import { isForeground } from "../platform/app-state";
 import { isOffline } from "../platform/connection";
 import { useKeyboardRing } from "../platform/keyboard-ring";
+import { askLocationForPage, locationFirstForPage } from "../platform/location";
 import { WebPage, framedPageNeedsWayOut, type PageFailure } from "../platform/web-page";
 import { interstitialAdUnitId, qiblaFinderUrl } from "../settings";
 import { myColors, overPageColor, typeStyles } from "../theme/colors";
@@ -39,6 +40,21 @@ function QiblaPage({ onFailure, onCompass }: PageProps) {
   useDocumentTitle("Kıble Bulucu");
   const navigation = usePageNavigation();
   const [loaded, setLoaded] = useState(false);
+  // Where the web view cannot ask well for the position itself, the app asks first; the page comes
+  // after the answer, whatever it is.
+  const [asked, setAsked] = useState(() => !locationFirstForPage());
+  useEffect(() => {
+    if (asked) return;
+    let visiting = true;
+    void askLocationForPage().then(() => {
+      if (visiting) setAsked(true);
+    });
+    return () => {
+      visiting = false;
+    };
+    // Asked once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // The page fills the whole safe area, with no column of ours.
   const insets = useScreenFrame().padding;
   const { top, left, right } = insets;
@@ -49,7 +65,7 @@ function QiblaPage({ onFailure, onCompass }: PageProps) {
       <Text role="heading" aria-level={1} style={styles.unseen}>
         Kıble Bulucu
       </Text>
-      <WebPage url={qiblaFinderUrl} onFailure={onFailure} onLoaded={() => setLoaded(true)} />
+      {asked ? <WebPage url={qiblaFinderUrl} onFailure={onFailure} onLoaded={() => setLoaded(true)} /> : null}
       {loaded ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           <DotSpinner />

@@ -1,25 +1,95 @@
-import mobileAds, { BannerAd, BannerAdSize, InterstitialAd } from "react-native-google-mobile-ads";
+import { useSyncExternalStore } from "react";
+import mobileAds, {
+  AdsConsent,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+  MaxAdContentRating,
+} from "react-native-google-mobile-ads";
 
+import { adsFacts, beforeConsent, type AdsFacts, type ConsentAnswer } from "../ad-consent";
 import { bannerAdUnitId } from "../settings";
 import type { BannerProps, BannerSize, Interstitial } from "./ads.shared";
 
-export type { BannerProps, BannerSize, Interstitial };
+export type { AdsFacts, BannerProps, BannerSize, Interstitial };
 
-/** Starts the ad service without waiting for it; the app never depends on the answer. */
-export function initialiseAds(): void {
+let facts: AdsFacts = beforeConsent;
+let serviceStarted = false;
+const listeners = new Set<() => void>();
+
+function publish(next: AdsFacts) {
+  facts = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Starts the ad service once, the rating first: a service that refuses it serves no ads at all
+ * rather than ads of any rating.
+ */
+async function startService() {
+  if (serviceStarted) return;
+  serviceStarted = true;
+  await mobileAds().setRequestConfiguration({ maxAdContentRating: MaxAdContentRating.G });
+  mobileAds()
+    .initialize()
+    .catch(() => {
+      // Ads are optional: a service that fails to start leaves the app as it is, with no ads.
+    });
+}
+
+async function follow(answer: ConsentAnswer) {
+  const next = adsFacts(answer);
+  if (next.requestAds) await startService();
+  publish(next);
+}
+
+async function gather(): Promise<ConsentAnswer> {
   try {
-    mobileAds()
-      .initialize()
-      .catch(() => {
-        // Ads are optional: a service that fails to start leaves the app as it is, with no ads.
-      });
+    // Google's form comes up by itself where consent is required and not yet given.
+    return await AdsConsent.gatherConsent();
   } catch {
-    // Same as above, for a native module that throws before it even returns a promise.
+    // Offline or the form failed: what the user chose last time still holds.
+    return AdsConsent.getConsentInfo().catch(() => undefined);
   }
 }
 
-/** An AdMob banner of this build's unit and the size the slot asks for, with no event listener of ours. */
+/**
+ * Asks Google's consent platform first (its form where the law requires one), then starts the ad
+ * service only if the answer allows ads. Never rejects; nobody needs to wait for it.
+ */
+export function initialiseAds(): Promise<void> {
+  serviceStarted = false;
+  publish(beforeConsent);
+  return gather()
+    .then(follow)
+    .catch(() => {
+      // A consent platform or ad service that throws leaves the app with no ads, as before consent.
+    });
+}
+
+/** What the consent allows now; changes reach `onAdsChange`'s listeners. */
+export function currentAdsFacts(): AdsFacts {
+  return facts;
+}
+
+export function onAdsChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Google's privacy options form, where the user can change the answer; the app follows the new one. */
+export function openPrivacyOptions(): void {
+  AdsConsent.showPrivacyOptionsForm()
+    .then(follow)
+    .catch(() => {
+      // A form that cannot come up leaves the choice as it was.
+    });
+}
+
+/** An AdMob banner of this build's unit and the size the slot asks for, once the consent allows ads. */
 export function Banner({ size }: BannerProps) {
+  const { requestAds } = useSyncExternalStore(onAdsChange, currentAdsFacts);
+  if (!requestAds) return null;
   return (
     <BannerAd
       unitId={bannerAdUnitId}
@@ -34,7 +104,10 @@ export function createInterstitial(unitId: string, onEvent: (event: string) => v
   const ad = InterstitialAd.createForAdRequest(unitId, { requestNonPersonalizedAdsOnly: false });
   const unsubscribe = ad.addAdEventsListener(({ type }) => onEvent(type));
   return {
-    load: () => ad.load(),
+    // Without the consent's leave nothing is fetched: the visit goes on as if the ad never loaded.
+    load: () => {
+      if (facts.requestAds) ad.load();
+    },
     isLoaded: () => ad.loaded,
     show: () => {
       if (!ad.loaded) return;

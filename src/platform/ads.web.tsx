@@ -1,12 +1,27 @@
 import { Platform, StyleSheet, Text } from "react-native";
 
 import { fontFamilies, typeStyles } from "../theme/colors";
+import type { AdsFacts } from "../ad-consent";
 import type { BannerProps, BannerSize, Interstitial } from "./ads.shared";
 
-export type { BannerProps, BannerSize, Interstitial };
+export type { AdsFacts, BannerProps, BannerSize, Interstitial };
 
-/** The ad service has no web SDK: nothing to start. */
-export function initialiseAds(): void {}
+/** The ad service has no web SDK: nothing to start, and no consent to ask for a stand-in. */
+export function initialiseAds(): Promise<void> {
+  return Promise.resolve();
+}
+
+const noAds: AdsFacts = { requestAds: false, privacyOptions: false };
+
+export function currentAdsFacts(): AdsFacts {
+  return noAds;
+}
+
+export function onAdsChange(_listener: () => void): () => void {
+  return () => {};
+}
+
+export function openPrivacyOptions(): void {}
 
 /** Where the ad service has no banner view, the slot says so in one plain line, centred in it as an ad fills it. */
 export function Banner(_props: BannerProps) {

@@ -32,6 +32,16 @@ function wrap(degrees: number): number {
   return ((degrees % 360) + 360) % 360;
 }
 
+/**
+ * Where the top of the screen points, from where the top of the device points: a screen the system
+ * has turned (landscape, upside down) points that much further clockwise. `screenAngle` is the
+ * screen's turn counter-clockwise from the device's natural upright, as the web's
+ * screen.orientation.angle says it (90: the phone turned to its left).
+ */
+export function headingOnScreen(deviceHeading: number, screenAngle: number): number {
+  return wrap(deviceHeading + screenAngle);
+}
+
 /** A compass that reports its error in degrees (Safari), on the 3-to-0 scale phones use. */
 export function accuracyFromDegrees(errorDegrees: number | undefined): number {
   if (errorDegrees === undefined) return 3;
@@ -58,13 +68,13 @@ export type OrientationFields = {
 export function headingFromOrientation(event: OrientationFields, screenAngle = 0): HeadingReading | undefined {
   if (typeof event.webkitCompassHeading === "number" && event.webkitCompassHeading >= 0) {
     return {
-      degrees: wrap(event.webkitCompassHeading + screenAngle),
+      degrees: headingOnScreen(event.webkitCompassHeading, screenAngle),
       accuracy: accuracyFromDegrees(event.webkitCompassAccuracy),
     };
   }
   if (event.absolute && typeof event.alpha === "number") {
     // The browser says nothing of how sure it is: assume it is, rather than nag for no reason.
-    return { degrees: wrap(360 - event.alpha + screenAngle), accuracy: 3 };
+    return { degrees: headingOnScreen(360 - event.alpha, screenAngle), accuracy: 3 };
   }
   return undefined;
 }

@@ -1,4 +1,18 @@
-import { accuracyFromDegrees, headingFromOrientation } from "./location.shared";
+import { accuracyFromDegrees, headingFromOrientation, headingOnScreen } from "./location.shared";
+
+describe("the heading of a turned screen", () => {
+  it.each`
+    story                                              | device | angle  | onScreen
+    ${"upright: the device's own"}                     | ${152} | ${0}   | ${152}
+    ${"turned to its left: the right edge is the top"} | ${0}   | ${90}  | ${90}
+    ${"turned to its right: the left edge is the top"} | ${0}   | ${270} | ${270}
+    ${"upside down"}                                   | ${30}  | ${180} | ${210}
+    ${"past north it wraps"}                           | ${300} | ${90}  | ${30}
+    ${"a full turn is none"}                           | ${45}  | ${360} | ${45}
+  `("$story", ({ device, angle, onScreen }) => {
+    expect(headingOnScreen(device, angle)).toBe(onScreen);
+  });
+});
 
 describe("a browser's device orientation as a heading", () => {
   it.each`

@@ -108,3 +108,12 @@ export function startLocating(handlers: LocatingHandlers): () => void {
     for (const stop of stops) stop();
   };
 }
+
+/** The browser asks for the position itself when the page asks: nothing to do first. */
+export function locationFirstForPage(): boolean {
+  return false;
+}
+
+export function askLocationForPage(): Promise<void> {
+  return Promise.resolve();
+}

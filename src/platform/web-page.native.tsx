@@ -1,7 +1,9 @@
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 
 import type { PageFailure, WebPageProps } from "./web-page.shared";
+import { afterProcessGone } from "./web-view-gone";
 import { lockedDown } from "./web-view-safety";
 
 export type { PageFailure };
@@ -13,11 +15,20 @@ export const framedPageNeedsWayOut = false;
  * A full web page inside the app. JavaScript runs and the page may go anywhere on the web, but it
  * gets no bridge into the app, no files and no plain-HTTP content; new windows stay in this view.
  * It may ask for the location, the motion sensors and the camera, each behind the system's prompt.
- * A page that fails to load, or answers with an HTTP error, is reported to `onFailure`.
+ * A page that fails to load, or answers with an HTTP error, is reported to `onFailure`. A view whose
+ * process the system ended is made afresh, and loads the page again; one that keeps losing it is
+ * reported as a failed load.
  */
 export function WebPage({ url, onFailure, onLoaded }: WebPageProps) {
+  const [gone, setGone] = useState(0);
+  function onProcessGone() {
+    const times = gone + 1;
+    setGone(times);
+    if (afterProcessGone(times) === "giveUp") onFailure?.({ kind: "loadError" });
+  }
   return (
     <WebView
+      key={gone}
       style={styles.page}
       source={{ uri: url }}
       javaScriptEnabled
@@ -31,6 +42,8 @@ export function WebPage({ url, onFailure, onLoaded }: WebPageProps) {
       onLoadEnd={onLoaded}
       onError={() => onFailure?.({ kind: "loadError" })}
       onHttpError={(event) => onFailure?.({ kind: "httpError", statusCode: event.nativeEvent.statusCode })}
+      onContentProcessDidTerminate={onProcessGone}
+      onRenderProcessGone={onProcessGone}
     />
   );
 }

@@ -11,7 +11,7 @@ import { parsePlayerMessage, type PlayerProps } from "./youtube-player.shared";
 export type { PlaybackState, PlayerHandle, PlayerReport } from "./youtube-player.shared";
 
 /** A YouTube player in a web view of its own, with no controls of its own. */
-export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
+export function YouTubePlayer({ videoId, onReport, onGone, ref }: PlayerProps) {
   const web = useRef<WebView>(null);
   const baseUrl = `${playerPageOrigin}/`;
 
@@ -47,6 +47,8 @@ export function YouTubePlayer({ videoId, onReport, ref }: PlayerProps) {
         scrollEnabled={false}
         bounces={false}
         {...lockedDown}
+        onContentProcessDidTerminate={onGone}
+        onRenderProcessGone={onGone}
       />
     </View>
   );

@@ -26,6 +26,8 @@ export type PlayerHandle = {
 export type PlayerProps = {
   videoId: string;
   onReport: (report: PlayerReport) => void;
+  /** The system ended the player's web view (phones): it shows black and plays nothing any more. */
+  onGone?: () => void;
   ref?: Ref<PlayerHandle>;
 };
 

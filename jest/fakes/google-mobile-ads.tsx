@@ -1,6 +1,7 @@
 // A stand-in for react-native-google-mobile-ads with the parts the app uses. Tests steer it
 // (initialize's answer, when an interstitial loads or fails, when the user closes it) and read back
 // what was asked of it.
+import { useEffect } from "react";
 import { View } from "react-native";
 
 export const initialize = jest.fn(() => Promise.resolve([]));
@@ -10,7 +11,13 @@ export default mobileAds;
 
 export const BannerAdSize = { FULL_BANNER: "FULL_BANNER", BANNER: "BANNER" };
 
+/** How many banners have been mounted: each one is a request to AdMob. */
+export const bannerMounts = { count: 0 };
+
 export function BannerAd(props: { unitId: string; size: string }) {
+  useEffect(() => {
+    bannerMounts.count++;
+  }, []);
   return <View testID="banner-ad" aria-label={`${props.size} ${props.unitId}`} />;
 }
 

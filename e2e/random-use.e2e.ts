@@ -166,9 +166,13 @@ async function goBack(page: Page, way: "back" | "forward" = "back"): Promise<boo
     predicate: (frame) => frame === page.mainFrame(),
     timeout: 2000,
   });
-  await page.evaluate((w) => {
-    setTimeout(() => (w === "back" ? history.back() : history.forward()), 0);
-  }, way);
+  // Onto another document, the step can take the evaluate's context away before it answers: the
+  // step was made all the same, and the navigation below says where it went.
+  await page
+    .evaluate((w) => {
+      setTimeout(() => (w === "back" ? history.back() : history.forward()), 0);
+    }, way)
+    .catch(overtaken);
   return navigated.then(
     () => true,
     () => false,

@@ -263,11 +263,14 @@ test.describe("every other address", () => {
           p.addInitScript((greeting) => {
             const seen = window as unknown as { homeSeen: boolean };
             seen.homeSeen = false;
-            // The page stack keeps the home under a screen opened at its address, hidden: only a home
-            // on screen counts.
+            // The app keeps the home under a screen opened at its address, hidden: only a home on
+            // screen counts.
             const look = () => {
               for (const heading of Array.from(document.querySelectorAll("h1")))
-                if (heading.textContent === greeting && heading.checkVisibility({ opacityProperty: true }))
+                if (
+                  heading.textContent === greeting &&
+                  heading.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+                )
                   seen.homeSeen = true;
             };
             new MutationObserver(look).observe(document, {

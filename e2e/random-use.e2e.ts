@@ -57,6 +57,8 @@ const keys = [
   "k",
 ];
 const deepLinks = ["/", "/zikirmatik", "/hadisler", "/canli-kabe", "/kible"];
+/** Another site's page, where the app is opened from: Back past the app's first entry lands there. */
+const elsewhere = "https://elsewhere.example/";
 const qiblaOrigin = new URL(defaults.qiblaFinderUrl).origin;
 const offer = "Yeni sürüm hazır.";
 const builtIds: readonly string[] = defaults.liveStreamIds;
@@ -159,18 +161,31 @@ function atHome(page: Page): Promise<boolean> {
  * a deep link). Off the evaluate's own turn: another document would take the evaluate's context
  * away under it. False if Back went nowhere.
  */
-async function goBack(page: Page): Promise<boolean> {
+async function goBack(page: Page, way: "back" | "forward" = "back"): Promise<boolean> {
   const navigated = page.waitForEvent("framenavigated", {
     predicate: (frame) => frame === page.mainFrame(),
     timeout: 2000,
   });
-  await page.evaluate(() => {
-    setTimeout(() => history.back(), 0);
-  });
+  // Onto another document, the step can take the evaluate's context away before it answers: the
+  // step was made all the same, and the navigation below says where it went.
+  await page
+    .evaluate((w) => {
+      setTimeout(() => (w === "back" ? history.back() : history.forward()), 0);
+    }, way)
+    .catch(overtaken);
   return navigated.then(
     () => true,
     () => false,
   );
+}
+
+/**
+ * A Back or Forward whose load another navigation took over (the page reloading itself onto the
+ * current build, say): the move itself was made.
+ */
+function overtaken(error: Error): true {
+  if (!/ERR_ABORTED|frame was detached|context was destroyed/.test(error.message)) throw error;
+  return true;
 }
 
 /** Two frames, so that what a resize or a load set off is laid out before the next look at the page. */
@@ -326,7 +341,7 @@ test.afterAll(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) => {
+test(`random use, seed ${seed}, ${events} events`, async ({ openPage, youTube }) => {
   test.setTimeout((seconds + 90) * 1000);
   const hosted = await serveDirectory(buildA);
   server = hosted.server;
@@ -399,8 +414,9 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) 
     return json(junk);
   }
 
-  const app = await openApp({
-    base: hosted.url,
+  // Opened from another site's page, so that Back can leave the app and Forward come back into it.
+  const app = await openPage({
+    allow: hosted.url,
     // The app's own service worker, as a visitor has it: a reload or a deep link while the
     // network is down is answered from its cache.
     serviceWorkers: "allow",
@@ -417,9 +433,12 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) 
       await p.route(defaults.liveStreamsUrl, answerLiveList);
       await fakeVisibility(p);
       await silenceableLocation(p);
+      await p.route(elsewhere, (route) => route.fulfill({ contentType: "text/html", body: "<p>elsewhere</p>" }));
     },
   });
   const { page, errors } = app;
+  await page.goto(elsewhere);
+  await page.goto(hosted.url + "/");
   const reported = () => errors.filter((line) => !refusedFrameLine(line));
   await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   await expect
@@ -559,6 +578,37 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) 
       recent.push("back");
       if (!(await goBack(page))) recent.push("(Back went nowhere)");
     }
+  }
+
+  /**
+   * Back out of the app, then Forward the same number of times: each entry on the way back in
+   * shows the screen its address names (the home at "/", a screen anywhere else).
+   */
+  async function outAndBackIn() {
+    if (onCounter) await checkCounter();
+    // The app's entries run from its first one (right after the other site's) to this one.
+    const steps = await page.evaluate(
+      () =>
+        (globalThis as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index +
+        1,
+    );
+    recent.push(`back out of the app (${steps} entries), then forward`);
+    tally("back out and forward");
+    for (let i = 0; new URL(page.url()).origin === base; i++) {
+      // A Back that lands on a page of an older build reloads it onto the current one: no step.
+      if (i === 2 * steps + 2) fail(`${i} times Back did not leave the app's ${steps} entries`);
+      await goBack(page).catch(overtaken);
+      await page.waitForLoadState("load");
+    }
+    for (let i = 0; i < steps; i++) {
+      if (!(await goBack(page, "forward").catch(overtaken))) fail(`forward ${i + 1} of ${steps} went nowhere`);
+      await settled(page);
+      const path = new URL(page.url()).pathname;
+      await expect
+        .poll(() => atHome(page), { message: `forward ${i + 1} of ${steps}, at ${path}\n${where()}` })
+        .toBe(path === "/");
+    }
+    onCounter = false;
   }
 
   async function turn() {
@@ -744,7 +794,8 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openApp, youTube }) 
     { name: "network", share: 0.015, play: network },
     { name: "deep link", share: 0.015, play: deepLink },
     { name: "sensors", share: 0.01, play: sensors },
-    { name: "back", share: 0.025, play: back },
+    { name: "back", share: 0.02, play: back },
+    { name: "back out and forward", share: 0.005, play: outAndBackIn },
     { name: "turn", share: 0.08, play: turn },
     { name: "background", share: 0.06, play: background },
     { name: "the screen's own", share: 0.06, play: screensOwn },

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { DotSpinner } from "./components/dot-spinner";
 import { NotLoaded } from "./components/not-loaded";
 import { PageNavigationContext, standaloneNavigation, type PageNavigation } from "./components/page-navigation";
 import { MyHome } from "./home/my-home";
-import { holdOpening, openingInAddress, opensAtHome } from "./platform/browser-history";
+import { setReachable } from "./platform/assistive";
+import { coveredPageStyle } from "./platform/covered-page";
+import { atHomeAddress, holdOpening, onAddressChange, openingInAddress } from "./platform/browser-history";
 import { useAppFonts } from "./platform/fonts";
 import { reloadIfChunkGone } from "./platform/lost-chunk";
 import { SafeAreaProvider, initialSafeArea } from "./platform/safe-area";
@@ -14,19 +16,20 @@ import { AppStatusBar } from "./platform/status-bar";
 import { screens, type FeatureRoute } from "./screens";
 import { myColors } from "./theme/colors";
 
-type PageStackComponent = typeof import("./page-stack").PageStack;
+type StackModule = typeof import("./page-stack");
+type PageStackComponent = StackModule["PageStack"];
 
-let loadedStack: PageStackComponent | undefined;
-let loadingStack: Promise<PageStackComponent> | undefined;
+let loadedStack: StackModule | undefined;
+let loadingStack: Promise<StackModule> | undefined;
 
 /**
  * Everything past the home, in one chunk: the navigation library, the page stack and the four
  * screens. The app's one lazy boundary; a failed fetch is asked for again next time, and one the
  * server no longer has (a deploy since this page loaded) reloads the page onto the current version.
  */
-function loadPageStack(): Promise<PageStackComponent> {
+function loadPageStack(): Promise<StackModule> {
   return (loadingStack ??= import("./page-stack").then(
-    (m) => (loadedStack = m.PageStack),
+    (m) => (loadedStack = m),
     async (error: unknown) => {
       loadingStack = undefined;
       await reloadIfChunkGone(error);
@@ -52,19 +55,28 @@ export function App() {
 
 type Shown =
   | { kind: "home" }
-  | { kind: "opening"; route?: FeatureRoute }
+  | { kind: "opening"; route?: FeatureRoute; overHome?: boolean }
   | { kind: "failed"; route?: FeatureRoute }
   | { kind: "stack"; Stack: PageStackComponent; first?: FeatureRoute };
 
+type HomeListener = { event: "focus" | "blur"; listener: () => void };
+
 /**
  * The home menu is drawn on its own first; the page stack's chunk is fetched once the home is on
- * screen, and the stack takes over on the first tile (the home at its bottom, the tile's screen
- * pushed over it). A page opened at a screen's address waits for the stack instead.
+ * screen, and the stack comes in on the first tile, over that same home (its own first page draws
+ * nothing), with the tile's screen pushed. A page opened at a screen's address waits for the stack
+ * instead.
  */
 function HomeThenStack() {
   const [shown, setShown] = useState<Shown>(() =>
-    opensAtHome() ? { kind: "home" } : loadedStack ? { kind: "stack", Stack: loadedStack } : { kind: "opening" },
+    atHomeAddress()
+      ? { kind: "home" }
+      : loadedStack
+        ? { kind: "stack", Stack: loadedStack.PageStack }
+        : { kind: "opening" },
   );
+  const current = useRef(shown);
+  current.current = shown;
 
   // Set while a tile's screen is on its way: a second tile is ignored. Each load has its ticket, so
   // one dropped by Back meanwhile never takes over later.
@@ -72,16 +84,32 @@ function HomeThenStack() {
   const ticket = useRef(0);
   const held = useRef<ReturnType<typeof holdOpening> | undefined>(undefined);
   function bringStack(route: FeatureRoute | undefined) {
+    // The stack is up: the home under it pushes the tile's screen itself.
+    if (current.current.kind === "stack") {
+      if (route) loadedStack?.openScreen(route);
+      return;
+    }
     if (opening.current) return;
     opening.current = true;
     // Already here: straight over, with no wait for a promise.
     if (loadedStack) {
-      setShown({ kind: "stack", Stack: loadedStack, first: route });
+      setShown({ kind: "stack", Stack: loadedStack.PageStack, first: route });
       return;
     }
     setShown({ kind: "opening", route });
     if (route && !held.current) held.current = holdOpening(pathOf(route), dropOpening);
-    takeOverWhenLoaded(route);
+    takeOverWhenLoaded(route, held.current !== undefined && openingInAddress);
+  }
+  /** Back or Forward onto a screen's entry while the home is shown on its own: the address says which. */
+  function followAddress() {
+    if (opening.current || atHomeAddress()) return;
+    opening.current = true;
+    if (loadedStack) {
+      setShown({ kind: "stack", Stack: loadedStack.PageStack });
+      return;
+    }
+    setShown({ kind: "opening", overHome: true });
+    takeOverWhenLoaded(undefined, true);
   }
   function dropOpening() {
     ticket.current++;
@@ -89,17 +117,18 @@ function HomeThenStack() {
     held.current?.release();
     held.current = undefined;
     setShown({ kind: "home" });
+    // Back went to an entry of a screen, not to the home's.
+    followAddress();
   }
-  function takeOverWhenLoaded(route: FeatureRoute | undefined) {
+  function takeOverWhenLoaded(route: FeatureRoute | undefined, inAddress: boolean) {
     const mine = ++ticket.current;
     loadPageStack().then(
-      (Stack) => {
+      ({ PageStack }) => {
         if (mine !== ticket.current) return;
         held.current?.release();
-        // Where the screen's address is in the history already, the stack opens it from there.
-        const first = held.current && openingInAddress ? undefined : route;
         held.current = undefined;
-        setShown({ kind: "stack", Stack, first });
+        // Where the screen's address is in the history already, the stack opens it from there.
+        setShown({ kind: "stack", Stack: PageStack, first: inAddress ? undefined : route });
       },
       () => {
         if (mine !== ticket.current) return;
@@ -108,7 +137,39 @@ function HomeThenStack() {
       },
     );
   }
-  const [homeNavigation] = useState<PageNavigation>(() => ({ ...standaloneNavigation, push: bringStack }));
+
+  // The home's own navigation: its tiles bring the stack in, and the stack's first page tells it
+  // when a screen covers it and when it is the page shown again.
+  const homeListeners = useRef(new Set<HomeListener>());
+  const homeShown = useRef(true);
+  const [homeNavigation] = useState<PageNavigation>(() => ({
+    ...standaloneNavigation,
+    push: bringStack,
+    isFocused: () => homeShown.current,
+    addListener: (event, listener) => {
+      const entry = { event, listener };
+      homeListeners.current.add(entry);
+      return () => homeListeners.current.delete(entry);
+    },
+  }));
+  const [coveredByStack, setCovered] = useState(false);
+  // The retry view after a tile's failed fetch covers it too.
+  const covered = shown.kind === "stack" ? coveredByStack : shown.kind === "failed";
+  const homeBox = useRef<View>(null);
+  const told = useRef(covered);
+  useLayoutEffect(() => {
+    setReachable(homeBox.current, !covered);
+    if (told.current === covered) return;
+    told.current = covered;
+    // Once the home is reachable again, so that the focus can return to its tile.
+    for (const { event, listener } of [...homeListeners.current])
+      if (event === (covered ? "blur" : "focus")) listener();
+  }, [covered]);
+  const [onHomeShown] = useState(() => (isShown: boolean) => {
+    homeShown.current = isShown;
+    setCovered(!isShown);
+  });
+
   const [failedNavigation] = useState<PageNavigation>(() => ({
     ...standaloneNavigation,
     canGoBack: () => true,
@@ -124,11 +185,20 @@ function HomeThenStack() {
   }, [shown]);
   const slow = shown.kind === "opening" && slowAt === shown;
 
+  // The page stack keeps the history from the moment it is up; until then the home follows it.
+  const stackUp = shown.kind === "stack";
+  useEffect(() => {
+    if (stackUp) return;
+    return onAddressChange(followAddress);
+    // followAddress reads only refs and the module's stack.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stackUp]);
+
   useEffect(() => {
     // Opened at a screen's address: the stack is fetched at once, with nothing drawn meanwhile.
     if (shown.kind === "opening") {
       opening.current = true;
-      takeOverWhenLoaded(undefined);
+      takeOverWhenLoaded(undefined, true);
       return;
     }
     // Ahead of the first tap, once the home is on screen (the second paint, whichever frame the
@@ -141,26 +211,55 @@ function HomeThenStack() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The home, once drawn, stays: the same one under every screen, and out of reach while covered.
+  const homeDrawn =
+    shown.kind === "home" ||
+    shown.kind === "stack" ||
+    shown.route !== undefined ||
+    (shown.kind === "opening" && shown.overHome === true);
+  const home = homeDrawn ? (
+    <View
+      ref={homeBox}
+      style={[styles.app, covered ? coveredPageStyle : null]}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
+      pointerEvents={covered ? "none" : "auto"}
+    >
+      <PageNavigationContext.Provider value={homeNavigation}>
+        <MyHome />
+      </PageNavigationContext.Provider>
+    </View>
+  ) : null;
+
   switch (shown.kind) {
     case "stack":
-      return <shown.Stack first={shown.first} />;
+      // The stack takes no touch while its first page, which draws nothing, is the one shown.
+      return (
+        <View style={styles.app}>
+          {home}
+          <View style={StyleSheet.absoluteFill} pointerEvents={covered ? "auto" : "none"}>
+            <shown.Stack first={shown.first} onHomeShown={onHomeShown} />
+          </View>
+        </View>
+      );
     case "failed":
       // From a tile, Back is the menu again; a screen's address opened directly can only retry.
       return (
-        <PageNavigationContext.Provider value={shown.route ? failedNavigation : standaloneNavigation}>
-          <NotLoaded onRetry={() => bringStack(shown.route)} />
-        </PageNavigationContext.Provider>
+        <View style={styles.app}>
+          {home}
+          <View style={StyleSheet.absoluteFill}>
+            <PageNavigationContext.Provider value={shown.route ? failedNavigation : standaloneNavigation}>
+              <NotLoaded onRetry={() => bringStack(shown.route)} />
+            </PageNavigationContext.Provider>
+          </View>
+        </View>
       );
     case "opening":
     case "home":
       // The menu stays on screen while a tile's screen is on its way.
       return (
         <View style={styles.app}>
-          {shown.kind === "opening" && !shown.route ? null : (
-            <PageNavigationContext.Provider value={homeNavigation}>
-              <MyHome />
-            </PageNavigationContext.Provider>
-          )}
+          {home}
           {slow ? (
             <View style={styles.waiting} pointerEvents="none">
               <DotSpinner />

@@ -1,6 +1,7 @@
 // A stand-in for react-native-google-mobile-ads with the parts the app uses. Tests steer it
 // (initialize's answer, what the consent platform says, when an interstitial loads or fails, when
 // the user closes it) and read back what was asked of it.
+import { useEffect } from "react";
 import { View } from "react-native";
 
 export const initialize = jest.fn(() => Promise.resolve([]));
@@ -50,7 +51,13 @@ export const AdsConsent = {
 
 export const BannerAdSize = { FULL_BANNER: "FULL_BANNER", BANNER: "BANNER" };
 
+/** How many banners have been mounted: each one is a request to AdMob. */
+export const bannerMounts = { count: 0 };
+
 export function BannerAd(props: { unitId: string; size: string }) {
+  useEffect(() => {
+    bannerMounts.count++;
+  }, []);
   return <View testID="banner-ad" aria-label={`${props.size} ${props.unitId}`} />;
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { catchSystemBack } from "../../jest/system-back";
 import type * as FakeAds from "../../jest/fakes/google-mobile-ads";
 import { App } from "../app";
 import { initialiseAds } from "../platform/ads";
@@ -71,5 +72,27 @@ describe("home menu", () => {
 
   it("myItem maps 0..3 to the four screens", () => {
     expect([0, 1, 2, 3].map((i) => myItem(i)?.opens)).toEqual(["Kible", "Zikir", "Hadisler", "KabeCanli"]);
+  });
+});
+
+describe("one home for the whole run", () => {
+  const { bannerMounts } = jest.requireMock("react-native-google-mobile-ads") as { bannerMounts: { count: number } };
+
+  it("asks AdMob for one banner over home, a tile, Back and a tile again; the covered home is out of reach", async () => {
+    jest.spyOn(console, "log").mockImplementation(() => {}); // the deck logs its whole collection
+    const back = catchSystemBack();
+    bannerMounts.count = 0;
+    render(<App />);
+    await screen.findByTestId("banner-ad");
+    fireEvent.press(screen.getByRole("button", { name: "Hadisler" }));
+    expect(await screen.findByRole("heading", { name: "Hadisler" })).toBeOnTheScreen();
+    // Still there beneath the deck, but hidden from the screen reader and its tiles from touch.
+    expect(screen.queryByText("Hoşgeldiniz")).toBeNull();
+    expect(screen.getByText("Hoşgeldiniz", { includeHiddenElements: true })).toBeOnTheScreen();
+    back.press();
+    expect(await screen.findByText("Hoşgeldiniz")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Zikirmatik" }));
+    expect(await screen.findByRole("button", { name: /^Sayaç/ })).toBeOnTheScreen();
+    expect(bannerMounts.count).toBe(1);
   });
 });

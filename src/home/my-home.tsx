@@ -49,19 +49,18 @@ function Menu({ sizes }: { sizes: HomeSizes }) {
   const navigation = usePageNavigation();
 
   // Back on the menu, focus returns to the tile that opened the screen just left.
-  // The tile is kept outside the component: the home the app starts with hands over to the page
-  // stack's own home on the first tile, and that one is the home Back comes back to.
   const tiles = useRef<(View | null)[]>([]);
+  const openedTile = useRef<number | undefined>(undefined);
   useEffect(
     () =>
       navigation.addListener("focus", () => {
-        if (openedTile !== undefined) moveFocusTo(tiles.current[openedTile]);
+        if (openedTile.current !== undefined) moveFocusTo(tiles.current[openedTile.current]);
       }),
     [navigation],
   );
 
   function open(tile: MenuTile, index: number) {
-    rememberOpened(index);
+    openedTile.current = index;
     navigation.push(tile.opens);
   }
 
@@ -97,11 +96,6 @@ function Menu({ sizes }: { sizes: HomeSizes }) {
       })}
     </ScrollView>
   );
-}
-
-let openedTile: number | undefined;
-function rememberOpened(index: number) {
-  openedTile = index;
 }
 
 /**

@@ -9,8 +9,8 @@ export function historyLinking<Routes extends ParamListBase>(
   return undefined;
 }
 
-/** A phone app always starts at its home menu. */
-export function opensAtHome(): boolean {
+/** A phone app has no address: it is always at its home menu's. */
+export function atHomeAddress(): boolean {
   return true;
 }
 
@@ -25,3 +25,8 @@ export function holdOpening(_path: string, onBack: () => void): { release(): voi
 
 /** Phones keep no addresses: the stack is told which screen to push. */
 export const openingInAddress = false;
+
+/** Phones keep no history of addresses to move along. */
+export function onAddressChange(_listener: () => void): () => void {
+  return () => {};
+}

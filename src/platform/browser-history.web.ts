@@ -12,8 +12,8 @@ export function historyLinking<Routes extends ParamListBase>(
   return { prefixes: [], config: { initialRouteName, screens: paths } } as LinkingOptions<Routes>;
 }
 
-/** Whether the page was opened at the home menu's address (the site's root), not at a screen's. */
-export function opensAtHome(): boolean {
+/** Whether the address is the home menu's (the site's root), not a screen's. */
+export function atHomeAddress(): boolean {
   // The export draws the home, the page at "/", before there is any address.
   if (typeof window === "undefined") return true;
   return window.location.pathname.replace(/\/+/g, "") === "";
@@ -35,3 +35,9 @@ export function holdOpening(path: string, onBack: () => void): { release(): void
 
 /** The screen's address is in the history once a tile's opening is held: the stack reads it from there. */
 export const openingInAddress = true;
+
+/** Calls `listener` each time Back or Forward moves to another of the page's entries; answers the unsubscribe. */
+export function onAddressChange(listener: () => void): () => void {
+  window.addEventListener("popstate", listener);
+  return () => window.removeEventListener("popstate", listener);
+}

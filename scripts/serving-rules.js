@@ -187,6 +187,9 @@ function caddyfile({ security, screens, root = "/srv/kible-zikir/dist", address 
     "  rewrite @screen /shell.html",
     `  @hostOnly path ${hostOnly.join(" ")}`,
     "  error @hostOnly 404",
+    // Caddy says it only where it sent a compressed copy; set for the others, never twice.
+    "  @plain not header_regexp Accept-Encoding (br|gzip)",
+    "  header @plain Vary Accept-Encoding",
     "  file_server {",
     "    precompressed br gzip",
     "  }",

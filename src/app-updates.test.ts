@@ -21,23 +21,34 @@ describe("showsUpdateBar", () => {
 });
 
 describe("afterLostChunk", () => {
+  const js = "application/javascript; charset=UTF-8";
+  const html = "text/html; charset=utf-8";
   it.each`
-    online   | reloadedBefore | answer         | then
-    ${true}  | ${false}       | ${undefined}   | ${"ask"}
-    ${true}  | ${false}       | ${404}         | ${"reload"}
-    ${true}  | ${false}       | ${410}         | ${"reload"}
-    ${true}  | ${false}       | ${"no answer"} | ${"retry"}
-    ${true}  | ${false}       | ${200}         | ${"retry"}
-    ${true}  | ${false}       | ${500}         | ${"retry"}
-    ${true}  | ${false}       | ${503}         | ${"retry"}
-    ${true}  | ${true}        | ${undefined}   | ${"retry"}
-    ${true}  | ${true}        | ${404}         | ${"retry"}
-    ${false} | ${false}       | ${undefined}   | ${"retry"}
-    ${false} | ${false}       | ${404}         | ${"retry"}
-    ${false} | ${true}        | ${404}         | ${"retry"}
-  `("online $online, reloaded before $reloadedBefore, answered $answer: $then", ({ then, ...facts }) => {
-    expect(afterLostChunk(facts)).toBe(then);
-  });
+    online   | reloadedBefore | status       | type                  | then
+    ${true}  | ${false}       | ${undefined} | ${undefined}          | ${"ask"}
+    ${true}  | ${false}       | ${404}       | ${"text/plain"}       | ${"reload"}
+    ${true}  | ${false}       | ${410}       | ${html}               | ${"reload"}
+    ${true}  | ${false}       | ${"none"}    | ${undefined}          | ${"retry"}
+    ${true}  | ${false}       | ${200}       | ${js}                 | ${"retry"}
+    ${true}  | ${false}       | ${200}       | ${"text/javascript"}  | ${"retry"}
+    ${true}  | ${false}       | ${200}       | ${html}               | ${"reload"}
+    ${true}  | ${false}       | ${200}       | ${""}                 | ${"reload"}
+    ${true}  | ${false}       | ${200}       | ${"text/javascripts"} | ${"reload"}
+    ${true}  | ${false}       | ${500}       | ${html}               | ${"retry"}
+    ${true}  | ${false}       | ${503}       | ${""}                 | ${"retry"}
+    ${true}  | ${true}        | ${undefined} | ${undefined}          | ${"retry"}
+    ${true}  | ${true}        | ${404}       | ${""}                 | ${"retry"}
+    ${true}  | ${true}        | ${200}       | ${html}               | ${"retry"}
+    ${false} | ${false}       | ${undefined} | ${undefined}          | ${"retry"}
+    ${false} | ${false}       | ${404}       | ${""}                 | ${"retry"}
+    ${false} | ${true}        | ${404}       | ${""}                 | ${"retry"}
+  `(
+    "online $online, reloaded before $reloadedBefore, answered $status $type: $then",
+    ({ online, reloadedBefore, status, type, then }) => {
+      const answer = status === undefined ? undefined : status === "none" ? "no answer" : { status, type };
+      expect(afterLostChunk({ online, reloadedBefore, answer })).toBe(then);
+    },
+  );
 });
 
 describe("failedChunkUrl", () => {

@@ -1,4 +1,4 @@
-import { afterLostChunk, failedChunkUrl } from "../app-updates";
+import { afterLostChunk, failedChunkUrl, type ChunkAnswer } from "../app-updates";
 import { isOffline } from "./connection";
 
 // The chunks this tab has been reloaded for, in this tab's session only: a second miss of the same
@@ -24,10 +24,10 @@ function rememberReload(chunks: string[]): boolean {
   }
 }
 
-/** What the chunk's own address answers now, past every cache. */
-function ask(url: string): Promise<number | "no answer"> {
+/** What the chunk's own address answers now, past every cache: its status and its type. */
+function ask(url: string): Promise<ChunkAnswer> {
   return fetch(url, { method: "HEAD", cache: "no-store" }).then(
-    (response) => response.status,
+    (response) => ({ status: response.status, type: response.headers.get("Content-Type") ?? "" }),
     () => "no answer" as const,
   );
 }

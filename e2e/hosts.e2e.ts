@@ -17,7 +17,8 @@ test("a deep link opens its screen, with no home first and no error, and the cou
   const { page, errors } = await openApp({ base: hostUrl, path: "/zikirmatik" });
   const disc = page.getByRole("button", { name: /^Sayaç/ });
   await expect(disc).toBeVisible();
-  await expect(page.getByText("Hoşgeldiniz")).toHaveCount(0);
+  // The home is under the screen in the stack, never shown.
+  await expect(page.getByText("Hoşgeldiniz")).toBeHidden();
   await disc.click();
   await expect(disc).toHaveText(/^1\s+\(0\)$/, { useInnerText: true });
   await screenshot(page, `host-${server}-counter`);

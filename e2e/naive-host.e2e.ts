@@ -13,8 +13,21 @@ const screens: { path: string; shown: (page: Page) => ReturnType<Page["getByText
   { path: "/zikirmatik", shown: (page) => page.getByRole("button", { name: /^Sayaç/ }) },
   { path: "/hadisler", shown: (page) => page.getByText("Ameller ancak niyetlere göredir.").first() },
   { path: "/kible", shown: (page) => page.getByRole("button", { name: "Geri" }) },
-  { path: "/canli-kabe", shown: (page) => page.getByText("Canlı Kabe", { exact: true }).first() },
+  {
+    path: "/canli-kabe",
+    shown: (page) => page.getByTestId("player-NxSU6fcQmPs").getByRole("button", { name: "Oynat" }),
+  },
 ];
+
+type Drawn = { drawnHome?: Element | null };
+
+/** Keeps the home the page arrived with, once parsed and before any script of the app has run. */
+function keepDrawnHome() {
+  document.addEventListener("readystatechange", () => {
+    if (document.readyState === "interactive")
+      (window as unknown as Drawn).drawnHome = document.getElementById("root")?.firstElementChild;
+  });
+}
 
 for (const nosniff of [true, false]) {
   test.describe(`every unknown address answered with index.html and 200, ${nosniff ? "with" : "without"} nosniff`, () => {
@@ -22,9 +35,18 @@ for (const nosniff of [true, false]) {
       test(`${path} draws its screen in the home's place, with no error`, async ({ openApp, youTube }) => {
         const host = await serveNaively(dist, { nosniff });
         try {
-          const { page, errors } = await openApp({ base: host.url, path, routes: (p) => youTube.stub(p) });
+          const { page, errors } = await openApp({
+            base: host.url,
+            path,
+            routes: async (p) => {
+              await youTube.stub(p);
+              await p.addInitScript(keepDrawnHome);
+            },
+          });
           await expect(shown(page)).toBeVisible();
-          await expect(page.getByText("Hoşgeldiniz")).toHaveCount(0);
+          // The page's own home is gone, not hidden; the one under the screen is the stack's, never shown.
+          expect(await page.evaluate(() => (window as unknown as Drawn).drawnHome?.isConnected)).toBe(false);
+          await expect(page.getByText("Hoşgeldiniz")).toBeHidden();
           if (path === "/zikirmatik") await screenshot(page, `naive-host-${nosniff ? "nosniff" : "sniff"}-counter`);
           expect(errors).toEqual([]);
         } finally {
@@ -58,9 +80,9 @@ for (const nosniff of [true, false]) {
         await page.getByRole("button", { name: "Hadisler", exact: true }).click();
         await expect(page.getByText(firstCardB).first()).toBeVisible();
         expect(documents).toBe(2);
-        // Without nosniff the page is run as the chunk and fails as a script: the host's doing, said once.
-        const expected = nosniff ? [] : [expect.stringMatching(/^SyntaxError: Unexpected token '<'/)];
-        expect(errors).toEqual(expected);
+        // With nosniff the browser refuses the page as a script (the network's doing, as for any missing
+        // file); without it, it runs it and fails: the host's doing, said once.
+        expect(errors).toEqual(nosniff ? [] : [expect.stringMatching(/^SyntaxError: Unexpected token '<'/)]);
       } finally {
         await host.stop();
       }

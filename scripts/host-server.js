@@ -6,7 +6,16 @@
 //
 //   node scripts/host-server.js nginx|caddy [folder]    (PORT, default 3000; HOST, default 127.0.0.1)
 const { execFileSync, spawn } = require("node:child_process");
-const { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } = require("node:fs");
+const {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} = require("node:fs");
 const { createServer, connect } = require("node:net");
 const { tmpdir } = require("node:os");
 const { join, resolve } = require("node:path");
@@ -69,6 +78,30 @@ function fetchPackages(packages) {
   }
 }
 
+/** Runs `work` alone among the processes that share the cache (the test workers fetch at once). */
+function alone(work) {
+  mkdirSync(cache, { recursive: true });
+  const lock = join(cache, ".lock");
+  const since = Date.now();
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // One left by a process that died mid-fetch is no lock.
+      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > 5 * 60_000)
+        rmSync(lock, { recursive: true, force: true });
+      if (Date.now() - since > 10 * 60_000) throw new Unavailable(`the cache's lock ${lock} was never let go`);
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 200);
+    }
+  }
+  try {
+    return work();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 /** Where the libraries of unpacked packages are, for the loader. */
 const libraryPath = () =>
   ["usr/lib/x86_64-linux-gnu", "lib/x86_64-linux-gnu", "usr/lib/aarch64-linux-gnu", "usr/lib"]
@@ -98,7 +131,13 @@ function locate(name) {
   if (system && (name !== "nginx" || existsSync(join("/", brotliModule))))
     return { command: system, base: "/", env: process.env };
   const local = join(unpacked, binary);
-  if (!existsSync(local)) fetchPackages(packages);
+  const ready = join(cache, `${name}.ready`);
+  if (!existsSync(ready))
+    alone(() => {
+      if (existsSync(ready)) return;
+      fetchPackages(packages);
+      writeFileSync(ready, "");
+    });
   let env = { ...process.env, LD_LIBRARY_PATH: [libraryPath(), process.env.LD_LIBRARY_PATH].filter(Boolean).join(":") };
   const libraries = [local, ...(name === "nginx" ? [join(unpacked, brotliModule)] : [])];
   if (libraries.some((file) => missingLibraries(file, env).length > 0)) {

@@ -75,7 +75,15 @@ describe("failedChunkUrl", () => {
     ${"a request that is no address"}             | ${Object.assign(new Error("x"), { request: "http://[::1" })} | ${undefined}
     ${"not an error at all"}                      | ${"Loading module x failed."}                                | ${undefined}
     ${"nothing"}                                  | ${null}                                                      | ${undefined}
+    ${"a module its script did not define"}       | ${new Error('Requiring unknown module "412".')}              | ${chunk}
   `("$story", ({ error, url }) => {
-    expect(failedChunkUrl(error, origin)).toBe(url);
+    expect(failedChunkUrl(error, origin, chunk)).toBe(url);
+  });
+
+  it("takes the script fetched last only for a module its script did not define, and only of this site", () => {
+    const unknown = new Error('Requiring unknown module "412".');
+    expect(failedChunkUrl(unknown, origin)).toBeUndefined();
+    expect(failedChunkUrl(unknown, origin, "https://example.com/x.js")).toBeUndefined();
+    expect(failedChunkUrl(new TypeError("x is not a function"), origin, chunk)).toBeUndefined();
   });
 });

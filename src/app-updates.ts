@@ -63,16 +63,20 @@ export function afterLostChunk({ online, reloadedBefore, answer }: LostChunkFact
 /**
  * The address of the chunk whose <script> failed, from the error Metro's web runtime rejects the
  * import() with: its `request` (the script's src) or, failing that, the address in its message
- * ("Loading module <url> failed."). Only a script of this site counts; anything else is no chunk.
+ * ("Loading module <url> failed."). A script that came and ran without defining its module (a page
+ * sent in its place and run as a script, where no nosniff refused it) leaves only "Requiring unknown
+ * module": then it is `lastScript`, the script the page fetched last. Only a script of this site
+ * counts; anything else is no chunk.
  */
-export function failedChunkUrl(error: unknown, origin: string): string | undefined {
+export function failedChunkUrl(error: unknown, origin: string, lastScript?: string): string | undefined {
   if (typeof error !== "object" || error === null) return undefined;
   const { request, message } = error as { request?: unknown; message?: unknown };
   const named =
     typeof request === "string" && request !== ""
       ? request
       : typeof message === "string"
-        ? /^Loading module (\S+) failed\./.exec(message)?.[1]
+        ? (/^Loading module (\S+) failed\./.exec(message)?.[1] ??
+          (message.startsWith("Requiring unknown module") ? lastScript : undefined))
         : undefined;
   if (named === undefined) return undefined;
   let url: URL;

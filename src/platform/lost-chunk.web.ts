@@ -24,6 +24,14 @@ function rememberReload(chunks: string[]): boolean {
   }
 }
 
+/** The script this page fetched last, as the browser's resource timing lists it. */
+function lastScript(): string | undefined {
+  const scripts = performance.getEntriesByType("resource").filter((entry) => {
+    return (entry as PerformanceResourceTiming).initiatorType === "script";
+  });
+  return scripts.at(-1)?.name;
+}
+
 /** What the chunk's own address answers now, past every cache: its status and its type. */
 function ask(url: string): Promise<ChunkAnswer> {
   return fetch(url, { method: "HEAD", cache: "no-store" }).then(
@@ -39,7 +47,7 @@ function ask(url: string): Promise<ChunkAnswer> {
  * out. Otherwise it resolves, and the caller shows its retry view.
  */
 export async function reloadIfChunkGone(error: unknown): Promise<void> {
-  const url = failedChunkUrl(error, window.location.origin);
+  const url = failedChunkUrl(error, window.location.origin, lastScript());
   if (url === undefined) return;
   const reloaded = reloadedFor();
   const facts = { online: !isOffline(), reloadedBefore: reloaded === undefined || reloaded.includes(url) };

@@ -3,9 +3,10 @@ import { availableParallelism } from "node:os";
 
 import { defineConfig } from "@playwright/test";
 
+import type { ServerName } from "./e2e/hosts";
 import { chromiumArgs, findChromium } from "./scripts/chromium";
 
-export default defineConfig({
+export default defineConfig<object, { server: ServerName }>({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   globalSetup: "./e2e/global-setup.ts",
@@ -30,7 +31,10 @@ export default defineConfig({
       // and a picture of the page at each of thousands of calls slows it by about a twentieth.
       use: { trace: { mode: "retain-on-failure", snapshots: false, screenshots: false } },
     },
-    { name: "e2e", testIgnore: "random-use.e2e.ts" },
+    { name: "e2e", testIgnore: ["random-use.e2e.ts", "hosts.e2e.ts"] },
+    // The server's answers, and the app in the browser, behind Debian's nginx and Caddy.
+    { name: "nginx", testMatch: ["server.e2e.ts", "hosts.e2e.ts"], use: { server: "nginx" } },
+    { name: "caddy", testMatch: ["server.e2e.ts", "hosts.e2e.ts"], use: { server: "caddy" } },
   ],
   use: {
     browserName: "chromium",

@@ -75,7 +75,7 @@ export type AppFixtures = {
 function networksDoing(text: string): boolean {
   return (
     text.startsWith("Failed to load resource") ||
-    /^Refused to execute script from '[^']+' because its MIME type \(''\) is not executable/.test(text)
+    /^Refused to execute script from '[^']+' because its MIME type \('(|text\/html)'\) is not executable/.test(text)
   );
 }
 
@@ -92,7 +92,7 @@ export async function guardPage(
 ): Promise<Omit<AppPage, "page">> {
   page.on("console", (message) => {
     // A refused request (every outside address but a stubbed one) is the network's doing, not the
-    // app's; so is a missing file's empty answer, which the server's nosniff has the browser name.
+    // app's; so is a missing file's answer (empty, or the 404 page), which nosniff has the browser name.
     if (message.type() === "error" && !networksDoing(message.text())) errors.push(message.text());
     else logs.push(message.text());
   });

@@ -1,7 +1,11 @@
 import { execFile } from "node:child_process";
-import { cpSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
+
+import { holdsLock } from "./hosts";
 
 const root = resolve(__dirname, "..");
 
@@ -41,4 +45,29 @@ export function entryOf(build: string): string {
   const entry = /<script src="([^"]*\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
   if (!entry) throw new Error(`no entry script in ${build}/index.html`);
   return entry;
+}
+
+/**
+ * One second build for every test that deploys one, made by the first worker that asks and waited
+ * for by the others, in a temporary folder named after the first build's pages (so a run on another
+ * tree makes its own). Answers the folder of the export.
+ */
+export async function sharedSecondBuild(first: string): Promise<string> {
+  const pages = ["index.html", "shell.html"].map((name) => readFileSync(join(first, name)));
+  const key = createHash("sha256").update(Buffer.concat(pages)).digest("hex").slice(0, 16);
+  const work = join(tmpdir(), `kible-zikir-second-build-${key}`);
+  const ready = join(work, "ready");
+  for (;;) {
+    if (existsSync(ready)) return join(work, "dist");
+    if (holdsLock(`${work}.lock`)) {
+      try {
+        rmSync(work, { recursive: true, force: true });
+        mkdirSync(work);
+        await exportSecondBuild(work);
+        writeFileSync(ready, "");
+      } finally {
+        rmSync(`${work}.lock`, { recursive: true, force: true });
+      }
+    } else await new Promise((done) => setTimeout(done, 500));
+  }
 }

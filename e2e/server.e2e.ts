@@ -1,14 +1,15 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
-import { serveDirectory } from "../scripts/static-server";
-import { baseUrl as base, expect, test } from "./fixtures";
+import { hostsFolderOf, serveDirectory } from "../scripts/static-server";
+import { expect } from "./fixtures";
+import { dist, test } from "./hosts";
 
-// The production server on the exported build (dist/), asked as browsers and hosts would ask.
-const dist = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
+// The production servers on the exported build (dist/), asked as browsers and hosts would ask: npm
+// run serve's, and Debian's nginx and Caddy from the configurations the export wrote (one project each).
 
 type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
@@ -37,7 +38,11 @@ function decoded({ headers, body }: Answer): Buffer {
 const index = readFileSync(join(dist, "index.html"));
 const shell = readFileSync(join(dist, "shell.html"));
 const bundle = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(index.toString())![1]!;
+const notFound = readFileSync(join(dist, "404.html"));
 const year = "public, max-age=31536000, immutable";
+const missingChunk = `/_expo/static/js/web/veriler-${"0".repeat(32)}.js`;
+const html = /^text\/html$/;
+const javaScript = /^(text|application)\/javascript$/;
 
 test.describe("the production server on the web build", () => {
   for (const { acceptEncoding, encoding } of [
@@ -46,12 +51,12 @@ test.describe("the production server on the web build", () => {
     { acceptEncoding: "identity", encoding: undefined },
     { acceptEncoding: "", encoding: undefined },
   ]) {
-    test(`Accept-Encoding '${acceptEncoding}' gets ${encoding} for index.html and the bundle`, async () => {
+    test(`Accept-Encoding '${acceptEncoding}' gets ${encoding} for index.html and the bundle`, async ({ hostUrl }) => {
       for (const [path, file] of [
         ["/", "index.html"],
         [bundle, bundle],
       ] as const) {
-        const answer = await ask(base() + path, { "accept-encoding": acceptEncoding });
+        const answer = await ask(hostUrl + path, { "accept-encoding": acceptEncoding });
         expect(answer.status).toBe(200);
         expect(answer.headers["content-encoding"]).toBe(encoding);
         expect(answer.headers.vary).toBe("Accept-Encoding");
@@ -61,40 +66,40 @@ test.describe("the production server on the web build", () => {
     });
   }
 
-  test("serves the entry bundle and the screens' chunk opening with the compile-it-whole hint, the hadith data without", async () => {
-    const entry = decoded(await ask(base() + bundle, { "accept-encoding": "br" })).toString();
+  test("serves the entry bundle and the screens' chunk opening with the compile-it-whole hint, the hadith data without", async ({
+    hostUrl,
+  }) => {
+    const entry = decoded(await ask(hostUrl + bundle, { "accept-encoding": "br" })).toString();
     expect(entry.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
     const chunk = /page-stack-[0-9a-f]+\.js/.exec(entry)?.[0];
     expect(chunk).toBeDefined();
-    const pages = decoded(await ask(`${base()}/_expo/static/js/web/${chunk}`, { "accept-encoding": "br" }));
+    const pages = decoded(await ask(`${hostUrl}/_expo/static/js/web/${chunk}`, { "accept-encoding": "br" }));
     expect(pages.toString().startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
     const data = /veriler-[0-9a-f]+\.js/.exec(pages.toString())?.[0] ?? /veriler-[0-9a-f]+\.js/.exec(entry)?.[0];
     expect(data).toBeDefined();
-    const deck = decoded(await ask(`${base()}/_expo/static/js/web/${data}`, { "accept-encoding": "br" }));
+    const deck = decoded(await ask(`${hostUrl}/_expo/static/js/web/${data}`, { "accept-encoding": "br" }));
     expect(deck.length).toBeGreaterThan(0);
     expect(deck.toString().includes("allFunctionsCalledOnLoad")).toBe(false);
   });
 
   for (const [path, type, cacheControl] of [
-    ["/", "text/html;charset=utf-8", "no-cache"],
-    ["/index.html", "text/html;charset=utf-8", "no-cache"],
-    ["/sw.js", "text/javascript", "no-cache"],
-    ["/manifest.webmanifest", "application/manifest+json", "no-cache"],
-    ["/favicon.ico", "image/x-icon", "no-cache"],
-    ["/icons/icon-192.png", "image/png", "no-cache"],
-    [bundle, "text/javascript", year],
-  ]) {
-    test(`${path}: ${type}, cached ${cacheControl}`, async () => {
-      const answer = await ask(base() + path, { "accept-encoding": "br" });
-      expect([answer.status, answer.headers["content-type"], answer.headers["cache-control"]]).toEqual([
-        200,
-        type,
-        cacheControl,
-      ]);
+    ["/", html, "no-cache"],
+    ["/index.html", html, "no-cache"],
+    ["/sw.js", javaScript, "no-cache"],
+    ["/manifest.webmanifest", /^application\/manifest\+json$/, "no-cache"],
+    ["/favicon.ico", /^image\/x-icon$/, "no-cache"],
+    ["/icons/icon-192.png", /^image\/png$/, "no-cache"],
+    [bundle, javaScript, year],
+  ] as const) {
+    test(`${path}: ${type.source}, cached ${cacheControl}`, async ({ hostUrl }) => {
+      const answer = await ask(hostUrl + path, { "accept-encoding": "br" });
+      expect([answer.status, answer.headers["cache-control"]]).toEqual([200, cacheControl]);
+      // Each server words a type its own way: only the type itself counts, not its spacing or charset.
+      expect(String(answer.headers["content-type"]).split(";")[0]).toMatch(type);
     });
   }
 
-  test("every hashed asset (the fonts' subsets, icons) is cached for a year", async () => {
+  test("every hashed asset (the fonts' subsets, icons) is cached for a year", async ({ hostUrl }) => {
     const worker = readFileSync(join(dist, "sw.js"), "utf8");
     const hashed = [...worker.matchAll(/url:"(assets\/[^"]+)"/g)].map((match) => match[1]!);
     // The web's fonts are the WOFF2 subsets; the package's TrueType files are the phones' alone.
@@ -102,21 +107,21 @@ test.describe("the production server on the web build", () => {
     expect(hashed.some((path) => path.endsWith(".ttf"))).toBe(false);
     expect(hashed.some((path) => path.endsWith(".webp"))).toBe(true);
     for (const path of hashed) {
-      const answer = await ask(`${base()}/${path}`);
+      const answer = await ask(`${hostUrl}/${path}`);
       expect([path, answer.status, answer.headers["cache-control"]]).toEqual([path, 200, year]);
     }
   });
 
-  test("/ is index.html, the home drawn in it, never cached", async () => {
-    const answer = await ask(base() + "/");
+  test("/ is index.html, the home drawn in it, never cached", async ({ hostUrl }) => {
+    const answer = await ask(hostUrl + "/");
     expect([answer.status, answer.headers["cache-control"]]).toEqual([200, "no-cache"]);
     expect(answer.body.equals(index)).toBe(true);
     expect(index.toString()).toContain(">Hoşgeldiniz</h1>");
   });
 
-  for (const path of ["/zikirmatik", "/hadisler/", "/kible", "/canli-kabe", "/a/page/we/never/made", "/ş"]) {
-    test(`${path} is one of the app's pages: the shell, without the home, never cached`, async () => {
-      const answer = await ask(base() + encodeURI(path));
+  for (const path of ["/zikirmatik", "/hadisler/", "/kible", "/canli-kabe"]) {
+    test(`${path} is one of the app's pages: the shell, without the home, never cached`, async ({ hostUrl }) => {
+      const answer = await ask(hostUrl + encodeURI(path));
       expect([answer.status, answer.headers["cache-control"]]).toEqual([200, "no-cache"]);
       expect(answer.body.equals(shell)).toBe(true);
       expect(shell.toString()).toContain('<div id="root"></div>');
@@ -131,40 +136,71 @@ test.describe("the production server on the web build", () => {
     "/_expo/static/js/web/index-0.js",
     "/zikirmatik/x.json",
     "/kıble.png",
+    // No screen of the app: one rewrite per screen's address, no catch-all.
+    "/a/page/we/never/made",
+    "/ş",
+    "/zikirmatik/x",
+    // The hosts' own files, in the build but never served.
+    "/_headers",
+    "/_redirects",
+    "/404.html",
   ]) {
-    test(`${path} names a file that is not there: 404`, async () => {
-      const answer = await ask(base() + encodeURI(path));
-      expect(answer.status).toBe(404);
-      expect(answer.body.includes('<div id="root">')).toBe(false);
+    test(`${path} is nothing the app has: 404 with the 404 page, never cached`, async ({ hostUrl }) => {
+      const answer = await ask(hostUrl + encodeURI(path), { "accept-encoding": "br" });
+      expect([answer.status, answer.headers["cache-control"]]).toEqual([404, "no-cache"]);
+      expect(decoded(answer).equals(notFound)).toBe(true);
     });
   }
 
-  test("a chunk of an older build (a hashed name no longer there) is a 404 to GET and HEAD, never the shell; the current one answers", async () => {
+  test("every answer carries the security headers, the 404s included", async ({ hostUrl }) => {
+    const { security } = JSON.parse(readFileSync(join(hostsFolderOf(dist), "serving.json"), "utf8")) as {
+      security: Record<string, string>;
+    };
+    expect(Object.keys(security)).toHaveLength(4);
+    for (const path of ["/", "/zikirmatik", bundle, "/sw.js", "/manifest.webmanifest", "/robots.txt", missingChunk]) {
+      const answer = await ask(hostUrl + path, { "accept-encoding": "br" });
+      for (const [name, value] of Object.entries(security))
+        expect([path, name, answer.headers[name.toLowerCase()]]).toEqual([path, name, value]);
+    }
+  });
+
+  test("a chunk of an older build (a hashed name no longer there) is a 404 to GET and HEAD, never the shell; the current one answers", async ({
+    hostUrl,
+  }) => {
     // What the page asks, past its caches, when a chunk did not come: a 404 is how it knows a deploy
     // took the file away.
     const current = readdirSync(join(dist, "_expo", "static", "js", "web")).find((name) =>
       /^veriler-[0-9a-f]{32}\.js$/.test(name),
     );
     expect(current).toBeDefined();
-    const older = `/_expo/static/js/web/veriler-${"0".repeat(32)}.js`;
     for (const method of ["GET", "HEAD"]) {
-      const gone = await ask(base() + older, { "accept-encoding": "br" }, method);
+      const gone = await ask(hostUrl + missingChunk, { "accept-encoding": "br" }, method);
       expect([method, gone.status, gone.body.includes('<div id="root">')]).toEqual([method, 404, false]);
-      const there = await ask(`${base()}/_expo/static/js/web/${current}`, { "accept-encoding": "br" }, method);
+      // A year of caching for a 404 would keep the name missing in the browser after it came back.
+      expect([method, gone.headers["cache-control"]]).toEqual([method, "no-cache"]);
+      const there = await ask(`${hostUrl}/_expo/static/js/web/${current}`, { "accept-encoding": "br" }, method);
       expect([method, there.status, there.headers["cache-control"]]).toEqual([method, 200, year]);
     }
   });
 
-  test("a copy the browser already has is confirmed with a 304, not sent again", async () => {
-    const first = await ask(`${base()}/`, { "accept-encoding": "br" });
+  test("the worker precaches none of the hosts' own files", () => {
+    const worker = readFileSync(join(dist, "sw.js"), "utf8");
+    for (const file of ["_headers", "_redirects", "404.html"])
+      expect([file, worker.includes(`"${file}"`)]).toEqual([file, false]);
+    expect(worker).toContain('"shell.html"');
+  });
+
+  test("a copy the browser already has is confirmed with a 304, not sent again", async ({ hostUrl }) => {
+    const first = await ask(`${hostUrl}/`, { "accept-encoding": "br" });
     const etag = String(first.headers.etag);
-    const again = await ask(`${base()}/`, { "accept-encoding": "br", "if-none-match": etag });
+    const again = await ask(`${hostUrl}/`, { "accept-encoding": "br", "if-none-match": etag });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
   });
 });
 
 test.describe("a build without a favicon", () => {
+  test.skip(({ server }) => server !== "sirv", "npm run serve's own fallback for a bare export");
   let folder: string;
   let close: () => void;
   let url: string;
@@ -177,8 +213,8 @@ test.describe("a build without a favicon", () => {
     close = () => served.server.close();
   });
   test.afterAll(() => {
-    close();
-    rmSync(folder, { recursive: true, force: true });
+    close?.();
+    if (folder) rmSync(folder, { recursive: true, force: true });
   });
 
   test("answers /favicon.ico with a 404 and the pages with index.html", async () => {

@@ -15,12 +15,16 @@ import { generateSW } from "workbox-build";
 
 import { renderHome, withHome } from "./prerender-home.mjs";
 import securityPolicy from "./security-policy.js";
+import servingRules from "./serving-rules.js";
+import staticServer from "./static-server.js";
 import webFiles from "./web-files.js";
 import webFontsModule from "./web-fonts.js";
 
 const { fileLike, hashedName } = webFiles;
 const { contentSecurityPolicy, securityHeaders } = securityPolicy;
 const { writeWebFonts } = webFontsModule;
+const { caddyfile, firebaseHosting, headersFile, hostOnly, nginxServer, redirectsFile, screenPattern } = servingRules;
+const { hostsFolderOf } = staticServer;
 
 const root = resolve(import.meta.dirname, "..");
 const dist = resolve(process.argv[2] ?? join(root, "dist"));
@@ -144,7 +148,30 @@ html = html.replace('<div id="root"></div>', `${noscript}\n    <div id="root"></
 // and the worker's alike: a screen opened at its address never shows the home first.
 if (!html.includes('<div id="root"></div>')) throw new Error("index.html was already finished: export again");
 writeFileSync(join(dist, "shell.html"), html);
-writeFileSync(join(dist, "index.html"), withHome(html, await renderHome(root), webFonts));
+const home = await renderHome(root);
+writeFileSync(join(dist, "index.html"), withHome(html, home, webFonts));
+
+// What a host sends for an address the app does not have, said in the app's language and colours.
+writeFileSync(
+  join(dist, "404.html"),
+  `<!DOCTYPE html>
+<html lang="${attribute(web.lang ?? "tr")}">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Sayfa bulunamadı</title>
+    <style>
+      body { margin: 0; padding: 24px; background-color: ${web.backgroundColor}; color: #FFFFFF; font: 18px/1.4 sans-serif; }
+      a { color: #FFFFFF; }
+    </style>
+  </head>
+  <body>
+    <p>Bu adreste bir sayfa yok.</p>
+    <p><a href="/">Ana sayfaya dön</a></p>
+  </body>
+</html>
+`,
+);
 
 // ---- the code bundles: compiled whole, off the main thread ---------------------------------------------
 
@@ -191,8 +218,7 @@ for (const name of pageNames) {
     page.replace(charset, (tag) => `${tag}\n    ${meta}`),
   );
 }
-// What the server sends beside them (scripts/static-server.js); a static host is told the same.
-writeFileSync(join(dist, "headers.json"), JSON.stringify(securityHeaders(policy, settings), null, 2) + "\n");
+const security = securityHeaders(policy, settings);
 
 // ---- service worker ---------------------------------------------------------------------------------
 
@@ -201,7 +227,7 @@ const { count, size, warnings } = await generateSW({
   // The shell, every bundle (the hadith chunk too), the fonts, the images, the icons and the manifest.
   globPatterns: ["**/*.{html,js,ttf,otf,woff,woff2,png,webp,jpg,ico,webmanifest}"],
   // Workbox leaves out node_modules by default, and the navigator's images sit under assets/node_modules/.
-  globIgnores: [],
+  globIgnores: hostOnly.map((file) => file.slice(1)),
   swDest: join(dist, "sw.js"),
   inlineWorkboxRuntime: true,
   mode: "production",
@@ -211,6 +237,7 @@ const { count, size, warnings } = await generateSW({
   // "/" is index.html, with the home drawn in it (the precache answers it); every other page of the
   // app is the shell. An address that names a file is left to the network.
   navigateFallback: "/shell.html",
+  navigateFallbackAllowlist: [new RegExp(screenPattern(home.paths).replace("$", "(\\?|$)"))],
   navigateFallbackDenylist: [fileLike],
   // A new build's worker waits while any page of the old one is open: a page runs on its own
   // version to the end. The page offers the update (workbox-window's messageSkipWaiting, which
@@ -258,8 +285,32 @@ for (const file of filesUnder(dist)) {
   }
 }
 
+// ---- each host's configuration ------------------------------------------------------------------------
+
+// All from the one table of serving rules (scripts/serving-rules.js). Netlify and Cloudflare Pages
+// read _headers and _redirects from the build itself; the others' files go beside it.
+const files = filesUnder(dist).map((file) => "/" + relative(dist, file).split(sep).join("/"));
+const facts = { files, security, screens: home.paths };
+const headerRules = headersFile(facts);
+// Cloudflare Pages reads no more than 100 rules of _headers.
+const ruleCount = headerRules.split("\n").filter((line) => line.startsWith("/")).length;
+if (ruleCount > 100) throw new Error(`_headers has ${ruleCount} rules, over Cloudflare Pages' 100`);
+writeFileSync(join(dist, "_headers"), headerRules);
+writeFileSync(join(dist, "_redirects"), redirectsFile(facts));
+const hosts = hostsFolderOf(dist);
+rmSync(hosts, { recursive: true, force: true });
+mkdirSync(hosts, { recursive: true });
+writeFileSync(join(hosts, "nginx.conf"), nginxServer({ ...facts, root: dist }));
+writeFileSync(join(hosts, "Caddyfile"), caddyfile({ ...facts, root: dist }));
+writeFileSync(
+  join(hosts, "firebase.json"),
+  JSON.stringify({ hosting: firebaseHosting({ ...facts, folder: relative(root, dist) || "." }) }, null, 2) + "\n",
+);
+// What npm run serve answers with, beside the same rules.
+writeFileSync(join(hosts, "serving.json"), JSON.stringify({ security, screens: home.paths }, null, 2) + "\n");
+
 const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
 console.log(
   `${relative(root, dist) || "."}: manifest and icons, a service worker precaching ${count} files (${kib(size)}), ` +
-    `${compressed} compressed copies`,
+    `${compressed} compressed copies; the hosts' files in ${relative(root, hosts)}`,
 );

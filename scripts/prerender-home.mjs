@@ -24,7 +24,7 @@ const emptyRoot = '<div id="root"></div>';
 
 /**
  * The home's markup and the style sheet it is drawn with, rendered in Node by react-native-web's
- * server rendering (AppRegistry.getApplication, react-dom/server).
+ * server rendering (AppRegistry.getApplication, react-dom/server), and the screen table's addresses.
  */
 export async function renderHome(root) {
   // Inside the project: the bundle leaves the plain JavaScript packages (React among them) to
@@ -81,9 +81,9 @@ export async function renderHome(root) {
       env: { ...process.env, NODE_ENV: "production" },
       maxBuffer: 16 * 1024 * 1024,
     });
-    const { html, styles } = JSON.parse(output);
+    const { html, styles, paths } = JSON.parse(output);
     if (!html.includes("Hoşgeldiniz")) throw new Error("the home's render holds no greeting");
-    return { html, styles };
+    return { html, styles, paths };
   } finally {
     if (!process.env.PRERENDER_KEEP) rmSync(work, { recursive: true, force: true });
   }

@@ -1,46 +1,74 @@
-// Serves the exported web build as a production host would, on sirv: the precompressed .br or .gz
-// of a file where the browser accepts it, hashed files cached for a year, everything else (index.html,
-// the service worker, the manifest) revalidated on every use, index.html (the home drawn in it) at
-// "/", the shell for the app's other pages and a 404 for a missing file. `npm run serve` and the end-to-end tests both use it.
+// Serves the exported web build as a production host would, on sirv, by the serving rules
+// (serving-rules.js): index.html (the home drawn in it) at "/", the shell at a screen's address, the
+// files as they are with the .br or .gz copy where the browser accepts it, 404.html with a 404 for
+// anything else; hashed files cached for a year, everything else revalidated on every use; the
+// security headers on every answer. `npm run serve` and the end-to-end tests both use it.
 //
 //   node scripts/static-server.js [folder]     (PORT, default 3000; HOST, default 127.0.0.1)
 const { createServer } = require("node:http");
-const { existsSync, readFileSync } = require("node:fs");
-const { extname, join, resolve } = require("node:path");
+const { existsSync, readFileSync, statSync } = require("node:fs");
+const { extname, join, resolve, sep } = require("node:path");
 
 const sirv = require("sirv");
 
-const { cacheControl, fileLike } = require("./web-files");
+const { answerFor, contentTypes } = require("./serving-rules");
 
-// What sirv's type table leaves out.
-const extraTypes = { ".ico": "image/x-icon" };
+/** The folder the export writes each host's configuration to, beside the build's own. */
+function hostsFolderOf(root) {
+  return `${resolve(root)}-hosts`;
+}
 
-/** The security headers the build's finishing step wrote for it, or none for a bare export. */
-function securityHeadersOf(root) {
-  const file = join(root, "headers.json");
-  return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : {};
+/**
+ * What the export wrote about the build for its hosts: the security headers and the screens'
+ * addresses. A bare export has neither (then every address that names no file is a page).
+ */
+function servingFactsOf(root) {
+  const file = join(hostsFolderOf(root), "serving.json");
+  return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : { security: {} };
 }
 
 /** The request handler for a build folder; the folder is read once, when this is called. */
 function buildHandler(root) {
-  const security = Object.entries(securityHeadersOf(root));
+  const { security, screens } = servingFactsOf(root);
+  const exists = (pathname) => {
+    const file = join(root, pathname);
+    if (!file.startsWith(root + sep)) return false;
+    try {
+      return statSync(file).isFile();
+    } catch {
+      return false;
+    }
+  };
   const serve = sirv(root, {
     brotli: true,
     gzip: true,
     etag: true,
-    // Any other address of the app: the shell, which draws the screen at that address. A build
-    // from before the shell was split off answers them all with its index.html.
-    single: existsSync(join(root, "shell.html")) ? "shell.html" : true,
-    ignores: [fileLike],
     setHeaders(response, pathname) {
-      response.setHeader("Cache-Control", cacheControl(pathname));
-      const type = extraTypes[extname(pathname)];
+      const type = contentTypes[extname(pathname)];
       if (type) response.setHeader("Content-Type", type);
     },
   });
-  return (request, response, next) => {
-    for (const [name, value] of security) response.setHeader(name, value);
-    return serve(request, response, next);
+  const notFound = existsSync(join(root, "404.html")) ? readFileSync(join(root, "404.html")) : "Not Found";
+  return (request, response) => {
+    for (const [name, value] of Object.entries(security)) response.setHeader(name, value);
+    const url = new URL(request.url, "http://host");
+    let pathname;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      pathname = url.pathname;
+    }
+    let answer = answerFor(pathname, { screens, exists });
+    // A build from before the shell was split off answers its pages with index.html.
+    if (answer.kind === "screen" && !exists(answer.file)) answer = { ...answer, file: "/index.html" };
+    const missing = () => {
+      response.writeHead(404, { "Cache-Control": "no-cache", "Content-Type": "text/html;charset=utf-8" });
+      response.end(request.method === "HEAD" ? undefined : notFound);
+    };
+    if (answer.status === 404) return missing();
+    response.setHeader("Cache-Control", answer.cacheControl);
+    request.url = answer.file + url.search;
+    return serve(request, response, missing);
   };
 }
 
@@ -49,10 +77,10 @@ function buildHandler(root) {
  * does when a new build is uploaded over the old one.
  */
 function serveDirectory(root, port = 0, host = "127.0.0.1") {
-  let handle = buildHandler(root);
+  let handle = buildHandler(resolve(root));
   const server = createServer((request, response) => handle(request, response));
   const deploy = (folder) => {
-    handle = buildHandler(folder);
+    handle = buildHandler(resolve(folder));
   };
   return new Promise((resolvePromise, reject) => {
     server.once("error", reject);
@@ -63,7 +91,7 @@ function serveDirectory(root, port = 0, host = "127.0.0.1") {
   });
 }
 
-module.exports = { serveDirectory };
+module.exports = { serveDirectory, hostsFolderOf };
 
 if (require.main === module) {
   const root = resolve(process.argv[2] ?? "dist");

@@ -28,23 +28,34 @@ describe("showsUpdateBar", () => {
 });
 
 describe("afterLostChunk", () => {
+  const js = "application/javascript; charset=UTF-8";
+  const html = "text/html; charset=utf-8";
   it.each`
-    online   | reloadedBefore | answer         | then
-    ${true}  | ${false}       | ${undefined}   | ${"ask"}
-    ${true}  | ${false}       | ${404}         | ${"reload"}
-    ${true}  | ${false}       | ${410}         | ${"reload"}
-    ${true}  | ${false}       | ${"no answer"} | ${"retry"}
-    ${true}  | ${false}       | ${200}         | ${"retry"}
-    ${true}  | ${false}       | ${500}         | ${"retry"}
-    ${true}  | ${false}       | ${503}         | ${"retry"}
-    ${true}  | ${true}        | ${undefined}   | ${"retry"}
-    ${true}  | ${true}        | ${404}         | ${"retry"}
-    ${false} | ${false}       | ${undefined}   | ${"retry"}
-    ${false} | ${false}       | ${404}         | ${"retry"}
-    ${false} | ${true}        | ${404}         | ${"retry"}
-  `("online $online, reloaded before $reloadedBefore, answered $answer: $then", ({ then, ...facts }) => {
-    expect(afterLostChunk(facts)).toBe(then);
-  });
+    online   | reloadedBefore | status       | type                  | then
+    ${true}  | ${false}       | ${undefined} | ${undefined}          | ${"ask"}
+    ${true}  | ${false}       | ${404}       | ${"text/plain"}       | ${"reload"}
+    ${true}  | ${false}       | ${410}       | ${html}               | ${"reload"}
+    ${true}  | ${false}       | ${"none"}    | ${undefined}          | ${"retry"}
+    ${true}  | ${false}       | ${200}       | ${js}                 | ${"retry"}
+    ${true}  | ${false}       | ${200}       | ${"text/javascript"}  | ${"retry"}
+    ${true}  | ${false}       | ${200}       | ${html}               | ${"reload"}
+    ${true}  | ${false}       | ${200}       | ${""}                 | ${"reload"}
+    ${true}  | ${false}       | ${200}       | ${"text/javascripts"} | ${"reload"}
+    ${true}  | ${false}       | ${500}       | ${html}               | ${"retry"}
+    ${true}  | ${false}       | ${503}       | ${""}                 | ${"retry"}
+    ${true}  | ${true}        | ${undefined} | ${undefined}          | ${"retry"}
+    ${true}  | ${true}        | ${404}       | ${""}                 | ${"retry"}
+    ${true}  | ${true}        | ${200}       | ${html}               | ${"retry"}
+    ${false} | ${false}       | ${undefined} | ${undefined}          | ${"retry"}
+    ${false} | ${false}       | ${404}       | ${""}                 | ${"retry"}
+    ${false} | ${true}        | ${404}       | ${""}                 | ${"retry"}
+  `(
+    "online $online, reloaded before $reloadedBefore, answered $status $type: $then",
+    ({ online, reloadedBefore, status, type, then }) => {
+      const answer = status === undefined ? undefined : status === "none" ? "no answer" : { status, type };
+      expect(afterLostChunk({ online, reloadedBefore, answer })).toBe(then);
+    },
+  );
 });
 
 describe("failedChunkUrl", () => {
@@ -71,8 +82,16 @@ describe("failedChunkUrl", () => {
     ${"a request that is no address"}             | ${Object.assign(new Error("x"), { request: "http://[::1" })} | ${undefined}
     ${"not an error at all"}                      | ${"Loading module x failed."}                                | ${undefined}
     ${"nothing"}                                  | ${null}                                                      | ${undefined}
+    ${"a module its script did not define"}       | ${new Error('Requiring unknown module "412".')}              | ${chunk}
   `("$story", ({ error, url }) => {
-    expect(failedChunkUrl(error, origin)).toBe(url);
+    expect(failedChunkUrl(error, origin, chunk)).toBe(url);
+  });
+
+  it("takes the script fetched last only for a module its script did not define, and only of this site", () => {
+    const unknown = new Error('Requiring unknown module "412".');
+    expect(failedChunkUrl(unknown, origin)).toBeUndefined();
+    expect(failedChunkUrl(unknown, origin, "https://example.com/x.js")).toBeUndefined();
+    expect(failedChunkUrl(new TypeError("x is not a function"), origin, chunk)).toBeUndefined();
   });
 });
 

@@ -28,8 +28,11 @@ export function showsUpdateBar({ newVersion, firstInstall, onHome, fullScreen }:
   return newVersion !== "none" && !firstInstall && onHome && !fullScreen;
 }
 
-/** What the chunk's address answered when the app asked it again: the status, or no answer at all. */
-export type ChunkAnswer = number | "no answer";
+/**
+ * What the chunk's address answered when the app asked it again: its status and Content-Type, or no
+ * answer at all.
+ */
+export type ChunkAnswer = { status: number; type: string } | "no answer";
 
 export type LostChunkFacts = {
   /** The browser believes it has a connection. */
@@ -40,31 +43,40 @@ export type LostChunkFacts = {
   answer?: ChunkAnswer;
 };
 
+const javaScript = /^(text|application)\/(x-)?(javascript|ecmascript)\s*(;|$)/i;
+
 /**
  * A chunk that did not come: reload the page once if the server says the file is gone (a deploy
  * replaced the version this page runs), ask the server first when that is still possible, and
- * otherwise show the retry view. Offline, a reload could land on the browser's error page; a second
- * time for the same chunk it would only loop.
+ * otherwise show the retry view. Gone is a 404 or 410, or anything but JavaScript: a host that
+ * answers every unknown address with its page says 200 for a file it no longer has. Offline, a
+ * reload could land on the browser's error page; a second time for the same chunk it would only loop.
  */
 export function afterLostChunk({ online, reloadedBefore, answer }: LostChunkFacts): "ask" | "reload" | "retry" {
   if (!online || reloadedBefore) return "retry";
   if (answer === undefined) return "ask";
-  return answer === 404 || answer === 410 ? "reload" : "retry";
+  if (answer === "no answer") return "retry";
+  if (answer.status === 404 || answer.status === 410) return "reload";
+  return answer.status === 200 && !javaScript.test(answer.type) ? "reload" : "retry";
 }
 
 /**
  * The address of the chunk whose <script> failed, from the error Metro's web runtime rejects the
  * import() with: its `request` (the script's src) or, failing that, the address in its message
- * ("Loading module <url> failed."). Only a script of this site counts; anything else is no chunk.
+ * ("Loading module <url> failed."). A script that came and ran without defining its module (a page
+ * sent in its place and run as a script, where no nosniff refused it) leaves only "Requiring unknown
+ * module": then it is `lastScript`, the script the page fetched last. Only a script of this site
+ * counts; anything else is no chunk.
  */
-export function failedChunkUrl(error: unknown, origin: string): string | undefined {
+export function failedChunkUrl(error: unknown, origin: string, lastScript?: string): string | undefined {
   if (typeof error !== "object" || error === null) return undefined;
   const { request, message } = error as { request?: unknown; message?: unknown };
   const named =
     typeof request === "string" && request !== ""
       ? request
       : typeof message === "string"
-        ? /^Loading module (\S+) failed\./.exec(message)?.[1]
+        ? (/^Loading module (\S+) failed\./.exec(message)?.[1] ??
+          (message.startsWith("Requiring unknown module") ? lastScript : undefined))
         : undefined;
   if (named === undefined) return undefined;
   let url: URL;

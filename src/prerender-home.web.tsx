@@ -6,18 +6,22 @@ import { AppRegistry } from "react-native";
 import { renderToStaticMarkup, renderToString } from "react-dom/server";
 
 import { App, appKey } from "./app";
+import { screens } from "./screens";
 
 // react-native-web's server side of the registry, which React Native's own types do not know.
 type WebRegistry = typeof AppRegistry & {
   getApplication(key: string, props: object): { element: ReactElement; getStyleElement(): ReactElement };
 };
 
-/** The home's markup for the page's root element, and the toolkit's style sheet it is drawn with. */
-function prerenderHome(): { html: string; styles: string } {
+/**
+ * The home's markup for the page's root element, the toolkit's style sheet it is drawn with, and the
+ * screens' addresses, which the hosts' configurations are written for.
+ */
+function prerenderHome(): { html: string; styles: string; paths: string[] } {
   AppRegistry.registerComponent(appKey, () => App);
   const { element, getStyleElement } = (AppRegistry as WebRegistry).getApplication(appKey, {});
   const html = renderToString(element);
-  return { html, styles: renderToStaticMarkup(getStyleElement()) };
+  return { html, styles: renderToStaticMarkup(getStyleElement()), paths: screens.map((row) => row.path) };
 }
 
 (globalThis as { prerenderHome?: typeof prerenderHome }).prerenderHome = prerenderHome;

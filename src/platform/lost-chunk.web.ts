@@ -1,4 +1,4 @@
-import { afterLostChunk, failedChunkUrl } from "../app-updates";
+import { afterLostChunk, failedChunkUrl, type ChunkAnswer } from "../app-updates";
 import { isOffline } from "./connection";
 
 // The chunks this tab has been reloaded for, in this tab's session only: a second miss of the same
@@ -24,10 +24,18 @@ function rememberReload(chunks: string[]): boolean {
   }
 }
 
-/** What the chunk's own address answers now, past every cache. */
-function ask(url: string): Promise<number | "no answer"> {
+/** The script this page fetched last, as the browser's resource timing lists it. */
+function lastScript(): string | undefined {
+  const scripts = performance.getEntriesByType("resource").filter((entry) => {
+    return (entry as PerformanceResourceTiming).initiatorType === "script";
+  });
+  return scripts.at(-1)?.name;
+}
+
+/** What the chunk's own address answers now, past every cache: its status and its type. */
+function ask(url: string): Promise<ChunkAnswer> {
   return fetch(url, { method: "HEAD", cache: "no-store" }).then(
-    (response) => response.status,
+    (response) => ({ status: response.status, type: response.headers.get("Content-Type") ?? "" }),
     () => "no answer" as const,
   );
 }
@@ -39,7 +47,7 @@ function ask(url: string): Promise<number | "no answer"> {
  * out. Otherwise it resolves, and the caller shows its retry view.
  */
 export async function reloadIfChunkGone(error: unknown): Promise<void> {
-  const url = failedChunkUrl(error, window.location.origin);
+  const url = failedChunkUrl(error, window.location.origin, lastScript());
   if (url === undefined) return;
   const reloaded = reloadedFor();
   const facts = { online: !isOffline(), reloadedBefore: reloaded === undefined || reloaded.includes(url) };

@@ -3,7 +3,7 @@ import "expo";
 import type { ComponentType } from "react";
 import { AppRegistry } from "react-native";
 
-import { opensAtHome } from "./browser-history";
+import { atHomeAddress } from "./browser-history";
 
 /**
  * Draws the app in the page's root element. The exported page arrives with the home already drawn
@@ -17,7 +17,7 @@ export function startApp(App: ComponentType, appKey: string): void {
   AppRegistry.registerComponent(appKey, () => App);
   const rootTag = document.getElementById("root");
   const drawn = rootTag?.firstElementChild != null;
-  const hydrate = drawn && opensAtHome();
+  const hydrate = drawn && atHomeAddress();
   if (drawn && !hydrate) rootTag.replaceChildren();
   AppRegistry.runApplication(appKey, { rootTag, hydrate });
 }

@@ -13,7 +13,7 @@ import { reloadIfChunkGone } from "./platform/lost-chunk";
 import { SafeAreaProvider, initialSafeArea } from "./platform/safe-area";
 import { afterPaint } from "./platform/schedule";
 import { AppStatusBar } from "./platform/status-bar";
-import { screens, type FeatureRoute } from "./screens";
+import { pathOf, type FeatureRoute } from "./screens";
 import { myColors } from "./theme/colors";
 
 type StackModule = typeof import("./page-stack");
@@ -271,8 +271,6 @@ function HomeThenStack() {
 }
 
 const slowOpeningMs = 300;
-
-const pathOf = (route: FeatureRoute) => screens.find((row) => row.name === route)?.path ?? "";
 
 const styles = StyleSheet.create({
   app: { flex: 1, backgroundColor: myColors.background },

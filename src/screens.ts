@@ -34,3 +34,6 @@ export type RootStackParamList = { [Name in ScreenName]: undefined };
 
 /** A screen the home menu opens. */
 export type FeatureRoute = Extract<(typeof screens)[number], { tile: Tile }>["name"];
+
+/** The web address of a screen the home menu opens, without its leading slash. */
+export const pathOf = (route: FeatureRoute): string => screens.find((row) => row.name === route)?.path ?? "";

@@ -6,6 +6,8 @@ import { DotSpinner } from "../components/dot-spinner";
 import { MyHeader } from "../components/my-header";
 import { PillButton } from "../components/pill-button";
 import { Screen, useLayoutWindow } from "../components/screen";
+import { useVisit, type Visit } from "../components/visit";
+import { keptDeck, readDeck } from "../kept-visit";
 import { isOffline } from "../platform/connection";
 import { debugLog } from "../platform/debug-log";
 import { reloadIfChunkGone } from "../platform/lost-chunk";
@@ -43,6 +45,7 @@ async function getData(): Promise<HadithMap> {
 
 /** The hadith cards: a spinner while the collection loads, then the swipeable deck. */
 export function Hadisler() {
+  const visit = useVisit("Hadisler");
   const [deck, setDeck] = useState<Deck>({ loaded: false });
 
   // A failed load (the network gone while the file was on its way) can be tried again.
@@ -96,7 +99,7 @@ export function Hadisler() {
 
   return (
     <Screen documentTitle="Hadisler" header={header}>
-      <HadithDeck hadithMap={deck.hadithMap} total={deck.total} />
+      <HadithDeck hadithMap={deck.hadithMap} total={deck.total} visit={visit} />
     </Screen>
   );
 }
@@ -115,11 +118,15 @@ function LoadFailed({ failure, onRetry }: { failure: Failure; onRetry: () => voi
   );
 }
 
-function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number }) {
+type DeckProps = { hadithMap: HadithMap; total: number; visit: Visit };
+
+function HadithDeck({ hadithMap, total, visit }: DeckProps) {
   const window = useLayoutWindow();
+  // A visit the page was reloaded in (or restored) opens at the card it had in front.
+  const [restored] = useState(() => readDeck(visit.kept, total) ?? 0);
   // Each pass through the deck is a fresh stack from card 1; `finished` once its last card has gone.
   const [pass, setPass] = useState(0);
-  const [finished, setFinished] = useState(false);
+  const [finished, setFinished] = useState(total > 0 && restored === total);
 
   const renderCard = useCallback(
     (index: number, size: CardSize) => {
@@ -154,6 +161,8 @@ function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number 
     [total],
   );
 
+  const onFront = useCallback((front: number) => visit.keep(() => keptDeck(front)), [visit]);
+
   function startAgain() {
     setFinished(false);
     setPass((n) => n + 1);
@@ -172,6 +181,8 @@ function HadithDeck({ hadithMap, total }: { hadithMap: HadithMap; total: number 
         <CardStack
           key={pass}
           count={total}
+          firstFront={pass === 0 ? restored : 0}
+          onFront={onFront}
           largest={spacing.cardLargest(window)}
           smallest={spacing.cardSmallest(window)}
           renderCard={renderCard}

@@ -4,18 +4,21 @@ import { StyleSheet, Text, View } from "react-native";
 import { Checkbox } from "../components/checkbox";
 import { MyHeader } from "../components/my-header";
 import { Screen, useContentRoom } from "../components/screen";
+import { useVisit, type Visit } from "../components/visit";
+import { keptCounter, readCounter } from "../kept-visit";
 import { announce } from "../platform/assistive";
 import { debugLog } from "../platform/debug-log";
 import { TapTarget } from "../platform/tap-target";
 import { vibrate } from "../platform/vibration";
 import { myColors, typeStyles } from "../theme/colors";
-import { countTap, emptyTally } from "./counting";
+import { countTap, emptyTally, type Tally } from "./counting";
 import { discInset, discSide, toggleRowHeight } from "./disc-size";
 
 const tapVibrationMs = 100;
 
 /** The dhikr counter: one big disc counted in cycles of 99, with an optional buzz per tap. */
 export function Zikir() {
+  const visit = useVisit("Zikir");
   return (
     <Screen
       documentTitle="Zikirmatik"
@@ -28,19 +31,21 @@ export function Zikir() {
         />
       }
     >
-      <Counter />
+      <Counter visit={visit} />
     </Screen>
   );
 }
 
-function Counter() {
+function Counter({ visit }: { visit: Visit }) {
   const side = discSide(useContentRoom());
-  const [vibrationOn, setVibrationOn] = useState(true);
+  // A visit the page was reloaded in (or restored) goes on where it was.
+  const [restored] = useState(() => readCounter(visit.kept));
+  const [vibrationOn, setVibrationOn] = useState(restored?.vibrationOn ?? true);
 
   return (
     <>
       <View style={styles.discArea}>
-        <CountingDisc side={side} vibrationOn={vibrationOn} />
+        <CountingDisc side={side} vibrationOn={vibrationOn} first={restored ?? emptyTally} visit={visit} />
       </View>
       <View style={styles.toggleRow}>
         <Checkbox
@@ -54,19 +59,22 @@ function Counter() {
   );
 }
 
-type DiscProps = { side: number; vibrationOn: boolean };
+type DiscProps = { side: number; vibrationOn: boolean; first: Tally; visit: Visit };
 
 /**
  * The disc holds the tally itself, so that a tap draws the disc again and nothing around it: the
  * counter is tapped hundreds of times in a row.
  */
-const CountingDisc = memo(function CountingDisc({ side, vibrationOn }: DiscProps) {
+const CountingDisc = memo(function CountingDisc({ side, vibrationOn, first, visit }: DiscProps) {
   // A style sheet of its own per size, not an inline style the web works out again on every tap.
   const sized = useMemo(
     () => StyleSheet.create({ disc: { width: side, height: side, borderRadius: side / 2 } }),
     [side],
   );
-  const [tally, setTally] = useState(emptyTally);
+  const [tally, setTally] = useState(first);
+
+  // Kept after the paint that shows it, never on the tap's way to the screen.
+  useEffect(() => visit.keep(() => keptCounter({ ...tally, vibrationOn })), [tally, vibrationOn, visit]);
 
   // A finished cycle is said once, when the cycle count goes up.
   const cycles = useRef(tally.cycles);

@@ -46,6 +46,10 @@ type Props = {
   nextLabel: string;
   /** Called once a released card has come to rest: where it went, and which card it was. */
   onSwipe: (outcome: Outcome, index: number) => void;
+  /** The card in front when the stack opens; the first by default. */
+  firstFront?: number;
+  /** Told the card in front as the stack opens and each time another comes to the front (`count` once all have gone). */
+  onFront?: (front: number) => void;
 };
 
 /**
@@ -53,9 +57,18 @@ type Props = {
  * deck's size; every card is drawn at the front size and scaled down in the slots behind, so a card
  * moving forward never lays out its text again.
  */
-export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe, ...sizes }: Props) {
+export function CardStack({
+  count,
+  renderCard,
+  describeCard,
+  nextLabel,
+  onSwipe,
+  firstFront = 0,
+  onFront,
+  ...sizes
+}: Props) {
   const { width: W, height: H } = useWindowDimensions();
-  const [front, setFront] = useState(0);
+  const [front, setFront] = useState(firstFront);
   const [area, setArea] = useState({ width: 0, height: 0 });
   // The phones' press reports no focus of its own; their focus events do, as the web's.
   const [nextFocused, setNextFocused] = useState(false);
@@ -86,10 +99,12 @@ export function CardStack({ count, renderCard, describeCard, nextLabel, onSwipe,
 
   useEffect(() => () => motion.stop(), [motion]);
 
+  useEffect(() => onFront?.(front), [front, onFront]);
+
   // Each new front card is said once, politely; the first is read where the deck opens.
-  const [firstFront] = useState(front);
+  const [openedAt] = useState(front);
   useEffect(() => {
-    if (front !== firstFront && front < count) announce(describeCard(front));
+    if (front !== openedAt && front < count) announce(describeCard(front));
     // Said when the front card changes, not when the words for it are made anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [front]);

@@ -1,0 +1,93 @@
+import { keptKey, lastVisitKey, newVisitId, visitIdIn, visitToResume, withVisitId } from "../kept-visit";
+import { afterPaint } from "./schedule";
+import type { Visit } from "./visit-store.shared";
+
+export type { Visit };
+
+function sessionStore(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    // Storage blocked for this document: the visit is simply not kept.
+    return undefined;
+  }
+}
+
+function read(key: string): string | undefined {
+  try {
+    const text: unknown = sessionStore()?.getItem(key);
+    return typeof text === "string" ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function reloaded(): boolean {
+  const [load] = performance.getEntriesByType?.("navigation") ?? [];
+  return (load as PerformanceNavigationTiming | undefined)?.type === "reload";
+}
+
+/**
+ * A visit of the screen at `path`, kept in this tab's session storage for its own history entry, so
+ * that the entry loaded again (a reload, a discarded tab, a crashed page) brings it back. Nothing
+ * goes to the device's local storage: a closed tab takes it along.
+ */
+export function openVisit(path: string): Visit {
+  const onEntry = () => window.location.pathname === `/${path}`;
+  // Read before the navigator writes its own state for the entry: it writes only its own field.
+  const resumed = onEntry()
+    ? visitToResume({
+        id: visitIdIn(window.history.state),
+        reloaded: reloaded(),
+        lastAtAddress: read(lastVisitKey(path)),
+      })
+    : undefined;
+  const id = resumed ?? newVisitId();
+  const kept = read(keptKey(id)) ?? null;
+
+  let latest: (() => string) | undefined;
+  let pending: (() => void) | undefined;
+  let ended = false;
+
+  function write() {
+    pending = undefined;
+    if (ended || !latest) return;
+    // Only on the visit's own entry: Back may already have moved to the home's.
+    if (!onEntry()) return;
+    try {
+      if (visitIdIn(window.history.state) !== id) {
+        const state = withVisitId(window.history.state, id);
+        if (!state) return;
+        window.history.replaceState(state, "");
+      }
+      const store = sessionStore();
+      store?.setItem(keptKey(id), latest());
+      store?.setItem(lastVisitKey(path), id);
+    } catch {
+      // A full or blocked store costs the keeping only; the visit goes on as it is.
+    }
+  }
+  const onPageHide = () => write();
+  window.addEventListener("pagehide", onPageHide);
+
+  return {
+    kept,
+    keep(text) {
+      latest = text;
+      pending ??= afterPaint(write);
+    },
+    end() {
+      ended = true;
+      pending?.();
+      pending = undefined;
+      window.removeEventListener("pagehide", onPageHide);
+      try {
+        const store = sessionStore();
+        store?.removeItem(keptKey(id));
+        if (store?.getItem(lastVisitKey(path)) === id) store.removeItem(lastVisitKey(path));
+      } catch {
+        // Left behind, it is read by nobody: the next visit of this entry starts afresh all the same.
+      }
+    },
+  };
+}

@@ -200,22 +200,26 @@ async function settled(page: Page): Promise<void> {
  * Settled, then what the loop looks at before each event, read in the same call: when the document
  * started (a new one starts every screen afresh) and the counter's shown beads.
  */
-async function settledLook(page: Page): Promise<{ documentStart: number; shown: number | undefined }> {
+async function settledLook(
+  page: Page,
+): Promise<{ documentStart: number; shown: number | undefined; visit: string | undefined }> {
   await page.waitForLoadState("load");
   await page.getByRole("main").last().waitFor();
   const seen = await page.evaluate(
     (selector) =>
-      new Promise<{ documentStart: number; text: string | null }>((done) =>
+      new Promise<{ documentStart: number; text: string | null; visit: unknown }>((done) =>
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             const disc = document.querySelector(selector) as HTMLElement | null;
-            done({ documentStart: performance.timeOrigin, text: disc ? disc.innerText : null });
+            const visit = (history.state as { ziyaret?: unknown } | null)?.ziyaret;
+            done({ documentStart: performance.timeOrigin, text: disc ? disc.innerText : null, visit });
           }),
         ),
       ),
     discSelector,
   );
-  return { documentStart: seen.documentStart, shown: tallyOf(seen.text) };
+  const visit = typeof seen.visit === "string" ? seen.visit : undefined;
+  return { documentStart: seen.documentStart, shown: tallyOf(seen.text), visit };
 }
 
 /** Whether the keyboard's focus is on the counter's disc, where Enter and Space count. */
@@ -454,7 +458,6 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openPage, youTube })
   const touch = (type: "touchStart" | "touchEnd", touchPoints: Point[]) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
   let offline = false;
-  let lastDocument = 0;
 
   const next = random(seed);
   const pick = (n: number) => Math.floor(next() * n);
@@ -462,6 +465,15 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openPage, youTube })
   let hidden = false;
   let onCounter = false;
   let expected = 0;
+  // A counter's visit that the user did not end comes back in another document (a reload, Back
+  // after an address typed): the taps of each, by the id its history entry carries. Back or "Geri"
+  // off the counter in its own document ends it.
+  const keptVisits = new Map<string, number>();
+  let counterVisit: string | undefined;
+  let counterDocument = 0;
+  // After a walk out of the app and back, whether the counter's visit was ended on the way (a Back
+  // inside its document) or only left (a Back onto another document) is not seen from here.
+  let endedOrLeft = false;
   const started = Date.now();
   let done = 0;
   let discTaps = 0;
@@ -485,6 +497,7 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openPage, youTube })
   function counted(taps: number) {
     expected += taps;
     discTaps += taps;
+    if (counterVisit !== undefined) keptVisits.set(counterVisit, expected);
   }
 
   // ---- the events ---------------------------------------------------------------------------------
@@ -609,6 +622,7 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openPage, youTube })
         .toBe(path === "/");
     }
     onCounter = false;
+    endedOrLeft = true;
   }
 
   async function turn() {
@@ -815,11 +829,24 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openPage, youTube })
   // and inside one it has that step at hand instead of searching every call made so far.
   await test.step(`the stream of ${events} events`, async () => {
     for (; done < events && Date.now() - started < seconds * 1000; done++) {
-      const { documentStart, shown } = await settledLook(page);
-      // A new document (a deep link, Back across one) starts every screen afresh.
-      if (documentStart !== lastDocument) onCounter = false;
-      lastDocument = documentStart;
-      if (shown !== undefined && !onCounter) expected = 0; // a new visit starts at 0
+      const { documentStart, shown, visit } = await settledLook(page);
+      const key = visit ?? `no id, document ${documentStart}`;
+      if (shown === undefined) {
+        if (counterVisit !== undefined && documentStart === counterDocument) keptVisits.delete(counterVisit);
+        counterVisit = undefined;
+      } else if (endedOrLeft && (shown === 0 || shown === keptVisits.get(key))) {
+        expected = shown;
+        counterVisit = key;
+      } else if (key !== counterVisit) {
+        // A new visit starts at 0; one the user did not end comes back as it was.
+        expected = keptVisits.get(key) ?? 0;
+        counterVisit = key;
+      }
+      if (shown !== undefined) {
+        counterDocument = documentStart;
+        keptVisits.set(key, expected);
+      }
+      endedOrLeft = false;
       onCounter = shown !== undefined;
       if (onCounter && done % 20 === 0) await checkCounter();
 

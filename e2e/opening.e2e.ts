@@ -78,8 +78,14 @@ function watchOpening(firstFrame: Opened["firstFrame"] | null) {
   const seen: Seen = { shifted: 0, moved: [] };
   (window as unknown as { seen: Seen }).seen = seen;
   const rect = ({ x, y, width, height }: DOMRectReadOnly) => `${x},${y} ${width}x${height}`;
+  const same = (a: DOMRectReadOnly, b: DOMRectReadOnly) =>
+    a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as unknown as Shift[]) {
+      // A face that comes after the first frame draws a centred label's letters again in the box it
+      // had: the browser reports that as a shift, though no box moved. Left out, as the first frame's
+      // own test leaves it out; a box that moves is counted, however small.
+      if (entry.sources.every(({ previousRect, currentRect }) => same(previousRect, currentRect))) continue;
       seen.shifted += entry.value;
       for (const { node, previousRect, currentRect } of entry.sources)
         seen.moved.push(

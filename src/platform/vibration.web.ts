@@ -4,8 +4,7 @@ import { afterPaint } from "./schedule";
 
 /**
  * Asks for one short buzz: navigator.vibrate, where the browser has it; elsewhere nothing happens.
- * Asked for once the tap's frame is painted: the call costs the counter's tap a third of a
- * millisecond at 4× CPU (bench/notes/taps-floor.md), and the buzz lands with the new count.
+ * After the tap's frame: inside the tap it held the count back (bench/notes/taps-floor.md).
  */
 export function vibrate(durationMs: number): void {
   afterPaint(() => {

@@ -69,7 +69,8 @@ function compared(valuesByPage) {
   const result = { app: summary(app), refs: {}, ratio: {} };
   for (const [name, values] of Object.entries(refs)) {
     result.refs[name] = summary(values);
-    result.ratio[name] = { median: median(app) / median(values), ...spread(app.map((a, i) => a / values[i])) };
+    const byRun = app.map((a, i) => a / values[i]);
+    result.ratio[name] = { median: median(app) / median(values), byRun: median(byRun), ...spread(byRun) };
   }
   return result;
 }
@@ -327,6 +328,19 @@ async function counting(browser, url, open = async () => {}, profileName = undef
     window.tapTimes = [];
     window.paintTimes = [];
     document.addEventListener("pointerdown", (e) => window.tapTimes.push(e.timeStamp), true);
+    // The browser's own account of each tap's events (Event Timing): only those of 16 ms or more,
+    // its floor, and their end rounded to 8 ms.
+    window.eventEntries = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (["pointerdown", "pointerup", "click"].includes(e.name))
+          window.eventEntries.push({
+            name: e.name,
+            inputDelay: e.processingStart - e.startTime,
+            processing: e.processingEnd - e.processingStart,
+            presentation: e.startTime + e.duration - e.processingEnd,
+          });
+    }).observe({ type: "event", durationThreshold: 16 });
     new MutationObserver(() => {
       const at = performance.now();
       requestAnimationFrame(() =>
@@ -357,9 +371,10 @@ async function counting(browser, url, open = async () => {}, profileName = undef
     writeFileSync(join(out, `${profileName}.cpuprofile`), JSON.stringify(profile));
     writeFileSync(join(out, `${profileName}.top.txt`), topSelfTime(profile));
   }
-  const { tapTimes, paintTimes, text } = await page.evaluate(() => ({
+  const { tapTimes, paintTimes, eventEntries, text } = await page.evaluate(() => ({
     tapTimes: window.tapTimes,
     paintTimes: window.paintTimes,
+    eventEntries: window.eventEntries,
     text: document.querySelector('[aria-label^="Sayaç"]').innerText,
   }));
   // The app shows "count (cycles)" in cycles of 99; the references show the plain count.
@@ -373,7 +388,38 @@ async function counting(browser, url, open = async () => {}, profileName = undef
     if (p < paintTimes.length) latencies.push(paintTimes[p].painted - t);
   }
   await context.close();
-  return { taps, counted, lost: taps - counted, latencies };
+  return { taps, counted, lost: taps - counted, latencies, eventEntries };
+}
+
+/**
+ * Each tap event's phases as Event Timing reports them, over every run's entries: how many were
+ * reported (16 ms or more) of the taps, and the median and p95 of the wait for the main thread
+ * (input delay), the handlers (processing) and from their end to the frame shown (presentation).
+ */
+function eventPhases(runs) {
+  const taps = runs.reduce((n, r) => n + r.taps, 0);
+  const result = {};
+  for (const name of ["pointerdown", "pointerup", "click"]) {
+    const entries = runs.flatMap((r) => r.eventEntries.filter((e) => e.name === name));
+    if (entries.length === 0) continue;
+    const phase = (key) => ({
+      p50: percentile(
+        entries.map((e) => e[key]),
+        50,
+      ),
+      p95: percentile(
+        entries.map((e) => e[key]),
+        95,
+      ),
+    });
+    result[name] = {
+      reported: entries.length / taps,
+      inputDelay: phase("inputDelay"),
+      processing: phase("processing"),
+      presentation: phase("presentation"),
+    };
+  }
+  return result;
 }
 
 /** A CPU profile's heaviest functions by their own time, one a line, for a first look. */
@@ -662,6 +708,7 @@ const figures = {
       overFrame: Object.fromEntries(
         allTaps.map(([name, all]) => [name, all.filter((l) => l > frameMs).length / all.length]),
       ),
+      phases: Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, eventPhases(rs)])),
     };
   },
 
@@ -908,6 +955,9 @@ ${["js", "fonts", "images"].map(sizeRow).join("\n")}`,
   };
   const ratio = (x) =>
     Number.isFinite(x.median) ? `${round(x.median, 2)}× (${round(x.min, 2)}–${round(x.max, 2)})` : "–";
+  // The median of the run-by-run ratios, with their spread.
+  const runRatio = (x) =>
+    Number.isFinite(x.byRun) ? `${round(x.byRun, 2)}× (${round(x.min, 2)}–${round(x.max, 2)})` : "–";
   /** One row of a figure: the app, then each reference with the app's ratio to it. */
   const comparedRow = (name, c, unit = ms) =>
     `| ${name} | ${unit(c.app)} | ${Object.keys(c.refs)
@@ -918,6 +968,20 @@ ${["js", "fonts", "images"].map(sizeRow).join("\n")}`,
       .map((ref) => `${refNames[ref]} | ratio`)
       .join(" | ")} |\n|${"---|".repeat(2 + 2 * Object.keys(c.refs).length)}`;
   const kbs = (s) => `${kb(s.median)} (${kb(s.min)}–${kb(s.max)})`;
+  const phasesTable = (phases) => {
+    const q = (p) => `${round(p.p50)} / ${round(p.p95)} ms`;
+    const rows = Object.entries(phases).flatMap(([name, events]) =>
+      Object.entries(events).map(
+        ([event, e]) =>
+          `| ${name === "app" ? "app" : refNames[name]} | ${event} | ${round(100 * e.reported)} % | ${q(e.inputDelay)} | ${q(e.processing)} | ${q(e.presentation)} |`,
+      ),
+    );
+    return `Where a tap's time goes, as the browser's Event Timing reports each event of 16 ms or more (its floor; the end of each is rounded to 8 ms), all runs together, p50 / p95:
+
+| page | event | reported, of the taps | input delay | processing | presentation delay |
+|---|---|---|---|---|---|
+${rows.join("\n")}`;
+  };
   if (r.start) {
     sections.push(`## Start: navigation to the first text painted ("Hoşgeldiniz"; "Merhaba"; "Sayaç")
 
@@ -976,7 +1040,22 @@ ${comparedRow("p50", c.p50)}
 ${comparedRow("p95", c.p95)}
 ${comparedRow("max", c.max)}
 
-${c.p95.refs.stack ? `The bare navigation stack's page is the bare counter on a screen of the same navigator (bench/baseline-stack), opened from its home as the app's is.\n\n` : ""}Taps lost per run: ${lost}. Taps over one 60 Hz frame (16.7 ms): ${over}.${pooled}`);
+The median of the run-by-run ratios (the pages taken in turn in each run), with their spread: ${["p50", "p95"]
+      .map(
+        (q) =>
+          `${q} ${Object.keys(c[q].refs)
+            .map((ref) => `${runRatio(c[q].ratio[ref])} the ${refNames[ref]}'s`)
+            .join(", ")}`,
+      )
+      .join("; ")}.
+
+${
+  c.phases
+    ? `${phasesTable(c.phases)}
+
+`
+    : ""
+}${c.p95.refs.stack ? `The bare navigation stack's page is the bare counter on a screen of the same navigator (bench/baseline-stack), opened from its home as the app's is.\n\n` : ""}Taps lost per run: ${lost}. Taps over one 60 Hz frame (16.7 ms): ${over}.${pooled}`);
   }
   if (r.deck) {
     const row = (name, d) =>

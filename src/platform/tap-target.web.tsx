@@ -13,8 +13,8 @@ type WithNative<E> = { nativeEvent: E };
 /**
  * Counts each pointer that goes down and comes up on it (two thumbs in turn overlap), by pointer
  * id, with no listener on every move; the keyboard's and the screen reader's click, which has no
- * pointer behind it (`detail` 0), counts once, however long the key is held. A click that follows a pointer's tap is not counted
- * again.
+ * pointer behind it (`detail` 0), counts once, however long the key is held. A click that follows
+ * a pointer's tap is not counted again.
  */
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
   const latestTap = useLatest(onTap);

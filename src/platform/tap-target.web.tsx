@@ -7,7 +7,6 @@ import { useKeyboardRing } from "./keyboard-ring";
 import { tapFeed } from "./tap-rule";
 import type { TapTargetProps } from "./tap-target.shared";
 
-type Pointer = { pointerId: number; pointerType: string; button: number; clientX: number; clientY: number };
 type WithNative<E> = { nativeEvent: E };
 
 /**
@@ -15,35 +14,52 @@ type WithNative<E> = { nativeEvent: E };
  * id, with no listener on every move; the keyboard's and the screen reader's click, which has no
  * pointer behind it (`detail` 0), counts once, however long the key is held. A click that follows
  * a pointer's tap is not counted again.
+ *
+ * The pointer's and the click's listeners sit on the element itself: the tap then goes straight to
+ * the count, without the toolkit's synthetic event made for each, and a tap costs what a handler on
+ * a plain button costs.
  */
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
   const latestTap = useLatest(onTap);
-  const [handlers] = useState(() => {
+  const [attach] = useState(() => {
     const feed = tapFeed(() => latestTap.current());
     // Only the mouse's main button is a tap; touch and pen report button 0 too.
-    const primary = (p: Pointer) => p.pointerType !== "mouse" || p.button === 0;
-    return {
-      onPointerDown: ({ nativeEvent: p }: WithNative<Pointer>) => {
+    const primary = (p: PointerEvent) => p.pointerType !== "mouse" || p.button === 0;
+    const listeners = {
+      pointerdown: (p: PointerEvent) => {
         if (primary(p)) feed({ kind: "down", id: p.pointerId, x: p.clientX, y: p.clientY });
       },
-      onPointerUp: ({ nativeEvent: p }: WithNative<Pointer>) => {
+      pointerup: (p: PointerEvent) => {
         if (primary(p)) feed({ kind: "up", id: p.pointerId, x: p.clientX, y: p.clientY });
       },
-      onPointerCancel: ({ nativeEvent: p }: WithNative<Pointer>) => feed({ kind: "cancel", id: p.pointerId }),
-      onClick: ({ nativeEvent }: WithNative<{ detail: number }>) => {
-        if (nativeEvent.detail === 0) latestTap.current();
+      pointercancel: (p: PointerEvent) => feed({ kind: "cancel", id: p.pointerId }),
+      click: (c: MouseEvent) => {
+        if (c.detail === 0) latestTap.current();
       },
-      // A held Enter makes the button click on every repeat the system sends: one press, one count.
-      onKeyDown: (event: WithNative<{ repeat: boolean }> & { preventDefault(): void }) => {
-        if (event.nativeEvent.repeat) event.preventDefault();
-      },
+    } as const;
+    let element: HTMLElement | null = null;
+    // The view hands its element to the ref when drawn and null when it goes.
+    return (node: HTMLElement | null) => {
+      for (const [type, listener] of Object.entries(listeners))
+        element?.removeEventListener(type, listener as EventListener);
+      element = node;
+      for (const [type, listener] of Object.entries(listeners))
+        element?.addEventListener(type, listener as EventListener);
     };
   });
+  const [onKeyDown] = useState(() =>
+    // A held Enter makes the button click on every repeat the system sends: one press, one count.
+    (event: WithNative<{ repeat: boolean }> & { preventDefault(): void }) => {
+      if (event.nativeEvent.repeat) event.preventDefault();
+    },
+  );
   const { ring, onFocus, onBlur } = useKeyboardRing();
-  // The web's view passes these handlers on to its element; the toolkit's types do not list them all.
+  // The web's view hands its element to the ref and passes the key handler on to it; the toolkit's
+  // types list neither.
   return (
     <View
-      {...(handlers as object)}
+      ref={attach as never}
+      {...({ onKeyDown } as object)}
       onFocus={onFocus}
       onBlur={onBlur}
       style={[styles.target, style, ring && focusRing]}

@@ -70,6 +70,34 @@ describe("a visit kept for its history entry", () => {
     expect(tab.items.get(lastVisitKey("zikirmatik"))).toBe(kept);
   });
 
+  it("is written at most once a second while it changes, the last state each time, and at once when the page is hidden", () => {
+    const tab = tabAt("/zikirmatik", { id: "nav-1", ziyaret: id });
+    const writes = jest.spyOn(tab.sessionStorage, "setItem");
+    const visit = openVisit("zikirmatik");
+    const tap = (n: number) => {
+      visit.keep(() => `tap ${n}`);
+      jest.advanceTimersByTime(50);
+    };
+    tap(1);
+    expect(tab.items.get(keptKey(id))).toBe("tap 1");
+    for (let n = 2; n <= 10; n++) tap(n);
+    expect(tab.items.get(keptKey(id))).toBe("tap 1");
+    // A second after the first write.
+    jest.advanceTimersByTime(600);
+    expect(tab.items.get(keptKey(id))).toBe("tap 10");
+    tap(11);
+    tab.fire("visibilitychange");
+    expect(tab.items.get(keptKey(id))).toBe("tap 11");
+    jest.runAllTimers();
+    // The tally each time; which visit is the address's last, once.
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      keptKey(id),
+      lastVisitKey("zikirmatik"),
+      keptKey(id),
+      keptKey(id),
+    ]);
+  });
+
   it("is dropped when the user ends it, and nothing more is written for it", () => {
     const tab = tabAt("/zikirmatik", { id: "nav-1", ziyaret: id });
     const visit = openVisit("zikirmatik");

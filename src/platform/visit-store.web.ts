@@ -1,8 +1,14 @@
 import { keptKey, lastVisitKey, newVisitId, visitIdIn, visitToResume, withVisitId } from "../kept-visit";
-import { afterPaint } from "./schedule";
+import { afterPaint, later } from "./schedule";
 import type { Visit } from "./visit-store.shared";
 
 export type { Visit };
+
+/**
+ * A visit that changes many times a second (the counter tapped) is written at most this often;
+ * the page going away or out of sight writes it at once.
+ */
+const keepEveryMs = 1000;
 
 function sessionStore(): Storage | undefined {
   try {
@@ -48,9 +54,15 @@ export function openVisit(path: string): Visit {
   let latest: (() => string) | undefined;
   let pending: (() => void) | undefined;
   let ended = false;
+  // The address's last visit is this one once written: a counter tapped many times a second
+  // rewrites only its tally.
+  let markedLast = false;
+  let lastWritten = -Infinity;
 
   function write() {
+    pending?.();
     pending = undefined;
+    lastWritten = performance.now();
     if (ended || !latest) return;
     // Only on the visit's own entry: Back may already have moved to the home's.
     if (!onEntry()) return;
@@ -62,25 +74,31 @@ export function openVisit(path: string): Visit {
       }
       const store = sessionStore();
       store?.setItem(keptKey(id), latest());
-      store?.setItem(lastVisitKey(path), id);
+      if (!markedLast) store?.setItem(lastVisitKey(path), id);
+      markedLast = store !== undefined;
     } catch {
       // A full or blocked store costs the keeping only; the visit goes on as it is.
     }
   }
+  // A reload, a closed tab, a tab put in the background (the system may discard it there).
   const onPageHide = () => write();
   window.addEventListener("pagehide", onPageHide);
+  window.addEventListener("visibilitychange", onPageHide);
 
   return {
     kept,
     keep(text) {
       latest = text;
-      pending ??= afterPaint(write);
+      if (pending) return;
+      const wait = lastWritten + keepEveryMs - performance.now();
+      pending = wait > 0 ? later(write, wait) : afterPaint(write);
     },
     end() {
       ended = true;
       pending?.();
       pending = undefined;
       window.removeEventListener("pagehide", onPageHide);
+      window.removeEventListener("visibilitychange", onPageHide);
       try {
         const store = sessionStore();
         store?.removeItem(keptKey(id));

@@ -422,6 +422,70 @@ function eventPhases(runs) {
   return result;
 }
 
+/**
+ * The main thread's own work per tap, from a trace of 200 taps at 20 a second with the CPU not
+ * slowed: its thread time, which other work on the machine does not lengthen as it does a tap's
+ * latency. Each of the thread's tasks is put under what it ran: the tap's input events, a frame
+ * (its frame callbacks, style, layout and paint), a timer (work put after a frame is painted), an
+ * idle callback, or other; and layout and style recalculation are summed across them all.
+ */
+async function tapWork(browser, url, open) {
+  const { context, page, cdp } = await phonePage(browser);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await page.goto(url);
+  await open(page);
+  const disc = page.locator('[aria-label^="Sayaç"]');
+  await disc.waitFor();
+  // Past the screen's own start: its fonts, its first frames.
+  await page.waitForTimeout(1000);
+  const box = await disc.boundingBox();
+  const taps = 200;
+  await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+  const start = Date.now();
+  for (let i = 0; i < taps; i++) {
+    const wait = start + i * 50 + ((i * 7919) % 17) - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await page.waitForTimeout(1000);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  await context.close();
+
+  // The page's main thread: the renderer's that dispatched the taps.
+  const dispatch = traceEvents.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "pointerdown");
+  const onMain = traceEvents
+    .filter((e) => e.pid === dispatch.pid && e.tid === dispatch.tid && e.ph === "X")
+    .sort((a, b) => a.ts - b.ts);
+  const isTask = (e) => e.name === "ThreadControllerImpl::RunTask" || e.name === "RunTask";
+  const tasks = onMain.filter(isTask);
+  const inner = onMain.filter((e) => !isTask(e));
+  const kinds = { input: 0, frame: 0, timer: 0, idle: 0, other: 0 };
+  let j = 0;
+  for (const task of tasks) {
+    while (j < inner.length && inner[j].ts < task.ts) j++;
+    const ran = new Set();
+    for (let k = j; k < inner.length && inner[k].ts <= task.ts + task.dur; k++) ran.add(inner[k].name);
+    const kind = ran.has("EventDispatch")
+      ? "input"
+      : ran.has("FireAnimationFrame") || ran.has("Paint") || ran.has("Layout") || ran.has("UpdateLayoutTree")
+        ? "frame"
+        : ran.has("TimerFire")
+          ? "timer"
+          : ran.has("FireIdleCallback")
+            ? "idle"
+            : "other";
+    kinds[kind] += task.tdur ?? 0;
+  }
+  const sum = (name) => inner.filter((e) => e.name === name).reduce((n, e) => n + (e.tdur ?? 0), 0);
+  const perTap = (us) => us / 1000 / taps;
+  return {
+    all: perTap(Object.values(kinds).reduce((a, b) => a + b, 0)),
+    ...Object.fromEntries(Object.entries(kinds).map(([kind, us]) => [kind, perTap(us)])),
+    layout: perTap(sum("Layout")),
+    style: perTap(sum("UpdateLayoutTree")),
+  };
+}
+
 /** A CPU profile's heaviest functions by their own time, one a line, for a first look. */
 function topSelfTime(profile, lines = 40) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -686,8 +750,12 @@ const figures = {
       ...(refs.pages.before ? { before: { url: refs.pages.before.url, open: openZikir } } : {}),
     };
     const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    // In a turning order, as the start's: the machine's speed drifts over a run, and a page always
+    // measured last (the earlier build) would carry that drift alone.
+    const entries = Object.entries(pages);
     for (let i = 0; i < countingRuns; i++) {
-      for (const [name, p] of Object.entries(pages)) {
+      for (let k = 0; k < entries.length; k++) {
+        const [name, p] = entries[(i + k) % entries.length];
         // BENCH_PROFILE=1 records a CPU profile of each page's first run (bench/out/counting-*.cpuprofile).
         const profileName = process.env.BENCH_PROFILE && i === 0 ? `counting-${name}` : undefined;
         results[name].push(await counting(browser, p.url, p.open, profileName));
@@ -710,6 +778,32 @@ const figures = {
       ),
       phases: Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, eventPhases(rs)])),
     };
+  },
+
+  async tapWork(browser, appUrl, refs) {
+    const openZikir = (page) => page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+    const pages = {
+      app: { url: appUrl, open: openZikir },
+      counter: { url: refs.pages.counter.url, open: async () => {} },
+      stack: { url: refs.stack.url, open: openZikir },
+      html: { url: refs.pages.html.url, open: async () => {} },
+      ...(refs.pages.before ? { before: { url: refs.pages.before.url, open: openZikir } } : {}),
+    };
+    const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+    const entries = Object.entries(pages);
+    for (let i = 0; i < countingRuns; i++) {
+      for (let k = 0; k < entries.length; k++) {
+        const [name, p] = entries[(i + k) % entries.length];
+        results[name].push(await tapWork(browser, p.url, p.open));
+      }
+    }
+    const keys = Object.keys(results.app[0]);
+    return Object.fromEntries(
+      Object.entries(results).map(([name, rs]) => [
+        name,
+        Object.fromEntries(keys.map((key) => [key, summary(rs.map((r) => r[key]))])),
+      ]),
+    );
   },
 
   async deck(browser, appUrl, refs) {
@@ -1056,6 +1150,20 @@ ${
 `
     : ""
 }${c.p95.refs.stack ? `The bare navigation stack's page is the bare counter on a screen of the same navigator (bench/baseline-stack), opened from its home as the app's is.\n\n` : ""}Taps lost per run: ${lost}. Taps over one 60 Hz frame (16.7 ms): ${over}.${pooled}`);
+  }
+  if (r.tapWork) {
+    const kinds = ["all", "input", "frame", "timer", "idle", "other", "layout", "style"];
+    const row = (name, w) =>
+      `| ${name === "app" ? "app" : refNames[name]} | ${kinds.map((k) => `${round(w[k].median, 2)} ms`).join(" | ")} |`;
+    sections.push(`## Main-thread work per tap: thread time, 200 taps at 20 per second, CPU not slowed
+
+The page's main thread's own time per tap, medians over the runs, each task under what it ran (the tap's input events; a frame: its callbacks, style, layout, paint; a timer: work put after the frame is painted; an idle callback); layout and style summed across all of them. The app's \`all\` ranged ${ms(r.tapWork.app.all)}.
+
+| page | all | input | frame | timer | idle | other | layout | style |
+|---|---|---|---|---|---|---|---|---|
+${Object.entries(r.tapWork)
+  .map(([name, w]) => row(name, w))
+  .join("\n")}`);
   }
   if (r.deck) {
     const row = (name, d) =>

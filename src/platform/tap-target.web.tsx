@@ -18,6 +18,11 @@ type WithNative<E> = { nativeEvent: E };
  * The pointer's and the click's listeners sit on the element itself: the tap then goes straight to
  * the count, without the toolkit's synthetic event made for each, and a tap costs what a handler on
  * a plain button costs.
+ *
+ * The count is laid out on its own: the target's style gives its width and height, nothing inside
+ * it sizes it (`contain`), and it stands in a block of its own rather than as an item of its
+ * parent's flex row, which the browser always lays out again as a whole. A new count then lays out
+ * the disc and what is in it, not every box from it to the page's root.
  */
 export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
   const latestTap = useLatest(onTap);
@@ -57,21 +62,25 @@ export function TapTarget({ onTap, style, "aria-label": label, children }: TapTa
   // The web's view hands its element to the ref and passes the key handler on to it; the toolkit's
   // types list neither.
   return (
-    <View
-      ref={attach as never}
-      {...({ onKeyDown } as object)}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      style={[styles.target, style, ring && focusRing]}
-      role="button"
-      aria-label={label}
-    >
-      {children}
+    <View style={styles.ownBlock}>
+      <View
+        ref={attach as never}
+        {...({ onKeyDown } as object)}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[styles.target, style, ring && focusRing]}
+        role="button"
+        aria-label={label}
+      >
+        {children}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // A hand over it; quick taps are never taken for a zoom, and a drag from it still scrolls the column.
-  target: { cursor: "pointer", touchAction: "manipulation" } as object,
+  target: { cursor: "pointer", touchAction: "manipulation", contain: "size layout" } as object,
+  // The web's style takes a block; the toolkit's types know only flex boxes.
+  ownBlock: { display: "block" } as object,
 });

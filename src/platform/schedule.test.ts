@@ -1,4 +1,4 @@
-import { afterPaint } from "./schedule";
+import { afterPaint, whenIdle } from "./schedule";
 
 describe("afterPaint", () => {
   let frames: (() => void)[];
@@ -88,5 +88,45 @@ describe("afterPaint", () => {
     jest.runOnlyPendingTimers();
     expect(ran).toEqual(["hidden"]);
     page.document = before;
+  });
+});
+
+describe("whenIdle", () => {
+  type Idle = { run: () => void; timeout: number };
+  let idles: Idle[];
+  const page = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  beforeEach(() => {
+    idles = [];
+    page.requestIdleCallback = (run: () => void, { timeout }: { timeout: number }) => idles.push({ run, timeout });
+    page.cancelIdleCallback = jest.fn();
+  });
+  afterEach(() => {
+    while (idles.length > 0) idles.shift()?.run();
+    delete page.requestIdleCallback;
+    delete page.cancelIdleCallback;
+  });
+
+  it("runs what is asked for before the idle moment in one callback, in order; a tighter deadline gets its own", () => {
+    const ran: string[] = [];
+    whenIdle(() => ran.push("buzz"), 100);
+    whenIdle(() => ran.push("log line"), 100);
+    whenIdle(() => ran.push("sooner"), 20);
+    expect(idles.map((idle) => idle.timeout)).toEqual([100, 20]);
+    idles.shift()?.run();
+    expect(ran).toEqual(["buzz", "log line"]);
+    // Asked for after the moment came: with the one still waiting, which comes sooner than asked.
+    whenIdle(() => ran.push("next"), 100);
+    expect(idles.map((idle) => idle.timeout)).toEqual([20]);
+    idles.shift()?.run();
+    expect(ran).toEqual(["buzz", "log line", "sooner", "next"]);
+  });
+
+  it("lets go of the idle callback when everything asked of it is cancelled", () => {
+    const cancel = whenIdle(() => {}, 100);
+    cancel();
+    cancel();
+    expect(page.cancelIdleCallback).toHaveBeenCalledTimes(1);
+    whenIdle(() => {}, 100);
+    expect(idles).toHaveLength(2);
   });
 });

@@ -15,59 +15,74 @@ export function nextFrame(task: () => void): () => void {
 }
 
 type Waiting = { task: () => void; cancelled: boolean };
-type Batch = { entries: Waiting[]; frame: number; live: number };
-
-/** What waits for the next frame to be painted; one frame callback and one task behind it serve them all. */
-let waiting: Batch | undefined;
-
-function runWaiting(batch: Batch) {
-  for (const entry of batch.entries) {
-    if (entry.cancelled) continue;
-    try {
-      entry.task();
-    } catch (error) {
-      // One failing task must not keep the others from running; the error still reaches the console.
-      setTimeout(() => {
-        throw error;
-      }, 0);
-    }
-  }
-}
 
 /**
- * Runs `task` just after the next frame is painted: a frame callback, then a task behind it. What
- * is asked for in one frame runs together, in the order asked, in one task: a counter tapped many
- * times a second asks for its buzz on every tap.
+ * Tasks asked for before one moment (a frame painted, an idle moment), run then together in one
+ * task, in the order asked: a counter tapped many times a second asks for its buzz and its log line
+ * on every tap. One failing task does not keep the others from running.
  */
+type Batch = { open: boolean; add(task: () => void): () => void; run(): void };
+
+/** A batch that calls `onEmpty` when everything asked of it is cancelled before it runs. */
+function newBatch(onEmpty: () => void): Batch {
+  const entries: Waiting[] = [];
+  let live = 0;
+  const batch: Batch = {
+    open: true,
+    add(task) {
+      const entry: Waiting = { task, cancelled: false };
+      entries.push(entry);
+      live++;
+      return () => {
+        if (entry.cancelled) return;
+        entry.cancelled = true;
+        live--;
+        if (live === 0 && batch.open) onEmpty();
+      };
+    },
+    run() {
+      batch.open = false;
+      for (const entry of entries) {
+        if (entry.cancelled) continue;
+        try {
+          entry.task();
+        } catch (error) {
+          // The error still reaches the console, in a task of its own.
+          setTimeout(() => {
+            throw error;
+          }, 0);
+        }
+      }
+    },
+  };
+  return batch;
+}
+
+let nextPaint: Batch | undefined;
+
+/** Runs `task` just after the next frame is painted: a frame callback, then a task behind it. */
 export function afterPaint(task: () => void): () => void {
   // A hidden page draws no frames.
   if (typeof document !== "undefined" && document.hidden) {
     const id = setTimeout(task, 0);
     return () => clearTimeout(id);
   }
-  if (waiting === undefined) {
-    const batch: Batch = { entries: [], frame: 0, live: 0 };
-    batch.frame = requestAnimationFrame(() => {
-      // Asked for from here on: after the frame that comes next.
-      if (waiting === batch) waiting = undefined;
-      setTimeout(() => runWaiting(batch), 0);
+  if (nextPaint === undefined) {
+    let frame = 0;
+    const batch = newBatch(() => {
+      // Nothing left to run: no frame callback either.
+      cancelAnimationFrame(frame);
+      if (nextPaint === batch) nextPaint = undefined;
     });
-    waiting = batch;
+    frame = requestAnimationFrame(() => {
+      // Asked for from here on: after the frame that comes next.
+      batch.open = false;
+      if (nextPaint === batch) nextPaint = undefined;
+      setTimeout(() => batch.run(), 0);
+    });
+    nextPaint = batch;
   }
-  const batch = waiting;
-  const entry: Waiting = { task, cancelled: false };
-  batch.entries.push(entry);
-  batch.live++;
-  return () => {
-    if (entry.cancelled) return;
-    entry.cancelled = true;
-    batch.live--;
-    // Nothing left to run: no frame callback either.
-    if (batch.live === 0 && waiting === batch) {
-      cancelAnimationFrame(batch.frame);
-      waiting = undefined;
-    }
-  };
+  return nextPaint.add(task);
 }
 
 /** Runs `task` in `ms` milliseconds. */
@@ -76,15 +91,30 @@ export function later(task: () => void, ms: number): () => void {
   return () => clearTimeout(id);
 }
 
+let nextIdle: { batch: Batch; timeoutMs: number } | undefined;
+
 /**
  * Runs `task` in the next idle moment, or after `timeoutMs` at the latest when the page stays busy;
- * where there are no idle callbacks, just after the next paint.
+ * where there are no idle callbacks, just after the next paint. What is asked for before that
+ * moment runs with it, in the order asked, unless it may wait less long than the first ask.
  */
 export function whenIdle(task: () => void, timeoutMs: number): () => void {
   const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleGlobal;
-  if (requestIdleCallback) {
-    const id = requestIdleCallback(task, { timeout: timeoutMs });
-    return () => cancelIdleCallback?.(id);
+  if (!requestIdleCallback) return afterPaint(task);
+  if (nextIdle === undefined || nextIdle.timeoutMs > timeoutMs) {
+    let id = 0;
+    const batch = newBatch(() => {
+      cancelIdleCallback?.(id);
+      if (nextIdle?.batch === batch) nextIdle = undefined;
+    });
+    id = requestIdleCallback(
+      () => {
+        if (nextIdle?.batch === batch) nextIdle = undefined;
+        batch.run();
+      },
+      { timeout: timeoutMs },
+    );
+    nextIdle = { batch, timeoutMs };
   }
-  return afterPaint(task);
+  return nextIdle.batch.add(task);
 }

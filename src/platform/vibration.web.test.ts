@@ -9,7 +9,7 @@ describe("vibrate on the web", () => {
     jest.restoreAllMocks();
   });
 
-  it("buzzes once the tap's frame is painted, not inside the tap", () => {
+  it("buzzes once the tap is over, not inside it", () => {
     const vibration = jest.spyOn(Vibration, "vibrate").mockImplementation(() => {});
     vibrate(100);
     expect(vibration).not.toHaveBeenCalled();

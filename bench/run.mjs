@@ -788,6 +788,7 @@ const figures = {
       stack: { url: refs.stack.url, open: openZikir },
       html: { url: refs.pages.html.url, open: async () => {} },
       ...(refs.pages.before ? { before: { url: refs.pages.before.url, open: openZikir } } : {}),
+      ...Object.fromEntries(refs.bisect.map((b) => [`at ${b.label}`, { url: b.url, open: openZikir }])),
     };
     const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     const entries = Object.entries(pages);
@@ -967,6 +968,13 @@ async function main() {
   // its early tile (made with `npm run export:web` at that commit).
   const beforeDist = process.env.BENCH_BEFORE_DIST ? resolve(process.env.BENCH_BEFORE_DIST) : undefined;
   const before = beforeDist ? await serveDirectory(beforeDist) : undefined;
+  // BENCH_BISECT=label=folder,label=folder: earlier exports measured beside the app for the main
+  // thread's work per tap only, the cheap figure to bisect with.
+  const bisect = [];
+  for (const item of (process.env.BENCH_BISECT ?? "").split(",").filter(Boolean)) {
+    const [label, dir] = item.split("=");
+    bisect.push({ label, ...(await serveDirectory(resolve(dir))) });
+  }
   const servers = {
     expo: await serveDirectory(baseDist),
     counter: await serveDirectory(counterDist),
@@ -984,6 +992,7 @@ async function main() {
     // Not a start of its own (its home is the bare app's plus the navigator): the heap's rounds and
     // the counter on one of its screens.
     stack: { url: servers.stack.url },
+    bisect,
   };
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const report = {
@@ -1011,6 +1020,7 @@ async function main() {
     await browser.close();
     app.server.close();
     before?.server.close();
+    for (const b of bisect) b.server.close();
     for (const s of Object.values(servers)) s.server.close();
   }
 
@@ -1154,7 +1164,7 @@ ${
   if (r.tapWork) {
     const kinds = ["all", "input", "frame", "timer", "idle", "other", "layout", "style"];
     const row = (name, w) =>
-      `| ${name === "app" ? "app" : refNames[name]} | ${kinds.map((k) => `${round(w[k].median, 2)} ms`).join(" | ")} |`;
+      `| ${name === "app" ? "app" : (refNames[name] ?? name)} | ${kinds.map((k) => `${round(w[k].median, 2)} ms`).join(" | ")} |`;
     sections.push(`## Main-thread work per tap: thread time, 200 taps at 20 per second, CPU not slowed
 
 The page's main thread's own time per tap, medians over the runs, each task under what it ran (the tap's input events; a frame: its callbacks, style, layout, paint; a timer: work put after the frame is painted; an idle callback); layout and style summed across all of them. The app's \`all\` ranged ${ms(r.tapWork.app.all)}.

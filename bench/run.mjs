@@ -741,13 +741,19 @@ const figures = {
   },
 
   async counting(browser, appUrl, refs) {
+    // BENCH_NO_BUZZ=1: the app's and the earlier build's switch turned off first, so that a tap
+    // neither buzzes nor writes its log line, as the references never do.
     const openZikir = (page) => page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+    const openApp = async (page) => {
+      await openZikir(page);
+      if (process.env.BENCH_NO_BUZZ) await page.getByRole("checkbox").click();
+    };
     const pages = {
-      app: { url: appUrl, open: openZikir },
+      app: { url: appUrl, open: openApp },
       counter: refs.pages.counter,
       stack: { url: refs.stack.url, open: openZikir },
       html: refs.pages.html,
-      ...(refs.pages.before ? { before: { url: refs.pages.before.url, open: openZikir } } : {}),
+      ...(refs.pages.before ? { before: { url: refs.pages.before.url, open: openApp } } : {}),
     };
     const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     // In a turning order, as the start's: the machine's speed drifts over a run, and a page always

@@ -317,6 +317,21 @@ async function waitInPage(cdp, expression, timeoutMs = 60000, everyMs = 50) {
 }
 
 /** 500 taps at 20 a second on the disc labelled "Sayaç…"; `open` brings the page to it (the app's tile). */
+/** `taps` taps at the middle of `box`, 20 a second, then a second for the last one's frames. */
+async function tapAtPace(page, box, taps) {
+  const interval = 1000 / 20;
+  const start = Date.now();
+  for (let i = 0; i < taps; i++) {
+    // Every 50 ms is three 60 Hz frames: taps at exact steps would all land at one point of their
+    // frame, and a run's figure would hang on where the first one fell. Each is moved by 0–16 ms, the
+    // whole of a frame, in a fixed order.
+    const wait = start + i * interval + ((i * 7919) % 17) - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await page.waitForTimeout(1000);
+}
+
 async function counting(browser, url, open = async () => {}, profileName = undefined) {
   const { context, page, cdp } = await phonePage(browser);
   await page.goto(url);
@@ -355,17 +370,7 @@ async function counting(browser, url, open = async () => {}, profileName = undef
     await cdp.send("Profiler.start");
   }
   const taps = 500;
-  const interval = 1000 / 20;
-  const start = Date.now();
-  for (let i = 0; i < taps; i++) {
-    // Every 50 ms is three 60 Hz frames: taps at exact steps would all land at one point of their
-    // frame, and a run's figure would hang on where the first one fell. Each is moved by 0–16 ms, the
-    // whole of a frame, in a fixed order.
-    const wait = start + i * interval + ((i * 7919) % 17) - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-  await page.waitForTimeout(1000);
+  await tapAtPace(page, box, taps);
   if (profileName) {
     const { profile } = await cdp.send("Profiler.stop");
     writeFileSync(join(out, `${profileName}.cpuprofile`), JSON.stringify(profile));
@@ -429,7 +434,7 @@ function eventPhases(runs) {
  * (its frame callbacks, style, layout and paint), a timer (work put after a frame is painted), an
  * idle callback, or other; and layout and style recalculation are summed across them all.
  */
-async function tapWork(browser, url, open) {
+async function tapWork(browser, url, open = async () => {}) {
   const { context, page, cdp } = await phonePage(browser);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await page.goto(url);
@@ -441,13 +446,7 @@ async function tapWork(browser, url, open) {
   const box = await disc.boundingBox();
   const taps = 200;
   await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
-  const start = Date.now();
-  for (let i = 0; i < taps; i++) {
-    const wait = start + i * 50 + ((i * 7919) % 17) - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-  await page.waitForTimeout(1000);
+  await tapAtPace(page, box, taps);
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
   await context.close();
 
@@ -674,6 +673,39 @@ const appAndBefore = (appUrl, refs) => ({
   ...(refs.pages.before ? { before: refs.pages.before.url } : {}),
 });
 
+const openZikir = (page) => page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
+// BENCH_NO_BUZZ=1: the app's switch turned off first, so that a tap neither buzzes nor writes its
+// log line, as the references never do.
+const openApp = async (page) => {
+  await openZikir(page);
+  if (process.env.BENCH_NO_BUZZ) await page.getByRole("checkbox").click();
+};
+
+/** The pages whose taps are measured: the app, its references, and the earlier build if named. */
+const tapPages = (appUrl, refs) => ({
+  app: { url: appUrl, open: openApp },
+  counter: { url: refs.pages.counter.url },
+  stack: { url: refs.stack.url, open: openZikir },
+  html: { url: refs.pages.html.url },
+  ...(refs.pages.before ? { before: { url: refs.pages.before.url, open: openApp } } : {}),
+});
+
+/**
+ * `measure` on every page once a run, in an order that turns from run to run, as the start's: the
+ * machine's speed drifts over a run, and a page always measured last would carry that drift alone.
+ */
+async function inTurn(pages, measure) {
+  const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+  const entries = Object.entries(pages);
+  for (let i = 0; i < countingRuns; i++) {
+    for (let k = 0; k < entries.length; k++) {
+      const [name, p] = entries[(i + k) % entries.length];
+      results[name].push(await measure(name, p, i));
+    }
+  }
+  return results;
+}
+
 const figures = {
   async start(browser, appUrl, refs) {
     const pages = { app: { url: appUrl, text: "Hoşgeldiniz", dir: refs.appDir }, ...refs.pages };
@@ -741,32 +773,10 @@ const figures = {
   },
 
   async counting(browser, appUrl, refs) {
-    // BENCH_NO_BUZZ=1: the app's and the earlier build's switch turned off first, so that a tap
-    // neither buzzes nor writes its log line, as the references never do.
-    const openZikir = (page) => page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
-    const openApp = async (page) => {
-      await openZikir(page);
-      if (process.env.BENCH_NO_BUZZ) await page.getByRole("checkbox").click();
-    };
-    const pages = {
-      app: { url: appUrl, open: openApp },
-      counter: refs.pages.counter,
-      stack: { url: refs.stack.url, open: openZikir },
-      html: refs.pages.html,
-      ...(refs.pages.before ? { before: { url: refs.pages.before.url, open: openApp } } : {}),
-    };
-    const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
-    // In a turning order, as the start's: the machine's speed drifts over a run, and a page always
-    // measured last (the earlier build) would carry that drift alone.
-    const entries = Object.entries(pages);
-    for (let i = 0; i < countingRuns; i++) {
-      for (let k = 0; k < entries.length; k++) {
-        const [name, p] = entries[(i + k) % entries.length];
-        // BENCH_PROFILE=1 records a CPU profile of each page's first run (bench/out/counting-*.cpuprofile).
-        const profileName = process.env.BENCH_PROFILE && i === 0 ? `counting-${name}` : undefined;
-        results[name].push(await counting(browser, p.url, p.open, profileName));
-      }
-    }
+    const results = await inTurn(tapPages(appUrl, refs), (name, p, i) =>
+      // BENCH_PROFILE=1 records a CPU profile of each page's first run (bench/out/counting-*.cpuprofile).
+      counting(browser, p.url, p.open, process.env.BENCH_PROFILE && i === 0 ? `counting-${name}` : undefined),
+    );
     const perRun = (f) => Object.fromEntries(Object.entries(results).map(([name, rs]) => [name, rs.map(f)]));
     // Every run's taps together: steadier than a run's own figure when runs differ.
     const allTaps = Object.entries(results).map(([name, rs]) => [name, rs.flatMap((r) => r.latencies)]);
@@ -787,23 +797,11 @@ const figures = {
   },
 
   async tapWork(browser, appUrl, refs) {
-    const openZikir = (page) => page.getByRole("button", { name: "Zikirmatik", exact: true }).click();
     const pages = {
-      app: { url: appUrl, open: openZikir },
-      counter: { url: refs.pages.counter.url, open: async () => {} },
-      stack: { url: refs.stack.url, open: openZikir },
-      html: { url: refs.pages.html.url, open: async () => {} },
-      ...(refs.pages.before ? { before: { url: refs.pages.before.url, open: openZikir } } : {}),
-      ...Object.fromEntries(refs.bisect.map((b) => [`at ${b.label}`, { url: b.url, open: openZikir }])),
+      ...tapPages(appUrl, refs),
+      ...Object.fromEntries(refs.bisect.map((b) => [`at ${b.label}`, { url: b.url, open: openApp }])),
     };
-    const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
-    const entries = Object.entries(pages);
-    for (let i = 0; i < countingRuns; i++) {
-      for (let k = 0; k < entries.length; k++) {
-        const [name, p] = entries[(i + k) % entries.length];
-        results[name].push(await tapWork(browser, p.url, p.open));
-      }
-    }
+    const results = await inTurn(pages, (_name, p) => tapWork(browser, p.url, p.open));
     const keys = Object.keys(results.app[0]);
     return Object.fromEntries(
       Object.entries(results).map(([name, rs]) => [

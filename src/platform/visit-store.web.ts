@@ -81,9 +81,9 @@ export function openVisit(path: string): Visit {
     }
   }
   // A reload, a closed tab, a tab put in the background (the system may discard it there).
-  const onPageHide = () => write();
-  window.addEventListener("pagehide", onPageHide);
-  window.addEventListener("visibilitychange", onPageHide);
+  const writeNow = () => write();
+  window.addEventListener("pagehide", writeNow);
+  window.addEventListener("visibilitychange", writeNow);
 
   return {
     kept,
@@ -97,8 +97,8 @@ export function openVisit(path: string): Visit {
       ended = true;
       pending?.();
       pending = undefined;
-      window.removeEventListener("pagehide", onPageHide);
-      window.removeEventListener("visibilitychange", onPageHide);
+      window.removeEventListener("pagehide", writeNow);
+      window.removeEventListener("visibilitychange", writeNow);
       try {
         const store = sessionStore();
         store?.removeItem(keptKey(id));

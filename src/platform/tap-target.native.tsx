@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { View, type AccessibilityActionEvent, type GestureResponderEvent } from "react-native";
 
 import { useLatest } from "../lib/use-latest";
@@ -12,8 +12,10 @@ const actions = [{ name: "activate" }];
  * count twice where the toolkit's press would see one gesture; the screen reader's activate
  * counts one.
  */
-export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
+export function TapTarget({ onTap, style, label, children }: TapTargetProps) {
   const latestTap = useLatest(onTap);
+  // The name follows the count: a tap draws this view again, not what holds it.
+  const name = useSyncExternalStore(label.subscribe, label.get);
   const [handlers] = useState(() => {
     const feed = tapFeed(() => latestTap.current());
     const each = (kind: "down" | "up" | "cancel") => (event: GestureResponderEvent) => {
@@ -32,7 +34,7 @@ export function TapTarget({ onTap, style, "aria-label": label, children }: TapTa
     };
   });
   return (
-    <View {...handlers} accessible accessibilityActions={actions} style={style} role="button" aria-label={label}>
+    <View {...handlers} accessible accessibilityActions={actions} style={style} role="button" aria-label={name}>
       {children}
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { useLatest } from "../lib/use-latest";
 import { focusRing } from "../theme/focus-ring";
 import { useKeyboardRing } from "./keyboard-ring";
+import { attribute, useLiveNode } from "./live-node.web";
 import { tapFeed } from "./tap-rule";
 import type { TapTargetProps } from "./tap-target.shared";
 
@@ -24,8 +25,10 @@ type WithNative<E> = { nativeEvent: E };
  * parent's flex row, which the browser always lays out again as a whole. A new count then lays out
  * the disc and what is in it, not every box from it to the page's root.
  */
-export function TapTarget({ onTap, style, "aria-label": label, children }: TapTargetProps) {
+export function TapTarget({ onTap, style, label, children }: TapTargetProps) {
   const latestTap = useLatest(onTap);
+  // The name follows the count as the texts inside do, with no render.
+  const named = useLiveNode(label, ariaLabel);
   const [attach] = useState(() => {
     const feed = tapFeed(() => latestTap.current());
     // Only the mouse's main button is a tap; touch and pen report button 0 too.
@@ -42,14 +45,12 @@ export function TapTarget({ onTap, style, "aria-label": label, children }: TapTa
         if (c.detail === 0) latestTap.current();
       },
     } as const;
-    let element: HTMLElement | null = null;
     // The view hands its element to the ref when drawn and null when it goes.
     return (node: HTMLElement | null) => {
       for (const [type, listener] of Object.entries(listeners))
-        element?.removeEventListener(type, listener as EventListener);
-      element = node;
-      for (const [type, listener] of Object.entries(listeners))
-        element?.addEventListener(type, listener as EventListener);
+        named.current?.removeEventListener(type, listener as EventListener);
+      named.current = node;
+      for (const [type, listener] of Object.entries(listeners)) node?.addEventListener(type, listener as EventListener);
     };
   });
   const [onKeyDown] = useState(() =>
@@ -70,13 +71,15 @@ export function TapTarget({ onTap, style, "aria-label": label, children }: TapTa
         onBlur={onBlur}
         style={[styles.target, style, ring && focusRing]}
         role="button"
-        aria-label={label}
+        aria-label={label.get()}
       >
         {children}
       </View>
     </View>
   );
 }
+
+const ariaLabel = attribute("aria-label");
 
 const styles = StyleSheet.create({
   // A hand over it; quick taps are never taken for a zoom, and a drag from it still scrolls the column.

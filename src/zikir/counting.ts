@@ -10,3 +10,8 @@ export function countTap({ count, cycles }: Tally): Tally {
   const next = count + 1;
   return next === beadsPerCycle ? { count: 0, cycles: cycles + 1 } : { count: next, cycles };
 }
+
+/** The disc's name for a screen reader. */
+export function discLabel({ count, cycles }: Tally): string {
+  return `Sayaç: ${count}, tur ${cycles}. Saymak için dokunun.`;
+}

@@ -1,17 +1,19 @@
-import { memo, useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { memo, useEffect, useMemo, useState } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { Checkbox } from "../components/checkbox";
 import { MyHeader } from "../components/my-header";
 import { Screen, useContentRoom } from "../components/screen";
 import { useVisit, type Visit } from "../components/visit";
 import { keptCounter, readCounter } from "../kept-visit";
+import { derived, liveValue } from "../lib/live-value";
 import { announce } from "../platform/assistive";
 import { debugLog } from "../platform/debug-log";
+import { LiveText } from "../platform/live-text";
 import { TapTarget } from "../platform/tap-target";
 import { vibrate } from "../platform/vibration";
 import { myColors, typeStyles } from "../theme/colors";
-import { countTap, emptyTally, type Tally } from "./counting";
+import { countTap, discLabel, emptyTally, type Tally } from "./counting";
 import { discInset, discSide, toggleRowHeight } from "./disc-size";
 
 const tapVibrationMs = 100;
@@ -62,8 +64,9 @@ function Counter({ visit }: { visit: Visit }) {
 type DiscProps = { side: number; vibrationOn: boolean; first: Tally; visit: Visit };
 
 /**
- * The disc holds the tally itself, so that a tap draws the disc again and nothing around it: the
- * counter is tapped hundreds of times in a row.
+ * The disc holds the tally as a live value its texts and its name follow: a tap draws them again
+ * and nothing around them (on the web, not even them: it writes their text). The counter is tapped
+ * hundreds of times in a row.
  */
 const CountingDisc = memo(function CountingDisc({ side, vibrationOn, first, visit }: DiscProps) {
   // A style sheet of its own per size, not an inline style the web works out again on every tap.
@@ -71,42 +74,38 @@ const CountingDisc = memo(function CountingDisc({ side, vibrationOn, first, visi
     () => StyleSheet.create({ disc: { width: side, height: side, borderRadius: side / 2 } }),
     [side],
   );
-  const [tally, setTally] = useState(first);
+  const [tally] = useState(() => liveValue(first));
+  const [shown] = useState(() => ({
+    count: derived(tally, (t) => String(t.count)),
+    cycles: derived(tally, (t) => `(${t.cycles})`),
+    label: derived(tally, discLabel),
+  }));
 
-  // Kept after the paint that shows it, never on the tap's way to the screen.
-  useEffect(() => visit.keep(() => keptCounter({ ...tally, vibrationOn })), [tally, vibrationOn, visit]);
-
-  // A finished cycle is said once, when the cycle count goes up.
-  const cycles = useRef(tally.cycles);
-  useEffect(() => {
-    if (tally.cycles > cycles.current) announce(`${tally.cycles}. tur tamamlandı`);
-    cycles.current = tally.cycles;
-  }, [tally.cycles]);
+  // Kept after the paint that shows it, never on the tap's way to the screen; at once on opening
+  // and when the switch changes, and after each tap.
+  const keep = (now: Tally) => visit.keep(() => keptCounter({ ...now, vibrationOn }));
+  useEffect(() => keep(tally.get()), [vibrationOn, visit]); // eslint-disable-line react-hooks/exhaustive-deps
 
   function onTap() {
     if (vibrationOn) {
       vibrate(tapVibrationMs);
       debugLog("titredi");
     }
-    // An updater, not a value: taps that land before the next render each still count.
-    setTally(countTap);
+    // Read and written at once: taps that land before anything is drawn each still count.
+    const before = tally.get();
+    const after = countTap(before);
+    tally.set(after);
+    // A finished cycle is said once, when the cycle count goes up.
+    if (after.cycles > before.cycles) announce(`${after.cycles}. tur tamamlandı`);
+    keep(after);
   }
 
   return (
-    <TapTarget
-      onTap={onTap}
-      style={[styles.disc, sized.disc]}
-      aria-label={`Sayaç: ${tally.count}, tur ${tally.cycles}. Saymak için dokunun.`}
-    >
-      <Text style={styles.counter}>{tally.count}</Text>
-      <CycleCount cycles={tally.cycles} />
+    <TapTarget onTap={onTap} style={[styles.disc, sized.disc]} label={shown.label}>
+      <LiveText value={shown.count} style={styles.counter} />
+      <LiveText value={shown.cycles} style={styles.counter} />
     </TapTarget>
   );
-});
-
-/** The completed cycles under the count; it changes once in 99 taps. */
-const CycleCount = memo(function CycleCount({ cycles }: { cycles: number }) {
-  return <Text style={styles.counter}>{`(${cycles})`}</Text>;
 });
 
 const styles = StyleSheet.create({

@@ -81,10 +81,10 @@ const CountingDisc = memo(function CountingDisc({ side, vibrationOn, first, visi
     label: derived(tally, discLabel),
   }));
 
-  // Kept after the paint that shows it, never on the tap's way to the screen; at once on opening
-  // and when the switch changes, and after each tap.
+  // Kept on opening, when the switch changes and on each tap; the visit writes it after the paint
+  // that shows it, never on the tap's way to the screen.
   const keep = (now: Tally) => visit.keep(() => keptCounter({ ...now, vibrationOn }));
-  useEffect(() => keep(tally.get()), [vibrationOn, visit]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => visit.keep(() => keptCounter({ ...tally.get(), vibrationOn })), [tally, vibrationOn, visit]);
 
   function onTap() {
     if (vibrationOn) {

@@ -11,7 +11,10 @@ export type NodeText = {
 export const textContent: NodeText = {
   read: (element) => element.textContent,
   write: (element, text) => {
-    element.textContent = text;
+    // Into the text node already there, as React writes a text: no new node in its place.
+    const only = element.firstChild;
+    if (only !== null && only === element.lastChild && only.nodeType === Node.TEXT_NODE) only.nodeValue = text;
+    else element.textContent = text;
   },
 };
 

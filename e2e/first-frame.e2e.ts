@@ -86,7 +86,7 @@ test.describe("the home in the page's HTML", () => {
       (texts) => ({
         families: Array.from(document.querySelectorAll("#root h1, #root div"))
           .filter((el) => el.children.length === 0 && texts.includes(el.textContent ?? ""))
-          .map((el) => getComputedStyle(el).fontFamily),
+          .map((el) => getComputedStyle(el).fontFamily.split(",")[0]),
         preloads: Array.from(document.querySelectorAll('link[rel="preload"][as="font"]')).map(
           (link) => new URL((link as HTMLLinkElement).href).pathname,
         ),

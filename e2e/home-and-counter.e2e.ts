@@ -197,6 +197,6 @@ test("the exported page declares the Roboto faces itself: the home's texts are i
     document.fonts.forEach((face) => face.status === "loaded" && found.push(face.family.replace(/["']/g, "")));
     return { found: found.sort(), title: getComputedStyle(document.querySelector("h1")).fontFamily };
   })`);
-  expect(faces).toEqual({ found: ["Roboto_400Regular", "Roboto_500Medium"], title: "Roboto_500Medium" });
+  expect(faces).toEqual({ found: ["Roboto_400Regular", "Roboto_500Medium"], title: "Roboto_500Medium, sans-serif" });
   expect(errors).toEqual([]);
 });

@@ -118,7 +118,9 @@ export function withHome(page, { html, styles }, faces = {}) {
 export function familiesOf(markup, styles) {
   const families = new Set();
   const add = (declarations) => {
-    for (const [, family] of declarations.matchAll(/font-family:\s*([^;"}]+)/g)) families.add(family.trim());
+    // A stack names the face first and the system's fallbacks after it: each counts.
+    for (const [, stack] of declarations.matchAll(/font-family:\s*([^;"}]+)/g))
+      for (const family of stack.split(",")) families.add(family.trim().replace(/^['"]|['"]$/g, ""));
   };
   for (const [, inline] of markup.matchAll(/ style="([^"]*)"/g)) add(inline);
   const classes = new Set([...markup.matchAll(/ class="([^"]*)"/g)].flatMap(([, names]) => names.split(/\s+/)));

@@ -4,7 +4,7 @@ import { Icon } from "../components/icon";
 import { PillButton } from "../components/pill-button";
 import { RingSpinner } from "../components/ring-spinner";
 import { useKeyboardRing } from "../platform/keyboard-ring";
-import { fontFamilies, playerColors } from "../theme/colors";
+import { fontStacks, playerColors } from "../theme/colors";
 import { focusRing } from "../theme/focus-ring";
 import { playerSizes } from "../theme/spacing";
 import type { Seek } from "./player-hooks";
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
   },
-  time: { color: playerColors.text, fontSize: playerSizes.time, fontFamily: fontFamilies.regular },
+  time: { color: playerColors.text, fontSize: playerSizes.time, fontFamily: fontStacks.regular },
   gap: { width: playerSizes.controlGap },
   fullScreenButton: { padding: 11 },
   centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0 },
   seekBox: {
     color: playerColors.text,
-    fontFamily: fontFamilies.regular,
+    fontFamily: fontStacks.regular,
     fontSize: playerSizes.seekText,
     backgroundColor: playerColors.seekBox,
     borderRadius: playerSizes.seekRadius,
@@ -201,11 +201,11 @@ const styles = StyleSheet.create({
   // Roboto ships in 400 and 500 only: the light weight of these texts falls back to the regular face.
   errorMessage: {
     color: playerColors.text,
-    fontFamily: fontFamilies.regular,
+    fontFamily: fontStacks.regular,
     fontSize: playerSizes.errorMessage,
     textAlign: "center",
     marginTop: 8,
   },
-  errorCode: { color: playerColors.errorCode, fontFamily: fontFamilies.regular, marginTop: playerSizes.errorCodeGap },
+  errorCode: { color: playerColors.errorCode, fontFamily: fontStacks.regular, marginTop: playerSizes.errorCodeGap },
   action: { marginTop: 12 },
 });

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text } from "react-native";
 
-import { fontFamilies, typeStyles } from "../theme/colors";
+import { fontStacks, typeStyles } from "../theme/colors";
 import type { AdsFacts } from "../ad-consent";
 import type { BannerProps, BannerSize, Interstitial } from "./ads.shared";
 
@@ -40,5 +40,5 @@ export function createInterstitial(_unitId: string, _onEvent: (event: string) =>
 const styles = StyleSheet.create({
   // In the face the home's first frame is drawn in, which the page asks for ahead: centred, a line
   // in a face that came later would move as it swapped in.
-  line: { ...typeStyles.note, fontFamily: fontFamilies.medium, alignSelf: "stretch", textAlign: "center" },
+  line: { ...typeStyles.note, fontFamily: fontStacks.medium, alignSelf: "stretch", textAlign: "center" },
 });

@@ -1,5 +1,7 @@
 import type { TextStyle } from "react-native";
 
+import { fontStack } from "../platform/font-stack";
+
 /** The app's three colours; every screen paints its own surfaces and texts with these only. */
 export const myColors = {
   white: "#FFFFFF",
@@ -9,7 +11,10 @@ export const myColors = {
 
 /** The two Roboto weights the app ships, by the family names the font loader registers them under. */
 export const fontFamilies = { regular: "Roboto_400Regular", medium: "Roboto_500Medium" } as const;
-const { regular, medium } = fontFamilies;
+
+/** The same, as a style's `fontFamily`: on the web with a fallback while the faces load. */
+export const fontStacks = { regular: fontStack(fontFamilies.regular), medium: fontStack(fontFamilies.medium) };
+const { regular, medium } = fontStacks;
 
 /** The shared type styles. Custom font files carry their weight, so no fontWeight is set. */
 export const typeStyles = {

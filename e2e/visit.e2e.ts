@@ -20,6 +20,9 @@ async function countThirtySeven(page: Page) {
   await expectCounter(page, [37, 0], "Kapalı");
 }
 
+// What countThirtySeven leaves on the screen, as kept: the switch too, which is kept after the taps.
+const thirtySevenKept = '"count":37,"cycles":0,"vibrationOn":false';
+
 /** The visit texts the tab keeps, in its session storage and in its local storage. */
 function keptTexts(page: Page): Promise<{ session: string[]; local: string[] }> {
   return page.evaluate(`(() => {
@@ -63,7 +66,7 @@ test.describe("a visit the user did not end comes back", () => {
     test(`the counter after ${way.name}: 37 (0) and the switch off; Geri ends it for good`, async ({ openPage }) => {
       const { page, errors } = await openCounting(openPage);
       await countThirtySeven(page);
-      await waitKept(page, '"count":37');
+      await waitKept(page, thirtySevenKept);
 
       await way.again(page);
       await expectCounter(page, [37, 0], "Kapalı");
@@ -97,7 +100,7 @@ test.describe("a visit the user did not end comes back", () => {
     const page = await context.newPage();
     await page.goto(baseUrl() + "/");
     await countThirtySeven(page);
-    await waitKept(page, '"count":37');
+    await waitKept(page, thirtySevenKept);
     const cdp = await page.context().newCDPSession(page);
     const crashed = page.waitForEvent("crash");
     // Answered by no one: the page is gone.
@@ -141,7 +144,7 @@ test.describe("a visit the user did not end comes back", () => {
   test("a new tab at the counter's address is a new visit: 0 (0)", async ({ openApp }) => {
     const { page, errors } = await openApp();
     await countThirtySeven(page);
-    await waitKept(page, '"count":37');
+    await waitKept(page, thirtySevenKept);
     const tab = await page.context().newPage();
     await tab.goto(page.url());
     await expectCounter(tab, [0, 0], "Açık");
@@ -152,7 +155,7 @@ test.describe("a visit the user did not end comes back", () => {
   test("junk kept for the entry: the reload is a fresh visit, with no error", async ({ openApp }) => {
     const { page, errors } = await openApp();
     await countThirtySeven(page);
-    await waitKept(page, '"count":37');
+    await waitKept(page, thirtySevenKept);
     // The tab's kept visits turned to junk as the page loads again, before the app reads them: a
     // count out of range, a card on the counter's entry, no JSON at all.
     const junk = [

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Checkbox } from "../components/checkbox";
@@ -82,9 +82,9 @@ const CountingDisc = memo(function CountingDisc({ side, vibrationOn, first, visi
   }));
 
   // Kept on opening, when the switch changes and on each tap; the visit writes it after the paint
-  // that shows it, never on the tap's way to the screen.
-  const keep = (now: Tally) => visit.keep(() => keptCounter({ ...now, vibrationOn }));
-  useEffect(() => visit.keep(() => keptCounter({ ...tally.get(), vibrationOn })), [tally, vibrationOn, visit]);
+  // that shows it, never on the tap's way to the screen, and reads the tally as it is by then.
+  const kept = useCallback(() => keptCounter({ ...tally.get(), vibrationOn }), [tally, vibrationOn]);
+  useEffect(() => visit.keep(kept), [kept, visit]);
 
   function onTap() {
     if (vibrationOn) {
@@ -97,7 +97,7 @@ const CountingDisc = memo(function CountingDisc({ side, vibrationOn, first, visi
     tally.set(after);
     // A finished cycle is said once, when the cycle count goes up.
     if (after.cycles > before.cycles) announce(`${after.cycles}. tur tamamlandı`);
-    keep(after);
+    visit.keep(kept);
   }
 
   return (

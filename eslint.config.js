@@ -44,9 +44,75 @@ function restrictedImports({ navigation }) {
           message: "Use its adapter in src/platform/.",
         })),
         ...(navigation ? [] : [navigationLibrary]),
+        ...roomPatterns(undefined),
       ],
     },
   ];
+}
+
+// src/platform/ in rooms by concern: a room's public files, by name. What is not listed is private
+// to its room; callers outside it import only these (without a platform suffix).
+const platformFaces = {
+  ads: ["ads"],
+  build: ["settings"],
+  device: ["app-state", "debug-log", "keep-awake", "schedule", "vibration"],
+  display: [
+    "dom-style",
+    "fonts",
+    "full-screen",
+    "layout-now",
+    "menu-icons",
+    "native-driver",
+    "orientation",
+    "safe-area",
+    "status-bar",
+  ],
+  input: ["assistive", "keyboard-ring", "live-text", "screen-link", "tap-target"],
+  location: ["location"],
+  network: ["connection", "remote"],
+  page: ["app-root", "browser-history", "covered-page", "links"],
+  storage: ["packaged-text", "storage", "visit-store"],
+  "web-app": ["lost-chunk", "service-worker"],
+  "web-views": ["web-page", "web-view-gone", "youtube-player"],
+};
+
+/** From outside `room` (a room of src/platform/, or none), only each other room's public files. */
+function roomPatterns(ownRoom) {
+  // Outside src/platform/ a room is named by its path; inside, by its sibling folder.
+  const prefixes = ownRoom === undefined ? ["**/platform"] : ["**/platform", ".."];
+  return Object.entries(platformFaces)
+    .filter(([room]) => room !== ownRoom)
+    .map(([room, faces]) => ({
+      group: prefixes.flatMap((prefix) => [
+        `${prefix}/${room}/*`,
+        ...faces.flatMap((face) => [`!${prefix}/${room}/${face}`, `!${prefix}/${room}/${face}.web`]),
+      ]),
+      message: `Import one of ${room}/'s public files (${faces.join(", ")}); the rest is private to it.`,
+    }));
+}
+
+// The floors, bottom up: a file imports from its own floor or those under it, never one above.
+const floors = [
+  { name: "tokens, plain hooks and pure rules", paths: ["src/theme", "src/lib", "src/*.ts"] },
+  { name: "platform adapters", paths: ["src/platform"] },
+  { name: "shared UI", paths: ["src/components"] },
+  { name: "screens", paths: ["src/home", "src/zikir", "src/kible", "src/kabe", "src/hadisler"] },
+  { name: "app's shell", paths: ["src/*.tsx"] },
+];
+
+/** import/no-restricted-paths zones: each floor's files may not reach any floor above it. */
+function floorZones() {
+  return floors.flatMap((floor, index) =>
+    floors.slice(index + 1).flatMap((above) =>
+      floor.paths.flatMap((target) =>
+        above.paths.map((from) => ({
+          target: `./${target}`,
+          from: `./${from}`,
+          message: `The ${floor.name} stand under the ${above.name}: hand in what is needed instead.`,
+        })),
+      ),
+    ),
+  );
 }
 
 // The package root pulls every weight of the font into the bundle: import a weight's subpath.
@@ -68,22 +134,17 @@ module.exports = defineConfig([
     ignores: ["src/platform/**", "src/**/*.test.{ts,tsx}"],
     rules: { "no-restricted-imports": restrictedImports({ navigation: false }) },
   },
-  // Platform adapters sit under the shared UI: components use them, never the other way round.
-  // Hooks both need live in src/lib/.
-  {
-    files: ["src/platform/**/*.{ts,tsx}"],
+  // Inside src/platform/ a room uses its own files freely and the other rooms' public files only.
+  ...Object.keys(platformFaces).map((room) => ({
+    files: [`src/platform/${room}/**/*.{ts,tsx}`],
     ignores: ["src/**/*.test.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [fontRoot],
-          patterns: [
-            { group: ["**/components", "**/components/**"], message: "Platform code must not use components/." },
-          ],
-        },
-      ],
-    },
+    rules: { "no-restricted-imports": ["error", { paths: [fontRoot], patterns: roomPatterns(room) }] },
+  })),
+  // No import runs back up a floor (tests may reach anything they set up).
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: { "import/no-restricted-paths": ["error", { zones: floorZones() }] },
   },
   {
     files: ["src/page-stack.tsx"],

@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 
 import defaults from "../settings.defaults.json";
-import { readyWithinMs } from "../src/platform/youtube-player.shared";
+import { readyWithinMs } from "../src/platform/web-views/youtube-player.shared";
 import { expect, screenshot, test } from "./fixtures";
 
 const [playing, gone] = ["NxSU6fcQmPs", "g7ZrwTaroAc"];

@@ -4,13 +4,13 @@
 import type { Page } from "@playwright/test";
 
 import defaults from "../settings.defaults.json";
-import { playerCommands, playerPage } from "../src/platform/youtube-player-page";
+import { playerCommands, playerPage } from "../src/platform/web-views/youtube-player-page";
 import {
   parsePlayerMessage,
   playerVars,
   readyWithinMs,
   type PlayerReport,
-} from "../src/platform/youtube-player.shared";
+} from "../src/platform/web-views/youtube-player.shared";
 import { expect, phone, screenshot, test as appTest, type AppPage } from "./fixtures";
 import type { StandInOptions } from "./youtube-stand-in";
 

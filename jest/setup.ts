@@ -34,7 +34,7 @@ beforeEach(() => {
 beforeEach(async () => {
   const ads = require("./fakes/google-mobile-ads");
   ads.resetConsent();
-  await require("../src/platform/ads").initialiseAds();
+  await require("../src/platform/ads/ads").initialiseAds();
   for (const asked of [ads.initialize, ads.setRequestConfiguration, ...Object.values(ads.AdsConsent)]) {
     (asked as jest.Mock).mockClear();
   }

@@ -178,9 +178,9 @@ function checkBundleSources(platform, sources, contents = []) {
   const own = sources.filter((s) => s.includes("/src/") && !s.includes("node_modules"));
   const problems = own.filter((s) => /\.web\.tsx?$/.test(s)).map((s) => `${platform} bundle holds ${s}`);
   for (const adapter of ["ads.native.tsx", "vibration.native.ts", "youtube-player.native.tsx", "web-page.native.tsx"]) {
-    if (!own.some((s) => s.endsWith(`/platform/${adapter}`))) problems.push(`${platform} bundle lacks ${adapter}`);
+    if (!own.some((s) => s.endsWith(`/${adapter}`))) problems.push(`${platform} bundle lacks ${adapter}`);
   }
-  const ads = contents[sources.findIndex((s) => s.endsWith("/platform/ads.native.tsx"))];
+  const ads = contents[sources.findIndex((s) => s.endsWith("/platform/ads/ads.native.tsx"))];
   problems.push(...checkConsentFirst(ads ?? "").map((p) => `${platform} bundle: ${p}`));
   return problems;
 }

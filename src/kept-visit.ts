@@ -1,56 +1,31 @@
-import { beadsPerCycle, type Tally } from "./zikir/counting";
-
 /**
- * What a visit the user has not ended keeps, so that a reload or a discarded tab brings it back:
- * the counter's tally and switch, the deck's front card. What comes back is input: anything out of
- * range or of another shape is ignored, and the visit starts afresh.
+ * What every kept visit shares: the record's id in the history entry, the storage keys, and the
+ * checks each record gets on the way back. What a screen keeps is that screen's rule, beside its own
+ * domain (the counter's in zikir/kept-counter.ts, the deck's in hadisler/kept-deck.ts). What comes
+ * back is input: anything out of range or of another shape is ignored, and the visit starts afresh.
  */
 
-export type KeptCounter = Tally & { vibrationOn: boolean };
-
-type Kept = ({ screen: "Zikir" } & KeptCounter) | { screen: "Hadisler"; front: number };
-
-/** The text kept for a visit of the counter. */
-export function keptCounter({ count, cycles, vibrationOn }: KeptCounter): string {
-  return JSON.stringify({ screen: "Zikir", count, cycles, vibrationOn } satisfies Kept);
+/** A kept record as text: the screen it belongs to, then its own fields. */
+export function keptRecord(screen: string, fields: Record<string, unknown>): string {
+  return JSON.stringify({ screen, ...fields });
 }
 
-/** The text kept for a visit of the deck: the card in front (the deck's size when all were read). */
-export function keptDeck(front: number): string {
-  return JSON.stringify({ screen: "Hadisler", front } satisfies Kept);
-}
-
-function parsed(text: string | null): Record<string, unknown> | undefined {
+/** The fields of a kept record, if the text is one of this screen's; undefined for anything else. */
+export function recordOf(text: string | null, screen: string): Record<string, unknown> | undefined {
   if (text === null) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+    const record = value as Record<string, unknown>;
+    return record.screen === screen ? record : undefined;
   } catch {
     return undefined;
   }
 }
 
-const wholeIn = (value: unknown, least: number, most: number): value is number =>
+/** True for a whole number from `least` to `most`, both included. */
+export const wholeIn = (value: unknown, least: number, most: number): value is number =>
   Number.isSafeInteger(value) && (value as number) >= least && (value as number) <= most;
-
-/** The counter's kept state, or undefined when there is none or it is not one the counter could show. */
-export function readCounter(text: string | null): KeptCounter | undefined {
-  const kept = parsed(text);
-  if (kept?.screen !== "Zikir") return undefined;
-  const { count, cycles, vibrationOn } = kept;
-  if (!wholeIn(count, 0, beadsPerCycle - 1) || !wholeIn(cycles, 0, Number.MAX_SAFE_INTEGER - 1)) return undefined;
-  if (typeof vibrationOn !== "boolean") return undefined;
-  return { count, cycles, vibrationOn };
-}
-
-/** The deck's kept front card, if it is one of this collection's `total` cards (or `total`: all read). */
-export function readDeck(text: string | null, total: number): number | undefined {
-  const kept = parsed(text);
-  if (kept?.screen !== "Hadisler") return undefined;
-  return wholeIn(kept.front, 0, total) ? kept.front : undefined;
-}
 
 // The visit's id sits in the history entry's state under its own name, beside the navigator's.
 const visitField = "ziyaret";

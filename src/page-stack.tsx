@@ -12,7 +12,7 @@ import { PageNavigationContext, type PageNavigation } from "./components/page-na
 import { Hadisler } from "./hadisler/hadisler";
 import { KabeCanli } from "./kabe/kabe-canli";
 import { Kible } from "./kible/kible";
-import { historyLinking } from "./platform/browser-history";
+import { historyLinking } from "./platform/page/browser-history";
 import { screens, type FeatureRoute, type RootStackParamList, type ScreenName } from "./screens";
 import { myColors } from "./theme/colors";
 import { Zikir } from "./zikir/zikir";

@@ -1,9 +1,8 @@
-import type { ImageSourcePropType } from "react-native";
-
-import { menuIcons } from "./platform/menu-icons";
+/** The home menu's pictures, by name: each platform draws them from its own files. */
+export type MenuIconName = "compass" | "rosary" | "allah" | "kaaba";
 
 /** A home menu tile: the screen's way in from the home menu. */
-export type Tile = { icon: ImageSourcePropType; label: string };
+export type Tile = { icon: MenuIconName; label: string };
 
 type ScreenRow = {
   /** The route's name in the page stack. */
@@ -21,10 +20,10 @@ type ScreenRow = {
  */
 export const screens = [
   { name: "Home", path: "" },
-  { name: "Kible", path: "kible", tile: { icon: menuIcons.compass, label: "Tavirel" } },
-  { name: "Zikir", path: "zikirmatik", tile: { icon: menuIcons.rosary, label: "Zikirmatik" } },
-  { name: "Hadisler", path: "hadisler", tile: { icon: menuIcons.allah, label: "Hadisler" } },
-  { name: "KabeCanli", path: "canli-kabe", tile: { icon: menuIcons.kaaba, label: "Canlı Kabe" } },
+  { name: "Kible", path: "kible", tile: { icon: "compass", label: "Tavirel" } },
+  { name: "Zikir", path: "zikirmatik", tile: { icon: "rosary", label: "Zikirmatik" } },
+  { name: "Hadisler", path: "hadisler", tile: { icon: "allah", label: "Hadisler" } },
+  { name: "KabeCanli", path: "canli-kabe", tile: { icon: "kaaba", label: "Canlı Kabe" } },
 ] as const satisfies readonly ScreenRow[];
 
 export type ScreenName = (typeof screens)[number]["name"];

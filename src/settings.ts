@@ -1,7 +1,4 @@
-import { Platform } from "react-native";
-
 import defaults from "../settings.defaults.json";
-import { builtSettings } from "./platform/build-config";
 
 export type BuildSettings = typeof defaults;
 
@@ -36,8 +33,3 @@ export function resolveSettings(extra: unknown, os: string, development: boolean
     playerPageOrigin: built.playerPageOrigin.replace(/\/+$/, ""),
   };
 }
-
-const settings = resolveSettings(builtSettings(), Platform.OS);
-
-export const { bannerAdUnitId, interstitialAdUnitId, qiblaFinderUrl, liveStreamIds, liveStreamsUrl, playerPageOrigin } =
-  settings;

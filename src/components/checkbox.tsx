@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from "react-native";
 
-import { useKeyboardRing } from "../platform/keyboard-ring";
+import { useKeyboardRing } from "../platform/input/keyboard-ring";
 import { myColors, typeStyles } from "../theme/colors";
 import { focusRing } from "../theme/focus-ring";
 import { Icon } from "./icon";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
-import { nativeDriver } from "../platform/native-driver";
+import { nativeDriver } from "../platform/display/native-driver";
 import { myColors } from "../theme/colors";
 import { dotCount, dotScaleCurve, dotSide, ringSide, turnMs } from "./dot-spinner-phases";
 

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { myColors, ripples, typeStyles } from "../theme/colors";
-import { moveFocusTo } from "../platform/assistive";
+import { moveFocusTo } from "../platform/input/assistive";
 import { spacing } from "../theme/spacing";
 import { headerBottomMargin } from "./fit";
 import { Icon } from "./icon";

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
-import { useKeyboardRing } from "../platform/keyboard-ring";
+import { useKeyboardRing } from "../platform/input/keyboard-ring";
 import { myColors, ripples, typeStyles } from "../theme/colors";
 import { focusRing } from "../theme/focus-ring";
 import { spacing } from "../theme/spacing";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet } from "react-native";
 
-import { nativeDriver } from "../platform/native-driver";
+import { nativeDriver } from "../platform/display/native-driver";
 
 type Props = { size: number; color: string };
 

@@ -1,12 +1,12 @@
 import { render, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet, Text } from "react-native";
 
-import { SafeAreaProvider } from "../platform/safe-area";
+import { SafeAreaProvider } from "../platform/display/safe-area";
 import { noInsets, type Insets } from "./fit";
 import { Screen, useContentRoom } from "./screen";
 
 // The header's height as the platform reads it before the first frame is painted.
-jest.mock("../platform/layout-now", () => ({ sizeNow: () => ({ width: 390, height: 200 }) }));
+jest.mock("../platform/display/layout-now", () => ({ sizeNow: () => ({ width: 390, height: 200 }) }));
 
 function paddingWith(insets: Insets) {
   render(

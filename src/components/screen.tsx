@@ -10,9 +10,9 @@ import {
 } from "react";
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
-import { setDocumentTitle } from "../platform/assistive";
-import { sizeNow } from "../platform/layout-now";
-import { useSafeAreaInsets } from "../platform/safe-area";
+import { setDocumentTitle } from "../platform/input/assistive";
+import { sizeNow } from "../platform/display/layout-now";
+import { useSafeAreaInsets } from "../platform/display/safe-area";
 import { paddingOf, screenFrame, type Frame, type FrameOptions, type Size } from "./fit";
 import { usePageNavigation } from "./page-navigation";
 

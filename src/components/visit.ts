@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { openVisit, type Visit } from "../platform/visit-store";
+import { openVisit, type Visit } from "../platform/storage/visit-store";
 import { pathOf, type FeatureRoute } from "../screens";
 
 export type { Visit };

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { AccessibilityInfo } from "react-native";
 
 import { App } from "../app";
-import * as packagedText from "../platform/packaged-text";
+import * as packagedText from "../platform/storage/packaged-text";
 
 // The cards' texts are drawn but hidden from screen readers: the front card's label says them.
 const drawn = { includeHiddenElements: true };

@@ -1,6 +1,6 @@
 import type { DimensionValue, LayoutChangeEvent, TextStyle, ViewStyle } from "react-native";
 
-import type { BannerSize } from "../platform/ads";
+import type { BannerSize } from "../platform/ads/ads";
 import { glyphEm, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
 

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
 import { maxColumnWidth } from "../components/fit";
-import { useSafeAreaInsets } from "../platform/safe-area";
+import { useSafeAreaInsets } from "../platform/display/safe-area";
 import { spacing } from "../theme/spacing";
 import { bannerSize, homeGrid, tileIconSide, tileLabelSize, type HomeSizes } from "./home-layout";
 

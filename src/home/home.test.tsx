@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 import { catchSystemBack } from "../../jest/system-back";
 import type * as FakeAds from "../../jest/fakes/google-mobile-ads";
 import { App } from "../app";
-import { initialiseAds } from "../platform/ads";
+import { initialiseAds } from "../platform/ads/ads";
 import { homeGrid } from "./home-layout";
 import { myItem } from "./menu";
 

@@ -11,7 +11,7 @@ import { App } from "../app";
 const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
 
 // Phones have no connection status: the browser's, steered here, is what the screen listens to.
-jest.mock("../platform/connection", () => {
+jest.mock("../platform/network/connection", () => {
   const listeners = new Set<(offline: boolean) => void>();
   let offline = false;
   return {
@@ -26,7 +26,7 @@ jest.mock("../platform/connection", () => {
     },
   };
 });
-const connection = jest.requireMock("../platform/connection") as { setOffline: (offline: boolean) => void };
+const connection = jest.requireMock("../platform/network/connection") as { setOffline: (offline: boolean) => void };
 afterEach(() => act(() => connection.setOffline(false)));
 
 const ids = ["NxSU6fcQmPs", "g7ZrwTaroAc"];

@@ -2,14 +2,20 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react"
 import { Animated, Image, StyleSheet, View } from "react-native";
 
 import { useLatest } from "../lib/use-latest";
-import { hasFocusWithin, moveFocusTo, onKeyboardFocusWithin, onKeyWithin, setReachable } from "../platform/assistive";
-import { enterFullScreen, exitFullScreen, onFullScreenLeft } from "../platform/full-screen";
-import { onSystemBack, openOutside } from "../platform/links";
-import { nativeDriver } from "../platform/native-driver";
-import { preferLandscape, releaseOrientation } from "../platform/orientation";
-import { useSafeAreaInsets } from "../platform/safe-area";
-import { afterProcessGone } from "../platform/web-view-gone";
-import { YouTubePlayer, type PlayerHandle, type PlayerReport } from "../platform/youtube-player";
+import {
+  hasFocusWithin,
+  moveFocusTo,
+  onKeyboardFocusWithin,
+  onKeyWithin,
+  setReachable,
+} from "../platform/input/assistive";
+import { enterFullScreen, exitFullScreen, onFullScreenLeft } from "../platform/display/full-screen";
+import { onSystemBack, openOutside } from "../platform/page/links";
+import { nativeDriver } from "../platform/display/native-driver";
+import { preferLandscape, releaseOrientation } from "../platform/display/orientation";
+import { useSafeAreaInsets } from "../platform/display/safe-area";
+import { afterProcessGone } from "../platform/web-views/web-view-gone";
+import { YouTubePlayer, type PlayerHandle, type PlayerReport } from "../platform/web-views/youtube-player";
 import { playerColors } from "../theme/colors";
 import { BottomRow, CentreControl, ErrorOverlay, SeekBox } from "./player-parts";
 import { useBackgroundPause, useControlsVisibility, useSeekDrag } from "./player-hooks";

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from "react";
 
-import { onForegroundChange } from "../platform/app-state";
-import { isOffline, onConnectionChange } from "../platform/connection";
-import type { PlaybackState, PlayerHandle } from "../platform/youtube-player";
+import { onForegroundChange } from "../platform/device/app-state";
+import { isOffline, onConnectionChange } from "../platform/network/connection";
+import type { PlaybackState, PlayerHandle } from "../platform/web-views/youtube-player";
 import {
   controlsTimeoutMs,
   nextControlsVisible,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../components/icon";
 import { PillButton } from "../components/pill-button";
 import { RingSpinner } from "../components/ring-spinner";
-import { useKeyboardRing } from "../platform/keyboard-ring";
+import { useKeyboardRing } from "../platform/input/keyboard-ring";
 import { fontStacks, playerColors } from "../theme/colors";
 import { focusRing } from "../theme/focus-ring";
 import { playerSizes } from "../theme/spacing";

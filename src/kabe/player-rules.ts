@@ -3,7 +3,7 @@
  * an error code shows, what the centre of a player shows, and whether an id is worth loading.
  */
 
-import type { PlaybackState } from "../platform/youtube-player";
+import type { PlaybackState } from "../platform/web-views/youtube-player";
 
 export type { PlaybackState };
 

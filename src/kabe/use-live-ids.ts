@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer } from "react";
 
-import { fetchJson } from "../platform/remote";
-import { recall, remember } from "../platform/storage";
+import { fetchJson } from "../platform/network/remote";
+import { recall, remember } from "../platform/storage/storage";
 import {
   askingForList,
   liveIdsOf,

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
-import { nativeDriver } from "../platform/native-driver";
+import { nativeDriver } from "../platform/display/native-driver";
 import { myColors, typeStyles } from "../theme/colors";
 import { pointerHeight } from "./dial-size";
 

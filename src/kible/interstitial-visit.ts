@@ -1,4 +1,4 @@
-import type { Interstitial } from "../platform/ads";
+import type { Interstitial } from "../platform/ads/ads";
 
 export const interstitialDelayMs = 2000;
 

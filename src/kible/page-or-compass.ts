@@ -1,4 +1,4 @@
-import type { PageFailure } from "../platform/web-page";
+import type { PageFailure } from "../platform/web-views/web-page";
 
 /**
  * Google's page first; our own compass when the page cannot be shown, so the user never looks at a

@@ -1,5 +1,5 @@
 import { provinceNamed, type Province } from "./provinces";
-import type { Coords, PositionReport } from "../platform/location";
+import type { Coords, PositionReport } from "../platform/location/location";
 
 /**
  * Where the direction is worked out from. The device's own position comes first: the last one it

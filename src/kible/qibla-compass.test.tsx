@@ -6,7 +6,7 @@ import type * as FakeLocation from "../../jest/fakes/expo-location";
 import type { FakeWebView } from "../../jest/fakes/webview";
 import { catchSystemBack } from "../../jest/system-back";
 import { App } from "../app";
-import * as vibration from "../platform/vibration";
+import * as vibration from "../platform/device/vibration";
 import { dialEaseMs } from "./compass-dial";
 import { QiblaCompass, provinceKey } from "./qibla-compass";
 

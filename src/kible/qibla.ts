@@ -1,6 +1,6 @@
 import { Coordinates, Qibla } from "adhan";
 
-import type { Coords } from "../platform/location";
+import type { Coords } from "../platform/location/location";
 
 export type { Coords };
 

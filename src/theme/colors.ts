@@ -1,6 +1,6 @@
 import type { TextStyle } from "react-native";
 
-import { fontStack } from "../platform/font-stack";
+import { fontStack } from "./font-stack";
 
 /** The app's three colours; every screen paints its own surfaces and texts with these only. */
 export const myColors = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 
 import { App } from "../app";
-import * as vibration from "../platform/vibration";
+import * as vibration from "../platform/device/vibration";
 
 // Jest runs the iOS flavour, where the adapter plays each buzz as a haptic tap.
 const haptics = jest.requireMock("expo-haptics");

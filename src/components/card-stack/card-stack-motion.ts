@@ -16,7 +16,7 @@ import {
   type Outcome,
   type Point,
 } from "./card-stack-geometry";
-import { nativeDriver } from "../../platform/native-driver";
+import { nativeDriver } from "../../platform/display/native-driver";
 
 // CSS's ease-out, the curve of every card movement.
 const easeOut = Easing.bezier(0, 0, 0.58, 1);

@@ -10,8 +10,8 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 
-import { announce, onPageKey } from "../../platform/assistive";
-import { sizeNow } from "../../platform/layout-now";
+import { announce, onPageKey } from "../../platform/input/assistive";
+import { sizeNow } from "../../platform/display/layout-now";
 import { myColors, typeStyles } from "../../theme/colors";
 import {
   fittedCardSides,

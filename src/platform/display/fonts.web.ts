@@ -1,4 +1,4 @@
-import { afterPaint } from "./schedule";
+import { afterPaint } from "../device/schedule";
 
 // Keyed by the family names the type styles refer to (fontFamilies in the theme). In a web build a
 // font module is the file's address. Only the development server's page needs them: an exported

@@ -7,8 +7,8 @@ import mobileAds, {
   MaxAdContentRating,
 } from "react-native-google-mobile-ads";
 
-import { adsFacts, beforeConsent, type AdsFacts, type ConsentAnswer } from "../ad-consent";
-import { bannerAdUnitId } from "../settings";
+import { adsFacts, beforeConsent, type AdsFacts, type ConsentAnswer } from "../../ad-consent";
+import { bannerAdUnitId } from "../build/settings";
 import type { BannerProps, BannerSize, Interstitial } from "./ads.shared";
 
 export type { AdsFacts, BannerProps, BannerSize, Interstitial };

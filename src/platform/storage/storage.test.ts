@@ -1,4 +1,4 @@
-import type { storage as fakeStorage } from "../../jest/fakes/async-storage";
+import type { storage as fakeStorage } from "../../../jest/fakes/async-storage";
 import * as phone from "./storage.native";
 import * as browser from "./storage.web";
 

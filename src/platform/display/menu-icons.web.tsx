@@ -1,13 +1,14 @@
 import { StyleSheet, type DimensionValue, type ImageSourcePropType, type ImageStyle } from "react-native";
 
+import type { MenuIconName } from "../../screens";
 import { domStyle } from "./dom-style.web";
 
 /** The home menu's icons for the web: WebP, half the bytes of the phones' PNGs. */
-export const menuIcons: Record<"compass" | "rosary" | "allah" | "kaaba", ImageSourcePropType> = {
-  compass: require("../../assets/menu/compass.webp"),
-  rosary: require("../../assets/menu/rosary.webp"),
-  allah: require("../../assets/menu/allah.webp"),
-  kaaba: require("../../assets/menu/kaaba.webp"),
+const menuIcons: Record<MenuIconName, ImageSourcePropType> = {
+  compass: require("../../../assets/menu/compass.webp"),
+  rosary: require("../../../assets/menu/rosary.webp"),
+  allah: require("../../../assets/menu/allah.webp"),
+  kaaba: require("../../../assets/menu/kaaba.webp"),
 };
 
 /** A packaged image on the web is its file's address with its size (`{ uri, width, height }`). */
@@ -15,7 +16,7 @@ function addressOf(icon: ImageSourcePropType): string | undefined {
   return typeof icon === "object" && !Array.isArray(icon) ? icon.uri : undefined;
 }
 
-type Props = { icon: ImageSourcePropType; side: DimensionValue };
+type Props = { icon: MenuIconName; side: DimensionValue };
 
 /**
  * A tile's icon, a square of `side` (a CSS length on the web's home), the picture fitted inside. The browser's own image: the
@@ -25,7 +26,7 @@ type Props = { icon: ImageSourcePropType; side: DimensionValue };
 export function MenuIcon({ icon, side }: Props) {
   return (
     <img
-      src={addressOf(icon)}
+      src={addressOf(menuIcons[icon])}
       alt=""
       draggable={false}
       decoding="async"

@@ -1,8 +1,8 @@
 import type { KeyboardEvent, MouseEvent, Ref } from "react";
 import { StyleSheet } from "react-native";
 
-import { focusRing } from "../theme/focus-ring";
-import { domStyle } from "./dom-style.web";
+import { focusRing } from "../../theme/focus-ring";
+import { domStyle } from "../display/dom-style.web";
 import { useKeyboardRing } from "./keyboard-ring";
 import type { ScreenLinkProps } from "./screen-link.native";
 

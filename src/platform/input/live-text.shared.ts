@@ -1,5 +1,5 @@
 import type { StyleProp, TextStyle } from "react-native";
 
-import type { Live } from "../lib/live-value";
+import type { Live } from "../../lib/live-value";
 
 export type LiveTextProps = { value: Live<string>; style?: StyleProp<TextStyle> };

@@ -1,5 +1,5 @@
-import type * as FakeLocation from "../../jest/fakes/expo-location";
-import type * as FakeScreen from "../../jest/fakes/screen-orientation";
+import type * as FakeLocation from "../../../jest/fakes/expo-location";
+import type * as FakeScreen from "../../../jest/fakes/screen-orientation";
 import { freshFixTimeoutMs, noCompassAfterMs, type LocatingHandlers } from "./location.shared";
 import { startLocating } from "./location.native";
 

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from "react";
 import { View, type AccessibilityActionEvent, type GestureResponderEvent } from "react-native";
 
-import { useLatest } from "../lib/use-latest";
+import { useLatest } from "../../lib/use-latest";
 import { tapFeed } from "./tap-rule";
 import type { TapTargetProps } from "./tap-target.shared";
 

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text } from "react-native";
 
-import { fontStacks, typeStyles } from "../theme/colors";
-import type { AdsFacts } from "../ad-consent";
+import { fontStacks, typeStyles } from "../../theme/colors";
+import type { AdsFacts } from "../../ad-consent";
 import type { BannerProps, BannerSize, Interstitial } from "./ads.shared";
 
 export type { AdsFacts, BannerProps, BannerSize, Interstitial };

@@ -1,4 +1,4 @@
-import { keptKey, lastVisitKey } from "../kept-visit";
+import { keptKey, lastVisitKey } from "../../kept-visit";
 import { openVisit } from "./visit-store.web";
 
 type Store = "working" | "throwing";

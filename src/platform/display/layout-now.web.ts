@@ -1,6 +1,6 @@
 import type { View } from "react-native";
 
-import type { Size } from "../lib/size";
+import type { Size } from "../../lib/size";
 
 /**
  * A view's size as laid out just now, read in a layout effect so that what depends on it is drawn

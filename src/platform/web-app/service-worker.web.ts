@@ -1,6 +1,6 @@
 import type { Workbox } from "workbox-window";
 
-import { checksForUpdate, updateCheckEveryMs, type UpdateFacts } from "../app-updates";
+import { checksForUpdate, updateCheckEveryMs, type UpdateFacts } from "../../app-updates";
 
 // Written beside index.html by scripts/post-export.mjs; its scope is the whole site.
 const workerUrl = "/sw.js";

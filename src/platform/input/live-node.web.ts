@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from "react";
 
-import type { Live } from "../lib/live-value";
+import type { Live } from "../../lib/live-value";
 
 /** How a live text reaches its element: read what the element shows, write what it should. */
 export type NodeText = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 
-import type { Live } from "../lib/live-value";
+import type { Live } from "../../lib/live-value";
 
 /** A button tapped hundreds of times in a row (the counter's disc). */
 export type TapTargetProps = {

@@ -1,4 +1,4 @@
-import type { UpdateFacts } from "../app-updates";
+import type { UpdateFacts } from "../../app-updates";
 
 const noUpdate: UpdateFacts = { newVersion: "none", firstInstall: false };
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 
-import type * as FakeAds from "../../jest/fakes/google-mobile-ads";
+import type * as FakeAds from "../../../jest/fakes/google-mobile-ads";
 import { Banner, createInterstitial, initialiseAds, openPrivacyOptions } from "./ads";
 
 const ads = jest.requireMock("react-native-google-mobile-ads") as typeof FakeAds;

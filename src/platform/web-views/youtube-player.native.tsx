@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { WebView, type WebViewMessageEvent } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
-import { playerPageOrigin } from "../settings";
+import { playerPageOrigin } from "../build/settings";
 import { lockedDown } from "./web-view-safety";
 import { playerCommands, playerPage } from "./youtube-player-page";
 import { parsePlayerMessage, type PlayerProps } from "./youtube-player.shared";

@@ -1,5 +1,5 @@
-import { afterLostChunk, failedChunkUrl, type ChunkAnswer } from "../app-updates";
-import { isOffline } from "./connection";
+import { afterLostChunk, failedChunkUrl, type ChunkAnswer } from "../../app-updates";
+import { isOffline } from "../network/connection";
 
 // The chunks this tab has been reloaded for, in this tab's session only: a second miss of the same
 // one shows the retry view instead of reloading again.

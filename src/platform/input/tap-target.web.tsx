@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useLatest } from "../lib/use-latest";
-import { focusRing } from "../theme/focus-ring";
+import { useLatest } from "../../lib/use-latest";
+import { focusRing } from "../../theme/focus-ring";
 import { useKeyboardRing } from "./keyboard-ring";
 import { attribute, useLiveNode } from "./live-node.web";
 import { tapFeed } from "./tap-rule";

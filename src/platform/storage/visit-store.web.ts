@@ -1,5 +1,5 @@
-import { keptKey, lastVisitKey, newVisitId, visitIdIn, visitToResume, withVisitId } from "../kept-visit";
-import { afterPaint, later } from "./schedule";
+import { keptKey, lastVisitKey, newVisitId, visitIdIn, visitToResume, withVisitId } from "../../kept-visit";
+import { afterPaint, later } from "../device/schedule";
 import type { Visit } from "./visit-store.shared";
 
 export type { Visit };

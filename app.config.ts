@@ -1,42 +1,20 @@
 import { withAndroidManifest, type ConfigPlugin } from "expo/config-plugins";
 import type { ExpoConfig } from "expo/config";
 
-// The build-time settings. Their defaults (Google's published test ad ids, the Qibla Finder page and
-// the two Kaaba streams) live in settings.defaults.json, which the app also falls back to; a release
-// build sets the real values through these environment variables (see the README).
-import defaults from "./settings.defaults.json";
+// The build-time settings, read from the environment (.env, which Expo loads at every step that
+// evaluates this file; .env.example lists them) by plugins/build-settings.js. A production build
+// (APP_VARIANT=production) refuses to be made without its own ad ids; see docs/settings.md.
+import { appVariant, buildSettings } from "./plugins/build-settings";
+import releaseSigning from "./plugins/release-signing";
+// The version people see and the build number each store upload raises: one file, docs/phones.md.
+import appVersion from "./app-version.json";
 // Google's SKAdNetwork identifiers as the ads library's install guide lists them (Google's own
 // cstr6suwn9 first, then the buyers it works with); the list changes now and then, so refresh it
 // from that guide before a store release.
 import skAdNetworkItems from "./skadnetwork-items.json";
 
-type Env = Record<string, string | undefined>;
-type PerPlatform = { android: string; ios: string };
-
-function perPlatform(env: Env, name: string, fallback: PerPlatform): PerPlatform {
-  return {
-    android: env[`${name}_ANDROID`] || fallback.android,
-    ios: env[`${name}_IOS`] || fallback.ios,
-  };
-}
-
-export function readSettings(env: Env): typeof defaults {
-  const streams = (env.LIVE_STREAM_IDS ?? "")
-    .split(",")
-    .map((id) => id.trim())
-    .filter((id) => id.length > 0);
-  return {
-    bannerAdUnitId: perPlatform(env, "BANNER_AD_UNIT_ID", defaults.bannerAdUnitId),
-    interstitialAdUnitId: perPlatform(env, "INTERSTITIAL_AD_UNIT_ID", defaults.interstitialAdUnitId),
-    adMobAppId: perPlatform(env, "ADMOB_APP_ID", defaults.adMobAppId),
-    qiblaFinderUrl: env.QIBLA_FINDER_URL || defaults.qiblaFinderUrl,
-    liveStreamIds: streams.length > 0 ? streams : defaults.liveStreamIds,
-    liveStreamsUrl: env.LIVE_STREAMS_URL || defaults.liveStreamsUrl,
-    playerPageOrigin: env.PLAYER_PAGE_ORIGIN || defaults.playerPageOrigin,
-  };
-}
-
-const settings = readSettings(process.env);
+const variant = appVariant(process.env);
+const settings = buildSettings(process.env);
 
 const navy = "#021241";
 const locationText = "Kıble yönünü bulabilmek için konumunuz kullanılır.";
@@ -59,7 +37,7 @@ const cameraNotRequired: ConfigPlugin = (config) =>
 const config: ExpoConfig = {
   name: "Kıble Zikir",
   slug: "kible-zikir",
-  version: "1.0.0",
+  version: appVersion.version,
   orientation: "default",
   icon: "./assets/kaaba.png",
   userInterfaceStyle: "light",
@@ -72,6 +50,7 @@ const config: ExpoConfig = {
       monochromeImage: "./assets/adaptive-icon-monochrome.png",
     },
     package: "com.kiblezikir.app",
+    versionCode: appVersion.buildNumber,
     // The Qibla Finder page asks for the location, the camera and the compass; the counter buzzes.
     permissions: [
       "android.permission.VIBRATE",
@@ -91,6 +70,9 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: "com.kiblezikir.app",
+    buildNumber: String(appVersion.buildNumber),
+    // The app uses no encryption but the system's own HTTPS: App Store Connect then asks nothing.
+    config: { usesNonExemptEncryption: false },
     supportsTablet: true,
     infoPlist: {
       // The system's own texts in the app (the web view's location prompt among them) in Turkish.
@@ -121,7 +103,13 @@ const config: ExpoConfig = {
   plugins: [
     [
       "react-native-google-mobile-ads",
-      { androidAppId: settings.adMobAppId.android, iosAppId: settings.adMobAppId.ios, skAdNetworkItems },
+      {
+        androidAppId: settings.adMobAppId.android,
+        iosAppId: settings.adMobAppId.ios,
+        skAdNetworkItems,
+        // Google's SDK measures nothing before the consent the app asks for first (src/platform/ads/).
+        delayAppMeasurementInit: true,
+      },
     ],
     // Without it Android ignores userInterfaceStyle and follows the phone's dark mode.
     "expo-system-ui",
@@ -140,7 +128,7 @@ const config: ExpoConfig = {
     "expo-font",
     "expo-asset",
   ],
-  extra: { settings },
+  extra: { settings, variant },
 };
 
-export default cameraNotRequired(config);
+export default releaseSigning(cameraNotRequired(config));

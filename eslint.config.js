@@ -70,7 +70,7 @@ const platformFaces = {
   input: ["assistive", "keyboard-ring", "live-text", "screen-link", "tap-target"],
   location: ["location"],
   network: ["connection", "remote"],
-  page: ["app-root", "browser-history", "covered-page", "links"],
+  page: ["app-root", "browser-history", "covered-page", "links", "policy-link"],
   storage: ["packaged-text", "storage", "visit-store"],
   "web-app": ["lost-chunk", "service-worker"],
   "web-views": ["web-page", "web-view-gone", "youtube-player"],
@@ -96,7 +96,7 @@ const floors = [
   { name: "tokens, plain hooks and pure rules", paths: ["src/theme", "src/lib", "src/*.ts"] },
   { name: "platform adapters", paths: ["src/platform"] },
   { name: "shared UI", paths: ["src/components"] },
-  { name: "screens", paths: ["src/home", "src/zikir", "src/kible", "src/kabe", "src/hadisler"] },
+  { name: "screens", paths: ["src/home", "src/zikir", "src/kible", "src/kabe", "src/hadisler", "src/privacy"] },
   { name: "app's shell", paths: ["src/*.tsx"] },
 ];
 

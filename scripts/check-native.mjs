@@ -14,6 +14,7 @@ const root = resolve(import.meta.dirname, "..");
 const require = createRequire(join(root, "package.json"));
 const { AndroidConfig } = require("expo/config-plugins");
 const { getConfig } = require("expo/config");
+const { signingVariables } = require("./plugins/release-signing");
 const plist = require(createRequire(require.resolve("@expo/config-plugins")).resolve("@expo/plist")).default;
 const expoCli = join(root, "node_modules", "expo", "bin", "cli");
 
@@ -81,6 +82,11 @@ function checkManifest(manifest, expectedAppId) {
   if (!appId) problems.push("the AdMob application id meta-data is missing");
   else if (appId !== expectedAppId || !adMobAppId.test(appId))
     problems.push(`the AdMob application id is ${appId}, not ${expectedAppId}`);
+  // Google's SDK measures nothing before the app has asked for consent.
+  const delay = (application?.["meta-data"] ?? []).find(
+    (item) => item.$["android:name"] === "com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT",
+  );
+  if (delay?.$["android:value"] !== "true") problems.push("the ads SDK's measurement is not delayed until consent");
   const activity = AndroidConfig.Manifest.getMainActivity(manifest);
   const orientation = activity?.$["android:screenOrientation"] ?? "unspecified";
   if (orientation !== "unspecified") problems.push(`the activity is held to ${orientation}, not free to turn`);
@@ -133,14 +139,46 @@ function checkIosSplash(appDir) {
   return hex.toLowerCase() === navy.toLowerCase() ? [] : [`the launch screen is ${hex}, not ${navy}`];
 }
 
+/**
+ * The app module's build.gradle: the version from app-version.json, and a release signed with the
+ * upload key from the environment, refused without it, never with the debug key.
+ */
+function checkAppGradle(gradle, version) {
+  const problems = [];
+  if (!new RegExp(`\\bversionCode ${version.buildNumber}\\b`).test(gradle))
+    problems.push(`versionCode is not ${version.buildNumber}`);
+  if (!gradle.includes(`versionName "${version.version}"`)) problems.push(`versionName is not "${version.version}"`);
+  const buildTypes = gradle.slice(gradle.indexOf("buildTypes {"));
+  const release = /release \{([\s\S]*?)\n {8}\}/.exec(buildTypes)?.[1] ?? "";
+  if (!/signingConfig signingConfigs\.release\b/.test(release))
+    problems.push("the release is not signed with signingConfigs.release");
+  if (/signingConfigs\.debug/.test(release)) problems.push("the release is signed with the debug key");
+  const signing = gradle.slice(gradle.indexOf("signingConfigs {"), gradle.indexOf("buildTypes {"));
+  for (const name of signingVariables) {
+    if (!gradle.includes(`"${name}"`)) problems.push(`the release's signing does not read ${name}`);
+  }
+  if (!/release \{[\s\S]*storeFile file\(uploadKey\.KIBLE_UPLOAD_STORE_FILE\)/.test(signing))
+    problems.push("the release signing config takes no keystore from the upload key");
+  if (!/preReleaseBuild[\s\S]*throw new GradleException/.test(gradle))
+    problems.push("a release without the upload key is not refused");
+  return problems;
+}
+
 function checkAndroidStrings(stringsXml) {
   // expo-system-ui reads this at start-up; without it Android follows the phone's dark mode.
   const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(stringsXml)?.[1];
   return style === "light" ? [] : [`userInterfaceStyle on Android is ${style ?? "not set (no expo-system-ui)"}`];
 }
 
-function checkInfoPlist(info, expectedAppId, skAdNetworkItems) {
+function checkInfoPlist(info, expectedAppId, skAdNetworkItems, version) {
   const problems = [];
+  if (info.GADDelayAppMeasurementInit !== true) problems.push("GADDelayAppMeasurementInit is not true");
+  // Only the system's HTTPS: App Store Connect asks nothing about export compliance.
+  if (info.ITSAppUsesNonExemptEncryption !== false) problems.push("ITSAppUsesNonExemptEncryption is not false");
+  if (info.CFBundleShortVersionString !== version.version)
+    problems.push(`CFBundleShortVersionString is ${info.CFBundleShortVersionString}, not ${version.version}`);
+  if (info.CFBundleVersion !== String(version.buildNumber))
+    problems.push(`CFBundleVersion is ${info.CFBundleVersion}, not ${version.buildNumber}`);
   if (info.GADApplicationIdentifier !== expectedAppId || !adMobAppId.test(info.GADApplicationIdentifier ?? ""))
     problems.push(`GADApplicationIdentifier is ${info.GADApplicationIdentifier ?? "missing"}, not ${expectedAppId}`);
   const networks = new Set((info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier));
@@ -237,10 +275,11 @@ function run(label, args, cwd) {
   return { ok: result.status === 0, output };
 }
 
-/** A copy of what prebuild reads (the root's files and assets/) with the project's node_modules. */
+/** A copy of what prebuild reads (the root's files, assets/ and plugins/) with the project's node_modules. */
 function projectCopy(work) {
   const copy = join(work, "project");
   cpSync(join(root, "assets"), join(copy, "assets"), { recursive: true });
+  cpSync(join(root, "plugins"), join(copy, "plugins"), { recursive: true });
   for (const entry of readdirSync(root, { withFileTypes: true })) {
     if (entry.isFile() && !entry.name.startsWith(".")) cpSync(join(root, entry.name), join(copy, entry.name));
   }
@@ -272,6 +311,9 @@ async function checkPrebuild(work) {
   const main = join(project, "android", "app", "src", "main");
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, "AndroidManifest.xml"));
   problems.push(...checkManifest(manifest, appIds.android).map((p) => `AndroidManifest.xml: ${p}`));
+  const version = JSON.parse(readFileSync(join(project, "app-version.json"), "utf8"));
+  const gradle = readFileSync(join(project, "android", "app", "build.gradle"), "utf8");
+  problems.push(...checkAppGradle(gradle, version).map((p) => `app/build.gradle: ${p}`));
   const stringsXml = readFileSync(join(main, "res", "values", "strings.xml"), "utf8");
   problems.push(...checkAndroidStrings(stringsXml).map((p) => `strings.xml: ${p}`));
   problems.push(...checkAndroidResources(join(main, "res")).map((p) => `res/: ${p}`));
@@ -280,7 +322,7 @@ async function checkPrebuild(work) {
   const appDir = readdirSync(iosDir).find((name) => existsSync(join(iosDir, name, "Info.plist")));
   if (!appDir) return [...problems, "ios/: no Info.plist was generated"];
   const info = plist.parse(readFileSync(join(iosDir, appDir, "Info.plist"), "utf8"));
-  problems.push(...checkInfoPlist(info, appIds.ios, skAdNetworkItems).map((p) => `Info.plist: ${p}`));
+  problems.push(...checkInfoPlist(info, appIds.ios, skAdNetworkItems, version).map((p) => `Info.plist: ${p}`));
   problems.push(...checkIosSplash(join(iosDir, appDir)).map((p) => `ios/: ${p}`));
   return problems;
 }

@@ -1,4 +1,4 @@
-import { adsFacts, type ConsentAnswer } from "./ad-consent";
+import { adsFacts, asksAgainWhenActive, type ConsentAnswer } from "./ad-consent";
 
 describe("what the consent platform's answer allows", () => {
   it.each`
@@ -10,5 +10,18 @@ describe("what the consent platform's answer allows", () => {
     ${"a region still unknown"}             | ${{ canRequestAds: false, privacyOptionsRequirementStatus: "UNKNOWN" }}     | ${false}   | ${false}
   `("$case: ads $requestAds, privacy options $privacyOptions", ({ answer, requestAds, privacyOptions }) => {
     expect(adsFacts(answer as ConsentAnswer)).toEqual({ requestAds, privacyOptions });
+  });
+});
+
+describe("a failed ask, asked again when the app is next in the foreground", () => {
+  const nullActivity = Object.assign(new Error("the current Activity was null"), { code: "null-activity" });
+  it.each([
+    ["no activity yet (Android's first start)", nullActivity, true],
+    ["offline", Object.assign(new Error("offline"), { code: "consent-update-failed" }), false],
+    ["an error with no code", new Error("null-activity"), false],
+    ["nothing", undefined, false],
+    ["the code alone, as text", "null-activity", false],
+  ])("%s: %s", (_, error, again) => {
+    expect(asksAgainWhenActive(error)).toBe(again);
   });
 });

@@ -29,3 +29,12 @@ export function adsFacts(answer: ConsentAnswer): AdsFacts {
     privacyOptions: answer.privacyOptionsRequirementStatus === "REQUIRED",
   };
 }
+
+/**
+ * Whether a failed ask should be made again when the app next comes to the foreground: Android's
+ * consent platform refuses with "null-activity" while no activity is attached yet (a first start
+ * that asked too early), which says nothing about the user or the network.
+ */
+export function asksAgainWhenActive(error: unknown): boolean {
+  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === "null-activity";
+}

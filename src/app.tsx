@@ -5,6 +5,7 @@ import { DotSpinner } from "./components/dot-spinner";
 import { NotLoaded } from "./components/not-loaded";
 import { PageNavigationContext, standaloneNavigation, type PageNavigation } from "./components/page-navigation";
 import { MyHome } from "./home/my-home";
+import { initialiseAds } from "./platform/ads/ads";
 import { setReachable } from "./platform/input/assistive";
 import { coveredPageStyle } from "./platform/page/covered-page";
 import { atHomeAddress, holdOpening, onAddressChange, openingInAddress } from "./platform/page/browser-history";
@@ -45,6 +46,9 @@ export const appKey = "main";
 export function App() {
   const fontsReady = useAppFonts();
   const [initialMetrics] = useState(initialSafeArea);
+  // The consent, then the ads, once the app is on screen: on Android the consent platform needs the
+  // activity, which is not there yet while the bundle is read. Never awaited.
+  useEffect(() => void initialiseAds(), []);
   return (
     <SafeAreaProvider style={styles.app} initialMetrics={initialMetrics}>
       <AppStatusBar />

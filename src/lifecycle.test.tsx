@@ -5,6 +5,7 @@ import type * as FakeLocation from "../jest/fakes/expo-location";
 import type { FakeWebView } from "../jest/fakes/webview";
 import { catchSystemBack } from "../jest/system-back";
 import { App } from "./app";
+import { main } from "./main";
 
 // The dial's numbers are drawn but hidden from screen readers: its label says them once.
 const drawn = { includeHiddenElements: true };
@@ -134,5 +135,19 @@ describe("opening and closing a screen 50 times", () => {
       await leave(back);
     }
     expect(leftovers()).toEqual(atHome);
+  });
+});
+
+describe("the ads' consent", () => {
+  it("is asked once the app's root is on screen, which Android's consent platform needs", async () => {
+    const { AdsConsent } = jest.requireMock("react-native-google-mobile-ads");
+    // The setup started the ads as a test would; this start is the app's own.
+    AdsConsent.gatherConsent.mockClear();
+    main();
+    await settle();
+    expect(AdsConsent.gatherConsent).not.toHaveBeenCalled();
+    render(<App />);
+    await settle();
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
   });
 });

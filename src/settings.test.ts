@@ -60,4 +60,13 @@ describe("the build's settings as the app reads them", () => {
   `("the live list at $address is asked for at $used", ({ address, used }) => {
     expect(resolveSettings({ liveStreamsUrl: address }, "web").liveStreamsUrl).toBe(used);
   });
+
+  it.each`
+    address                                | opened
+    ${"https://ornek.org/gizlilik"}        | ${"https://ornek.org/gizlilik"}
+    ${"http://ornek.org/gizlilik"}         | ${defaults.privacyPolicyUrl}
+    ${"javascript:alert(document.cookie)"} | ${defaults.privacyPolicyUrl}
+  `("the privacy policy at $address opens $opened", ({ address, opened }) => {
+    expect(resolveSettings({ privacyPolicyUrl: address }, "ios").privacyPolicyUrl).toBe(opened);
+  });
 });

@@ -29,6 +29,8 @@ export function resolveSettings(extra: unknown, os: string, development: boolean
     liveStreamIds: built.liveStreamIds as readonly string[],
     /** The published list of live ids; none unless it is an HTTPS address. */
     liveStreamsUrl: httpsOnly(built.liveStreamsUrl),
+    /** The privacy policy on the app's website, which the phones open in the browser (HTTPS only). */
+    privacyPolicyUrl: httpsOnly(built.privacyPolicyUrl) ?? defaults.privacyPolicyUrl,
     /** The origin the phones' player page claims, so that YouTube sees a referrer: no trailing slash. */
     playerPageOrigin: built.playerPageOrigin.replace(/\/+$/, ""),
   };

@@ -121,6 +121,8 @@ export type HomeSizes = {
   column: ViewStyle;
   title: TextStyle;
   subtitle: TextStyle;
+  /** The privacy links' row under the subtitle. */
+  privacyRow: ViewStyle;
   /** The menu's grid, both columns of cells, one cell and its icon's side. */
   grid: ViewStyle;
   cells: ViewStyle;

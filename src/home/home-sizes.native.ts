@@ -21,6 +21,7 @@ export function useHomeSizes(): HomeSizes {
     column: { width: column.width },
     title: { marginLeft: gutter, marginTop: spacing.homeTop(window) },
     subtitle: { marginLeft: gutter, marginRight: gutter, marginTop: line },
+    privacyRow: { marginLeft: gutter, marginRight: gutter },
     grid: {},
     cells: { width: columns * cell },
     cell: { width: cell, height: cell },

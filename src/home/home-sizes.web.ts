@@ -13,6 +13,7 @@ const styles = StyleSheet.create({
   column: { width: "100%", maxWidth: maxColumnWidth },
   title: { marginLeft: css(homeCss.gutter), marginTop: css(homeCss.titleTop) },
   subtitle: { marginLeft: css(homeCss.gutter), marginRight: css(homeCss.gutter), marginTop: css(homeCss.line) },
+  privacyRow: { marginLeft: css(homeCss.gutter), marginRight: css(homeCss.gutter) },
   grid: { containerType: "size" } as ViewStyle,
   cells: { width: css(homeCss.grid) },
   cell: { width: css(homeCss.cell), height: css(homeCss.cell) },

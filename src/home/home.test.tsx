@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { Dimensions, Linking, StyleSheet } from "react-native";
 
 import { catchSystemBack } from "../../jest/system-back";
 import type * as FakeAds from "../../jest/fakes/google-mobile-ads";
@@ -95,4 +95,78 @@ describe("one home for the whole run", () => {
     expect(await screen.findByRole("button", { name: /^Sayaç/ })).toBeOnTheScreen();
     expect(bannerMounts.count).toBe(1);
   });
+});
+
+describe("the privacy links on a phone", () => {
+  const { consent } = jest.requireMock("react-native-google-mobile-ads") as typeof FakeAds;
+  const safeArea = jest.requireMock("react-native-safe-area-context");
+
+  /** The nearest element around `from` (itself included) whose style sets `property`. */
+  function styled(from: ReturnType<typeof screen.getByTestId> | null, property: string) {
+    let around = from;
+    while (around && (StyleSheet.flatten(around.props.style) as Record<string, unknown>)?.[property] === undefined)
+      around = around.parent;
+    return (StyleSheet.flatten(around?.props.style) ?? {}) as Record<string, number>;
+  }
+
+  // A phone with the status bar and Android 15's three-button bar over an edge-to-edge window, and
+  // the same phone turned, where the notch and the bar stand at the sides.
+  it.each`
+    window                         | insets
+    ${{ width: 390, height: 844 }} | ${{ top: 47, bottom: 48, left: 0, right: 0 }}
+    ${{ width: 844, height: 390 }} | ${{ top: 0, bottom: 21, left: 47, right: 47 }}
+  `(
+    "at $window.width×$window.height, insets $insets: inside the safe area, the menu away from the banner",
+    async ({ window, insets }) => {
+      const metrics = jest.replaceProperty(safeArea, "initialWindowMetrics", {
+        frame: { x: 0, y: 0, ...window },
+        insets,
+      });
+      const before = Dimensions.get("window");
+      act(() => Dimensions.set({ window: { ...before, ...window }, screen: { ...before, ...window } }));
+      const openUrl = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+      try {
+        consent.answer = { ...consent.answer, privacyOptionsRequirementStatus: "REQUIRED", canRequestAds: true };
+        await initialiseAds();
+        render(<App />);
+        await screen.findByTestId("banner-ad");
+        const policy = screen.getByRole("link", { name: "Gizlilik politikası" });
+        const options = screen.getByRole("button", { name: "Gizlilik seçenekleri" });
+
+        // Both stand in the greeting's block, under the title, which keeps clear of the top inset...
+        const links = screen.getByTestId("privacy-links");
+        const title = screen.getByText("Hoşgeldiniz");
+        let header = title.parent;
+        while (header && header.findAll((node) => node === links).length === 0) header = header.parent;
+        // The smallest block that holds the title and the links holds neither the menu nor the banner.
+        expect(
+          (header?.findAll((node) => ["home-grid", "banner-slot"].includes(node.props.testID)) ?? []).map(
+            (node) => node.props.testID,
+          ),
+        ).toEqual([]);
+        expect(styled(title, "marginTop").marginTop).toBeGreaterThanOrEqual(insets.top);
+        // ...and of the side insets, with the greeting's own margins.
+        const row = styled(links, "marginLeft");
+        expect(row.marginLeft).toBeGreaterThanOrEqual(insets.left);
+        expect(row.marginRight).toBeGreaterThanOrEqual(insets.right);
+        for (const control of [policy, options]) expect(links.findAll((node) => node === control).length).toBe(1);
+
+        // The banner's row is the last thing on the home and takes the bottom inset: nothing under it.
+        const bannerRow = screen.getByTestId("banner-slot");
+        expect(styled(bannerRow, "paddingBottom").paddingBottom).toBe(insets.bottom);
+        expect(bannerRow.parent!.children.at(-1) === bannerRow).toBe(true);
+        expect(
+          bannerRow.findAll((node) => ["link", "button"].includes(node.props.role)).map((node) => node.props.role),
+        ).toEqual([]);
+
+        // A tap on the policy opens it in the browser, from the build's settings.
+        fireEvent.press(policy);
+        expect(openUrl).toHaveBeenCalledWith("https://kiblezikir.app/gizlilik");
+      } finally {
+        openUrl.mockRestore();
+        act(() => Dimensions.set({ window: before, screen: before }));
+        metrics.restore();
+      }
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { moveFocusTo } from "../platform/input/assistive";
 import { isFullScreen, onFullScreenChange } from "../platform/display/full-screen";
 import { MenuIcon } from "../platform/display/menu-icons";
 import { ScreenLink } from "../platform/input/screen-link";
+import { PolicyLink } from "../platform/page/policy-link";
 import { nextFrame } from "../platform/device/schedule";
 import { applyUpdate, onUpdateFacts, updateFacts } from "../platform/web-app/service-worker";
 import { myColors, ripples, typeStyles } from "../theme/colors";
@@ -33,12 +34,12 @@ export function MyHome() {
           <Text style={[styles.subtitle, sizes.subtitle]}>
             Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz
           </Text>
+          <PrivacyLinks sizes={sizes} />
         </View>
         <View style={styles.content}>
           <Menu sizes={sizes} />
           <UpdateBar />
           <BannerSlot sizes={sizes} />
-          <PrivacyOptions />
         </View>
       </View>
     </View>
@@ -151,18 +152,26 @@ function BannerSlot({ sizes }: { sizes: HomeSizes }) {
 }
 
 /**
- * "Gizlilik seçenekleri", only where the law asks for a way back to the ads' consent form (the
- * consent platform says so); it opens that form. Nothing anywhere else, and nothing on the web.
+ * "Gizlilik politikası", and "Gizlilik seçenekleri" where the law asks for a way back to the ads'
+ * consent form (the consent platform says so; never on the web). Under the greeting, inside the
+ * safe area and the whole menu away from the banner, so that no tap meant for them lands on the ad.
  */
-function PrivacyOptions() {
+function PrivacyLinks({ sizes }: { sizes: HomeSizes }) {
   const { privacyOptions } = useSyncExternalStore(onAdsChange, currentAdsFacts, currentAdsFacts);
-  if (!privacyOptions) return null;
   return (
-    <Pressable onPress={openPrivacyOptions} role="button" style={styles.privacy} hitSlop={spacing.tileInset / 2}>
-      <Text style={styles.privacyText}>Gizlilik seçenekleri</Text>
-    </Pressable>
+    <View testID="privacy-links" style={[styles.privacyRow, sizes.privacyRow]}>
+      <PolicyLink label="Gizlilik politikası" style={styles.privacyText} />
+      {privacyOptions ? (
+        <Pressable onPress={openPrivacyOptions} role="button" hitSlop={privacySlop}>
+          <Text style={styles.privacyText}>Gizlilik seçenekleri</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
+
+// Each of the two is one line of small print: its touch area reaches past it to a finger's size.
+const privacySlop = { top: 12, bottom: 12, left: 8, right: 8 };
 
 const noUpdate = (): UpdateFacts => noFacts;
 const noFacts: UpdateFacts = { newVersion: "none", firstInstall: false };
@@ -206,6 +215,6 @@ const styles = StyleSheet.create({
   updateText: { ...typeStyles.subtitle, fontSize: 16, flexShrink: 1 },
   bannerRow: { alignSelf: "stretch", overflow: "hidden" },
   banner: { justifyContent: "center", overflow: "hidden" },
-  privacy: { alignSelf: "center", paddingVertical: 4 },
+  privacyRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: spacing.tileInset },
   privacyText: { ...typeStyles.note, textDecorationLine: "underline" },
 });

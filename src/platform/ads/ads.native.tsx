@@ -7,14 +7,16 @@ import mobileAds, {
   MaxAdContentRating,
 } from "react-native-google-mobile-ads";
 
-import { adsFacts, beforeConsent, type AdsFacts, type ConsentAnswer } from "../../ad-consent";
+import { adsFacts, asksAgainWhenActive, beforeConsent, type AdsFacts, type ConsentAnswer } from "../../ad-consent";
 import { bannerAdUnitId } from "../build/settings";
+import { onForegroundChange } from "../device/app-state";
 import type { BannerProps, BannerSize, Interstitial } from "./ads.shared";
 
 export type { AdsFacts, BannerProps, BannerSize, Interstitial };
 
 let facts: AdsFacts = beforeConsent;
 let serviceStarted = false;
+let stopWaitingForActivity: (() => void) | undefined;
 const listeners = new Set<() => void>();
 
 function publish(next: AdsFacts) {
@@ -47,18 +49,38 @@ async function gather(): Promise<ConsentAnswer> {
   try {
     // Google's form comes up by itself where consent is required and not yet given.
     return await AdsConsent.gatherConsent();
-  } catch {
+  } catch (error) {
+    if (asksAgainWhenActive(error)) askAgainWhenActive();
     // Offline or the form failed: what the user chose last time still holds.
     return AdsConsent.getConsentInfo().catch(() => undefined);
   }
 }
 
+/** Asks for the consent once more, the next time the app comes to the foreground (with its activity). */
+function askAgainWhenActive() {
+  stopWaitingForActivity?.();
+  const stop = onForegroundChange((foreground) => {
+    if (!foreground) return;
+    stop();
+    stopWaitingForActivity = undefined;
+    gather()
+      .then(follow)
+      .catch(() => {
+        // As at start: a platform that throws leaves the app with no ads.
+      });
+  });
+  stopWaitingForActivity = stop;
+}
+
 /**
  * Asks Google's consent platform first (its form where the law requires one), then starts the ad
- * service only if the answer allows ads. Never rejects; nobody needs to wait for it.
+ * service only if the answer allows ads. Called once the app's root is on screen: Android's platform
+ * needs the activity. Never rejects; nobody needs to wait for it.
  */
 export function initialiseAds(): Promise<void> {
   serviceStarted = false;
+  stopWaitingForActivity?.();
+  stopWaitingForActivity = undefined;
   publish(beforeConsent);
   return gather()
     .then(follow)

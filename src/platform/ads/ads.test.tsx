@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 
+import { moveAppTo } from "../../../jest/app-state";
 import type * as FakeAds from "../../../jest/fakes/google-mobile-ads";
 import { Banner, createInterstitial, initialiseAds, openPrivacyOptions } from "./ads";
 
@@ -89,5 +90,38 @@ describe("starting the ads", () => {
     expect(AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     expect(ads.initialize).toHaveBeenCalledTimes(1);
     expect(await adsAsked()).toEqual({ banner: true, interstitialLoads: 1 });
+  });
+
+  it("asked before Android has an activity, asks again when the app comes to the foreground", async () => {
+    const noActivity = Object.assign(new Error("the current Activity was null"), { code: "null-activity" });
+    consent.answer = { ...required, canRequestAds: false };
+    AdsConsent.gatherConsent.mockImplementationOnce(() => Promise.reject(noActivity));
+    await initialiseAds();
+    expect(ads.initialize).not.toHaveBeenCalled();
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+
+    // The user answers the form that now comes up with the activity.
+    AdsConsent.gatherConsent.mockImplementationOnce(() => Promise.resolve({ ...required, canRequestAds: true }));
+    moveAppTo("background");
+    moveAppTo("active");
+    await act(async () => {});
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(2);
+    expect(ads.initialize).toHaveBeenCalledTimes(1);
+    expect(await adsAsked()).toEqual({ banner: true, interstitialLoads: 1 });
+
+    // Once: a later return to the foreground asks nothing more.
+    moveAppTo("background");
+    moveAppTo("active");
+    await act(async () => {});
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(2);
+  });
+
+  it("any other failure is not asked again on its own", async () => {
+    AdsConsent.gatherConsent.mockImplementationOnce(() => Promise.reject(new Error("offline")));
+    await initialiseAds();
+    moveAppTo("background");
+    moveAppTo("active");
+    await act(async () => {});
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,5 +7,12 @@ import { resolveSettings } from "../../settings";
 const settings = resolveSettings(Constants.expoConfig?.extra?.settings, Platform.OS);
 
 /** This build's settings, as the app uses them (src/settings.ts says how they are read). */
-export const { bannerAdUnitId, interstitialAdUnitId, qiblaFinderUrl, liveStreamIds, liveStreamsUrl, playerPageOrigin } =
-  settings;
+export const {
+  bannerAdUnitId,
+  interstitialAdUnitId,
+  qiblaFinderUrl,
+  liveStreamIds,
+  liveStreamsUrl,
+  playerPageOrigin,
+  privacyPolicyUrl,
+} = settings;

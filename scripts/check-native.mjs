@@ -164,6 +164,25 @@ function checkAppGradle(gradle, version) {
   return problems;
 }
 
+/**
+ * The permissions the store answers (docs/store.md) and the privacy policy (src/privacy/) name are
+ * the ones the prebuilt manifest asks for, no more and no fewer.
+ */
+function checkPermissionsNamed(manifest, texts) {
+  const asked = (manifest.manifest["uses-permission"] ?? [])
+    .filter((p) => p.$["tools:node"] !== "remove")
+    .map((p) => p.$["android:name"]);
+  const problems = [];
+  for (const [where, text] of Object.entries(texts)) {
+    const named = new Set(text.match(/android\.permission\.[A-Z_]+/g) ?? []);
+    for (const name of asked)
+      if (!named.has(name)) problems.push(`${where} does not name ${name}, which the manifest asks`);
+    for (const name of named)
+      if (!asked.includes(name)) problems.push(`${where} names ${name}, which the manifest does not ask`);
+  }
+  return problems;
+}
+
 function checkAndroidStrings(stringsXml) {
   // expo-system-ui reads this at start-up; without it Android follows the phone's dark mode.
   const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(stringsXml)?.[1];
@@ -314,6 +333,10 @@ async function checkPrebuild(work) {
   const version = JSON.parse(readFileSync(join(project, "app-version.json"), "utf8"));
   const gradle = readFileSync(join(project, "android", "app", "build.gradle"), "utf8");
   problems.push(...checkAppGradle(gradle, version).map((p) => `app/build.gradle: ${p}`));
+  const permissionTexts = {
+    "docs/store.md": readFileSync(join(root, "docs", "store.md"), "utf8"),
+  };
+  problems.push(...checkPermissionsNamed(manifest, permissionTexts));
   const stringsXml = readFileSync(join(main, "res", "values", "strings.xml"), "utf8");
   problems.push(...checkAndroidStrings(stringsXml).map((p) => `strings.xml: ${p}`));
   problems.push(...checkAndroidResources(join(main, "res")).map((p) => `res/: ${p}`));

@@ -3,9 +3,10 @@ import { join } from "node:path";
 
 import { getConfig } from "expo/config";
 
+import defaults from "../settings.defaults.json";
+import { contentSecurityPolicy } from "./security-policy";
+
 const root = join(__dirname, "..");
-const { contentSecurityPolicy } = require("./security-policy");
-const defaults = require("../settings.defaults.json");
 
 const storeDoc = readFileSync(join(root, "docs", "store.md"), "utf8");
 
@@ -15,7 +16,7 @@ function spansUnder(heading: string): string[] {
   if (start < 0) throw new Error(`docs/store.md has no "### ${heading}"`);
   const end = storeDoc.slice(start + 4).search(/\n#{2,3} /);
   const part = storeDoc.slice(start, end < 0 ? undefined : start + 4 + end);
-  return [...part.matchAll(/`([^`]+)`/g)].map(([, span]) => span);
+  return [...part.matchAll(/`([^`]+)`/g)].map(([, span]) => span!);
 }
 
 /** Every source file of the app, tests left out. */
@@ -34,7 +35,7 @@ function sources(dir = join(root, "src")): string[] {
 function keysInCode(): string[] {
   const keys = sources(join(root, "src"))
     .filter((file) => !file.includes(join("src", "privacy")))
-    .flatMap((file) => [...readFileSync(file, "utf8").matchAll(/["`](kible\.[^"`$]*)/g)].map(([, key]) => key));
+    .flatMap((file) => [...readFileSync(file, "utf8").matchAll(/["`](kible\.[^"`$]*)/g)].map(([, key]) => key!));
   return [...new Set(keys)].sort();
 }
 

@@ -8,6 +8,8 @@ import { initialiseAds } from "../platform/ads/ads";
 import { homeGrid } from "./home-layout";
 import { myItem } from "./menu";
 
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
 describe("home menu", () => {
   it("greets, shows the four tiles in order and then the full banner with the build’s unit id", async () => {
     render(<App />);
@@ -136,27 +138,31 @@ describe("the privacy links on a phone", () => {
         // Both stand in the greeting's block, under the title, which keeps clear of the top inset...
         const links = screen.getByTestId("privacy-links");
         const title = screen.getByText("Hoşgeldiniz");
-        let header = title.parent;
-        while (header && header.findAll((node) => node === links).length === 0) header = header.parent;
+        let header: ReactTestInstance | null = title.parent;
+        while (header && header.findAll((node: ReactTestInstance) => node === links).length === 0)
+          header = header.parent;
         // The smallest block that holds the title and the links holds neither the menu nor the banner.
         expect(
-          (header?.findAll((node) => ["home-grid", "banner-slot"].includes(node.props.testID)) ?? []).map(
-            (node) => node.props.testID,
-          ),
+          (
+            header?.findAll((node: ReactTestInstance) => ["home-grid", "banner-slot"].includes(node.props.testID)) ?? []
+          ).map((node: ReactTestInstance) => node.props.testID),
         ).toEqual([]);
         expect(styled(title, "marginTop").marginTop).toBeGreaterThanOrEqual(insets.top);
         // ...and of the side insets, with the greeting's own margins.
         const row = styled(links, "marginLeft");
         expect(row.marginLeft).toBeGreaterThanOrEqual(insets.left);
         expect(row.marginRight).toBeGreaterThanOrEqual(insets.right);
-        for (const control of [policy, options]) expect(links.findAll((node) => node === control).length).toBe(1);
+        for (const control of [policy, options])
+          expect(links.findAll((node: ReactTestInstance) => node === control).length).toBe(1);
 
         // The banner's row is the last thing on the home and takes the bottom inset: nothing under it.
         const bannerRow = screen.getByTestId("banner-slot");
         expect(styled(bannerRow, "paddingBottom").paddingBottom).toBe(insets.bottom);
         expect(bannerRow.parent!.children.at(-1) === bannerRow).toBe(true);
         expect(
-          bannerRow.findAll((node) => ["link", "button"].includes(node.props.role)).map((node) => node.props.role),
+          bannerRow
+            .findAll((node: ReactTestInstance) => ["link", "button"].includes(node.props.role))
+            .map((node: ReactTestInstance) => node.props.role),
         ).toEqual([]);
 
         // A tap on the policy opens it in the browser, from the build's settings.

@@ -21,7 +21,10 @@ export function TapTarget({ onTap, style, label, children }: TapTargetProps) {
     const each = (kind: "down" | "up" | "cancel") => (event: GestureResponderEvent) => {
       for (const touch of event.nativeEvent.changedTouches ?? []) {
         const id = Number(touch.identifier);
-        feed(kind === "cancel" ? { kind, id } : { kind, id, x: touch.pageX, y: touch.pageY });
+        // The responder hands the disc only touches begun on it: none from before it was there.
+        if (kind === "cancel") feed({ kind, id });
+        else if (kind === "up") feed({ kind, id, x: touch.pageX, y: touch.pageY });
+        else feed({ kind, id, x: touch.pageX, y: touch.pageY, at: 0 });
       }
     };
     return {

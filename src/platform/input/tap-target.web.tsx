@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useLatest } from "../../lib/use-latest";
+import { afterPaint } from "../device/schedule";
 import { focusRing } from "../../theme/focus-ring";
 import { useKeyboardRing } from "./keyboard-ring";
 import { attribute, useLiveNode } from "./live-node.web";
@@ -30,12 +31,19 @@ export function TapTarget({ onTap, style, label, children }: TapTargetProps) {
   // The name follows the count as the texts inside do, with no render.
   const named = useLiveNode(label, ariaLabel);
   const [attach] = useState(() => {
-    const feed = tapFeed(() => latestTap.current());
+    // When the disc was first on screen, on the events' clock: a pointer down before it was someone
+    // else's tap (the home's tile, tapped twice), whenever the browser gets round to handing it over.
+    let shownAt = Infinity;
+    let cancelShown = () => {};
+    const feed = tapFeed(
+      () => latestTap.current(),
+      () => shownAt,
+    );
     // Only the mouse's main button is a tap; touch and pen report button 0 too.
     const primary = (p: PointerEvent) => p.pointerType !== "mouse" || p.button === 0;
     const listeners = {
       pointerdown: (p: PointerEvent) => {
-        if (primary(p)) feed({ kind: "down", id: p.pointerId, x: p.clientX, y: p.clientY });
+        if (primary(p)) feed({ kind: "down", id: p.pointerId, x: p.clientX, y: p.clientY, at: p.timeStamp });
       },
       pointerup: (p: PointerEvent) => {
         if (primary(p)) feed({ kind: "up", id: p.pointerId, x: p.clientX, y: p.clientY });
@@ -51,6 +59,11 @@ export function TapTarget({ onTap, style, label, children }: TapTargetProps) {
         named.current?.removeEventListener(type, listener as EventListener);
       named.current = node;
       for (const [type, listener] of Object.entries(listeners)) node?.addEventListener(type, listener as EventListener);
+      cancelShown();
+      if (node && shownAt === Infinity)
+        cancelShown = afterPaint(() => {
+          shownAt = performance.now();
+        });
     };
   });
   const [onKeyDown] = useState(() =>

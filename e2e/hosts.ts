@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 import sirv from "sirv";
 
 import { serveWith, Unavailable } from "../scripts/host-server";
-import { hostsFolderOf } from "../scripts/static-server";
+import { hostsFolderOf, serveDirectory } from "../scripts/static-server";
 import { baseUrl, test as appTest } from "./fixtures";
 
 /** The build the tests run on. */
@@ -16,21 +16,34 @@ export type ServerName = "sirv" | "nginx" | "caddy";
 
 type Hosting = { url: string } | { unavailable: string };
 
+type Served = { url: string; stop: () => Promise<void> } | { unavailable: string };
+
 /**
- * Starts `server` on `root` (a real nginx or Caddy from the export's configuration), or says why it
- * cannot be had here. In CI a server that cannot be had fails the run instead.
+ * Starts `server` on `root` (a real nginx or Caddy from the configuration the export of `build`
+ * wrote), or says why it cannot be had here. In CI a server that cannot be had fails the run instead.
  */
-export async function startServer(
-  server: Exclude<ServerName, "sirv">,
-  root: string,
-): Promise<{ url: string; stop: () => Promise<void> } | { unavailable: string }> {
+export async function startServer(server: Exclude<ServerName, "sirv">, root: string, build = dist): Promise<Served> {
   try {
-    return await serveWith(server, root, { build: dist });
+    return await serveWith(server, root, { build });
   } catch (error) {
     if (!(error instanceof Unavailable) || process.env.CI) throw error;
     console.log(`${server} cannot be had here, its tests are skipped: ${error.message}`);
     return { unavailable: `${server}: ${error.message}` };
   }
+}
+
+/** Another export (`build`) behind the server a project runs, from that export's own configuration. */
+export async function serveBuild(server: ServerName, build: string): Promise<Served> {
+  if (server !== "sirv") return startServer(server, build, build);
+  const served = await serveDirectory(build);
+  return {
+    url: served.url,
+    stop: () =>
+      new Promise<void>((done) => {
+        served.server.closeAllConnections();
+        served.server.close(() => done());
+      }),
+  };
 }
 
 export const test = appTest.extend<{ hostUrl: string }, { server: ServerName; hosting: Hosting }>({

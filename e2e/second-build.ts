@@ -13,15 +13,27 @@ const root = resolve(__dirname, "..");
 export const firstCardB = "İkinci yapının ilk kartı.";
 
 /**
+ * What a release's environment brings, made up: the AdMob apps of a publisher of its own (so that
+ * the export writes app-ads.txt) and the publisher's address. The shared second build has them.
+ */
+export const releaseEnvironment = {
+  ADMOB_APP_ID_ANDROID: "ca-app-pub-1234567890123456~1234567890",
+  ADMOB_APP_ID_IOS: "ca-app-pub-1234567890123456~0987654321",
+  PUBLISHER_CONTACT: "iletisim@ornek.org",
+};
+
+/**
  * A real second export of the project as it is, with card 1 of the hadith file changed, made in a
  * temporary copy of the project (its node_modules linked) so that the tree is never touched. The
  * deck's chunk, the screens' chunk that names it, the entry, index.html and sw.js all change, as in
- * a real deploy. Answers the folder of the export, inside `work`.
+ * a real deploy. `environment` is what the build's settings are read from besides this process's.
+ * Answers the folder of the export, inside `work`.
  */
-export async function exportSecondBuild(work: string): Promise<string> {
+export async function exportSecondBuild(work: string, environment: Record<string, string> = {}): Promise<string> {
   const project = join(work, "project");
-  for (const folder of ["src", "assets", "scripts"])
-    cpSync(join(root, folder), join(project, folder), { recursive: true });
+  // The app config's own modules (plugins/) too: it reads the build's settings through them.
+  for (const folder of ["src", "assets", "scripts", "plugins"])
+    if (existsSync(join(root, folder))) cpSync(join(root, folder), join(project, folder), { recursive: true });
   for (const entry of readdirSync(root, { withFileTypes: true })) {
     if (entry.isFile() && !entry.name.startsWith(".")) cpSync(join(root, entry.name), join(project, entry.name));
   }
@@ -32,7 +44,7 @@ export async function exportSecondBuild(work: string): Promise<string> {
   writeFileSync(hadiths, JSON.stringify(deck, null, 2));
   const out = join(work, "dist");
   const run = promisify(execFile);
-  const env = { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", FORCE_COLOR: "0" };
+  const env = { ...process.env, ...environment, CI: "1", EXPO_NO_TELEMETRY: "1", FORCE_COLOR: "0" };
   const expo = join(root, "node_modules", "expo", "bin", "cli");
   await run(process.execPath, [expo, "export", "-p", "web", "--output-dir", out], { cwd: project, env });
   await run(process.execPath, [join(project, "scripts", "post-export.mjs"), out], { cwd: project, env });
@@ -48,13 +60,20 @@ export function entryOf(build: string): string {
 }
 
 /**
- * One second build for every test that deploys one, made by the first worker that asks and waited
- * for by the others, in a temporary folder named after the first build's pages (so a run on another
- * tree makes its own). Answers the folder of the export.
+ * One second build for every test that deploys one (or wants a release's settings), made with the
+ * release environment by the first worker that asks and waited for by the others, in a temporary
+ * folder named after the first build's pages and that environment (so a run on another tree makes
+ * its own). Answers the folder of the export.
  */
 export async function sharedSecondBuild(first: string): Promise<string> {
-  const pages = ["index.html", "shell.html"].map((name) => readFileSync(join(first, name)));
-  const key = createHash("sha256").update(Buffer.concat(pages)).digest("hex").slice(0, 16);
+  const pages = ["index.html", "shell.html", "gizlilik.html"]
+    .filter((name) => existsSync(join(first, name)))
+    .map((name) => readFileSync(join(first, name)));
+  const key = createHash("sha256")
+    .update(Buffer.concat(pages))
+    .update(JSON.stringify(releaseEnvironment))
+    .digest("hex")
+    .slice(0, 16);
   const work = join(tmpdir(), `kible-zikir-second-build-${key}`);
   const ready = join(work, "ready");
   for (;;) {
@@ -63,7 +82,7 @@ export async function sharedSecondBuild(first: string): Promise<string> {
       try {
         rmSync(work, { recursive: true, force: true });
         mkdirSync(work);
-        await exportSecondBuild(work);
+        await exportSecondBuild(work, releaseEnvironment);
         writeFileSync(ready, "");
       } finally {
         rmSync(`${work}.lock`, { recursive: true, force: true });

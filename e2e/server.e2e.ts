@@ -6,7 +6,8 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import { hostsFolderOf, serveDirectory } from "../scripts/static-server";
 import { expect } from "./fixtures";
-import { dist, test } from "./hosts";
+import { dist, serveBuild, test } from "./hosts";
+import { releaseEnvironment, sharedSecondBuild } from "./second-build";
 
 // The production servers on the exported build (dist/), asked as browsers and hosts would ask: npm
 // run serve's, and Debian's nginx and Caddy from the configurations the export wrote (one project each).
@@ -37,6 +38,7 @@ function decoded({ headers, body }: Answer): Buffer {
 
 const index = readFileSync(join(dist, "index.html"));
 const shell = readFileSync(join(dist, "shell.html"));
+const policy = readFileSync(join(dist, "gizlilik.html"));
 const bundle = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(index.toString())![1]!;
 const notFound = readFileSync(join(dist, "404.html"));
 const year = "public, max-age=31536000, immutable";
@@ -130,6 +132,24 @@ test.describe("the production server on the web build", () => {
   }
 
   for (const path of [
+    "/gizlilik",
+    "/gizlilik/",
+    "/gizlilik?kaynak=magaza",
+    "/gizlilik/?kaynak=magaza",
+    "/gizlilik.html",
+  ]) {
+    test(`${path} is the privacy policy's page, never cached`, async ({ hostUrl }) => {
+      const answer = await ask(hostUrl + path, { "accept-encoding": "br" });
+      expect([answer.status, answer.headers["cache-control"]]).toEqual([200, "no-cache"]);
+      expect(String(answer.headers["content-type"]).split(";")[0]).toMatch(html);
+      expect(decoded(answer).equals(policy)).toBe(true);
+      expect(policy.toString()).toContain(">Gizlilik politikası</h1>");
+    });
+  }
+
+  for (const path of [
+    // A development build's AdMob ids are Google's test ones: no publisher to name.
+    "/app-ads.txt",
     "/robots.txt",
     "/sitemap.xml",
     "/missing.png",
@@ -157,7 +177,17 @@ test.describe("the production server on the web build", () => {
       security: Record<string, string>;
     };
     expect(Object.keys(security)).toHaveLength(4);
-    for (const path of ["/", "/zikirmatik", bundle, "/sw.js", "/manifest.webmanifest", "/robots.txt", missingChunk]) {
+    for (const path of [
+      "/",
+      "/zikirmatik",
+      "/gizlilik",
+      "/gizlilik.html",
+      bundle,
+      "/sw.js",
+      "/manifest.webmanifest",
+      "/robots.txt",
+      missingChunk,
+    ]) {
       const answer = await ask(hostUrl + path, { "accept-encoding": "br" });
       for (const [name, value] of Object.entries(security))
         expect([path, name, answer.headers[name.toLowerCase()]]).toEqual([path, name, value]);
@@ -196,6 +226,32 @@ test.describe("the production server on the web build", () => {
     const again = await ask(`${hostUrl}/`, { "accept-encoding": "br", "if-none-match": etag });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+  });
+});
+
+test.describe("a build with a release's settings (the shared second build)", () => {
+  test("app-ads.txt names its AdMob publisher, as plain text at the root, never cached; the policy names the publisher's address", async ({
+    hostUrl,
+    server,
+  }) => {
+    test.setTimeout(300_000);
+    // Asked for so that the test is skipped, with the reason, where the server cannot be had.
+    void hostUrl;
+    const served = await serveBuild(server, await sharedSecondBuild(dist));
+    if ("unavailable" in served) throw new Error(served.unavailable);
+    try {
+      const answer = await ask(served.url + "/app-ads.txt", { "accept-encoding": "br" });
+      expect([answer.status, answer.headers["cache-control"]]).toEqual([200, "no-cache"]);
+      expect(answer.headers["content-type"]).toMatch(/^text\/plain(; ?charset=utf-8)?$/i);
+      // Both made-up app ids are of one publisher: one line.
+      expect(decoded(answer).toString()).toBe("google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n");
+      const page = decoded(await ask(served.url + "/gizlilik", { "accept-encoding": "br" })).toString();
+      const contact = releaseEnvironment.PUBLISHER_CONTACT;
+      expect(page).toContain(`<a href="mailto:${contact}" role="link"`);
+      expect(page).toContain(`>${contact}</a>`);
+    } finally {
+      await served.stop();
+    }
   });
 });
 

@@ -1,8 +1,9 @@
 // Turns what `expo export -p web` wrote into the complete web app, ready for any static host:
 // the installed app's manifest and icons, the favicon and the Apple touch icon linked from
-// index.html, the Roboto faces cut to the app's characters as WOFF2 and declared by index.html, a
-// Workbox service worker that precaches the whole app for offline use, and a Brotli and a gzip copy
-// of every text file beside it for the server to pick from.
+// index.html, the Roboto faces cut to the app's characters as WOFF2 and declared by index.html, the
+// privacy policy's page, app-ads.txt for a build with its own AdMob publisher, a Workbox service
+// worker that precaches the whole app for offline use, and a Brotli and a gzip copy of every text
+// file beside it for the server to pick from.
 //
 //   node scripts/post-export.mjs [folder]      (default dist; `npm run export:web` runs it)
 import { execFileSync } from "node:child_process";
@@ -13,7 +14,8 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 import { generateSW } from "workbox-build";
 
-import { renderHome, withHome } from "./prerender-home.mjs";
+import appAds from "./app-ads.js";
+import { policyPage, renderPages, withHome } from "./prerender-home.mjs";
 import securityPolicy from "./security-policy.js";
 import servingRules from "./serving-rules.js";
 import staticServer from "./static-server.js";
@@ -23,6 +25,7 @@ import webFontsModule from "./web-fonts.js";
 const { fileLike, hashedName } = webFiles;
 const { contentSecurityPolicy, securityHeaders } = securityPolicy;
 const { writeWebFonts } = webFontsModule;
+const { appAdsText } = appAds;
 const { caddyfile, firebaseHosting, headersFile, hostOnly, nginxServer, redirectsFile, screenPattern } = servingRules;
 const { hostsFolderOf } = staticServer;
 
@@ -35,6 +38,8 @@ const config = JSON.parse(
   execFileSync("npx", ["expo", "config", "--json", "--type", "public"], { cwd: root, encoding: "utf8" }),
 );
 const web = config.web ?? {};
+// The build's settings (app.config.ts's extra), as the app reads them.
+const settings = config.extra?.settings ?? {};
 
 // ---- icons and manifest --------------------------------------------------------------------------
 
@@ -148,8 +153,40 @@ html = html.replace('<div id="root"></div>', `${noscript}\n    <div id="root"></
 // and the worker's alike: a screen opened at its address never shows the home first.
 if (!html.includes('<div id="root"></div>')) throw new Error("index.html was already finished: export again");
 writeFileSync(join(dist, "shell.html"), html);
-const home = await renderHome(root);
+const { home, policy: privacy } = await renderPages(root, {
+  qiblaFinderUrl: settings.qiblaFinderUrl,
+  liveStreamsUrl: settings.liveStreamsUrl,
+  publisherContact: settings.publisherContact ?? "",
+});
 writeFileSync(join(dist, "index.html"), withHome(html, home, webFonts));
+
+// ---- the privacy policy, a page of its own -----------------------------------------------------------
+
+// Drawn whole from the app's own component, in its navy and its faces, and with no script of ours:
+// the stores' listings link to it, and it has to read in any browser, scripts on or off.
+const policyFile = `${privacy.path}.html`;
+writeFileSync(
+  join(dist, policyFile),
+  policyPage(privacy, {
+    lang: web.lang ?? "tr",
+    siteName: web.name ?? config.name,
+    backgroundColor: web.backgroundColor,
+    faces: webFonts,
+    head: [
+      `<meta name="theme-color" content="${attribute(web.themeColor)}" />`,
+      `<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />`,
+      `<link rel="apple-touch-icon" href="/apple-touch-icon.png" />`,
+    ],
+  }),
+);
+
+// ---- app-ads.txt ---------------------------------------------------------------------------------------
+
+// Which AdMob publisher sells the app's ads, at the site's root; none for Google's test publisher (a
+// development build), nor one left by an earlier export into the same folder.
+const appAdsBody = appAdsText(settings.adMobAppId);
+if (appAdsBody === undefined) rmSync(join(dist, "app-ads.txt"), { force: true });
+else writeFileSync(join(dist, "app-ads.txt"), appAdsBody);
 
 // What a host sends for an address the app does not have, said in the app's language and colours.
 writeFileSync(
@@ -198,10 +235,9 @@ for (const name of codeBundles) {
 
 // ---- security policy ---------------------------------------------------------------------------------
 
-// The pages' last change: one policy for both, hashing whatever inline scripts they hold by now. It
-// comes first after the charset, since a meta policy covers only what follows it.
-const pageNames = ["index.html", "shell.html"];
-const settings = config.extra?.settings ?? {};
+// The pages' last change: one policy for all three, hashing whatever inline scripts they hold by now.
+// It comes first after the charset, since a meta policy covers only what follows it.
+const pageNames = ["index.html", "shell.html", policyFile];
 const scriptHashes = pageNames.flatMap((name) =>
   [...readFileSync(join(dist, name), "utf8").matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
     ([, body]) => `sha256-${createHash("sha256").update(body).digest("base64")}`,
@@ -290,7 +326,7 @@ for (const file of filesUnder(dist)) {
 // All from the one table of serving rules (scripts/serving-rules.js). Netlify and Cloudflare Pages
 // read _headers and _redirects from the build itself; the others' files go beside it.
 const files = filesUnder(dist).map((file) => "/" + relative(dist, file).split(sep).join("/"));
-const facts = { files, security, screens: home.paths };
+const facts = { files, security, screens: home.paths, pages: [privacy.path] };
 const headerRules = headersFile(facts);
 // Cloudflare Pages reads no more than 100 rules of _headers.
 const ruleCount = headerRules.split("\n").filter((line) => line.startsWith("/")).length;
@@ -307,7 +343,10 @@ writeFileSync(
   JSON.stringify({ hosting: firebaseHosting({ ...facts, folder: relative(root, dist) || "." }) }, null, 2) + "\n",
 );
 // What npm run serve answers with, beside the same rules.
-writeFileSync(join(hosts, "serving.json"), JSON.stringify({ security, screens: home.paths }, null, 2) + "\n");
+writeFileSync(
+  join(hosts, "serving.json"),
+  JSON.stringify({ security, screens: home.paths, pages: facts.pages }, null, 2) + "\n",
+);
 
 const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
 console.log(

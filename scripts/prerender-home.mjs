@@ -1,5 +1,6 @@
 // Draws the home into the exported index.html, so that the page at "/" shows it from its HTML
-// before any script has run, and the app's script takes that markup over as it is.
+// before any script has run, and the app's script takes that markup over as it is; and the privacy
+// policy into a page of its own, which no script ever runs on.
 //
 // The home is rendered by the app's own code (src/prerender-home.web.tsx), bundled by Metro with the
 // project's own configuration for the web, as `expo export` bundles the page, but for Node: the same
@@ -24,9 +25,11 @@ const emptyRoot = '<div id="root"></div>';
 
 /**
  * The home's markup and the style sheet it is drawn with, rendered in Node by react-native-web's
- * server rendering (AppRegistry.getApplication, react-dom/server), and the screen table's addresses.
+ * server rendering (AppRegistry.getApplication, react-dom/server), and the screen table's addresses;
+ * and the privacy policy's markup, style sheet, address and title, for the build's settings
+ * (`policySettings`: the Qibla page's and the live list's addresses, the publisher's contact).
  */
-export async function renderHome(root) {
+export async function renderPages(root, policySettings = {}) {
   // Inside the project: the bundle leaves the plain JavaScript packages (React among them) to
   // Node's require, which finds them from where the bundle is.
   const cache = join(root, "node_modules", ".cache");
@@ -74,16 +77,22 @@ export async function renderHome(root) {
     } finally {
       await server.end();
     }
-    appendFileSync(bundle, "\nprocess.stdout.write(JSON.stringify(globalThis.prerenderHome()));\n");
-    const output = execFileSync(process.execPath, [bundle], {
+    appendFileSync(
+      bundle,
+      "\nconst policySettings = JSON.parse(process.argv[2]);\n" +
+        "process.stdout.write(JSON.stringify({ home: globalThis.prerenderHome(), " +
+        "policy: globalThis.prerenderPolicy(policySettings) }));\n",
+    );
+    const output = execFileSync(process.execPath, [bundle, JSON.stringify(policySettings)], {
       cwd: root,
       encoding: "utf8",
       env: { ...process.env, NODE_ENV: "production" },
       maxBuffer: 16 * 1024 * 1024,
     });
-    const { html, styles, paths } = JSON.parse(output);
-    if (!html.includes("Hoşgeldiniz")) throw new Error("the home's render holds no greeting");
-    return { html, styles, paths };
+    const { home, policy } = JSON.parse(output);
+    if (!home.html.includes("Hoşgeldiniz")) throw new Error("the home's render holds no greeting");
+    if (!policy.html.includes(`>${policy.title}</h1>`)) throw new Error("the policy's render holds no title");
+    return { home, policy };
   } finally {
     if (!process.env.PRERENDER_KEEP) rmSync(work, { recursive: true, force: true });
   }
@@ -127,6 +136,59 @@ export function familiesOf(markup, styles) {
   for (const [, name, declarations] of styles.matchAll(/\.([\w-]+)\{([^}]*)\}/g))
     if (classes.has(name)) add(declarations);
   return families;
+}
+
+/**
+ * The privacy policy's page: the markup on the app's navy, no script, the style sheet's rules for
+ * the classes the markup carries only (the sheet holds the home's too), and the fonts its text is
+ * set in asked for with the page. `head` is what else goes in the head (the icons, the theme colour).
+ */
+export function policyPage({ html, styles, title }, { lang, siteName, backgroundColor, faces = {}, head = [] }) {
+  const sheet = usedRules(html, styles);
+  const used = familiesOf(html, sheet);
+  const fonts = Object.entries(faces).filter(([family]) => used.has(family));
+  const faceRules = fonts.map(
+    ([family, { href }]) =>
+      `@font-face { font-family: ${family}; src: url("${href}") format("woff2"); font-display: swap; }`,
+  );
+  const lines = [
+    '<meta charset="utf-8" />',
+    '<meta name="viewport" content="width=device-width, initial-scale=1" />',
+    `<title>${escapedHtml(siteName ? `${title} · ${siteName}` : title)}</title>`,
+    ...head,
+    ...fonts.map(([, { href }]) => `<link rel="preload" href="${escapedHtml(href)}" as="font" crossorigin />`),
+    `<style id="app-fonts">\n${faceRules.map((rule) => `      ${rule}`).join("\n")}\n    </style>`,
+    // The navy from the first byte, and under the column wherever the window is longer than the text.
+    `<style id="app-page">\n      html, body { margin: 0; background-color: ${backgroundColor}; }\n    </style>`,
+    sheet,
+  ];
+  return `<!DOCTYPE html>
+<html lang="${escapedHtml(lang)}">
+  <head>
+${lines.map((line) => `    ${line}`).join("\n")}
+  </head>
+  <body>
+    <div id="root">${html}</div>
+  </body>
+</html>
+`;
+}
+
+/** The style sheet's lines that the markup needs: its resets, and the rules of the classes it carries. */
+export function usedRules(markup, styles) {
+  const classes = new Set([...markup.matchAll(/ class="([^"]*)"/g)].flatMap(([, names]) => names.split(/\s+/)));
+  return styles
+    .split("\n")
+    .filter((line) => {
+      const rule = /^\.([\w-]+)\{/.exec(line);
+      return !rule || classes.has(rule[1]);
+    })
+    .join("\n");
+}
+
+/** Text for an attribute or an element of the page. */
+function escapedHtml(value) {
+  return String(value).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 }
 
 function escaped(text) {

@@ -1,8 +1,9 @@
 // The web build's serving rules, one table for every host: which address gets the page with the home
-// drawn in it, which the shell, which is a file and which a 404; how long each kind of answer may be
-// cached; the type the hosts get wrong; and the headers every answer carries, the 404s included. The
-// production server (static-server.js) answers from it, and the export writes each host's own
-// configuration from it (post-export.mjs), so a rule changed here reaches every host alike.
+// drawn in it, which the shell, which a page of its own (the privacy policy), which is a file and
+// which a 404; how long each kind of answer may be cached; the type the hosts get wrong; and the
+// headers every answer carries, the 404s included. The production server (static-server.js) answers
+// from it, and the export writes each host's own configuration from it (post-export.mjs), so a rule
+// changed here reaches every host alike.
 const { fileLike, hashedName } = require("./web-files");
 
 const immutable = "public, max-age=31536000, immutable";
@@ -12,6 +13,8 @@ const revalidate = "no-cache";
 const rules = [
   { kind: "home", answer: "/index.html", status: 200, cacheControl: revalidate },
   { kind: "screen", answer: "/shell.html", status: 200, cacheControl: revalidate },
+  // A page drawn whole by the export, with no script: /<page> is /<page>.html.
+  { kind: "page", answer: "its page", status: 200, cacheControl: revalidate },
   { kind: "hashed file", answer: "the file", status: 200, cacheControl: immutable },
   { kind: "file", answer: "the file", status: 200, cacheControl: revalidate },
   // A missing hashed file is no file of this build: never cached for a year.
@@ -32,9 +35,24 @@ function screenPattern(paths) {
   return `^/(${names.join("|")})/?$`;
 }
 
-/** The kind of an address (a decoded pathname) in a build; `exists` says whether the build has the file. */
-function kindOf(pathname, { screens, exists }) {
+/** A build from before the pages of their own names none. */
+const noPages = /** @type {string[]} */ ([]);
+
+/** The file of a page of its own: `path` is its address, without the leading slash. */
+const pageFile = (path) => `/${path}.html`;
+
+/** The page of its own an address names (with or without the closing slash), if any of `pages`. */
+function pageAt(pathname, pages = noPages) {
+  return pages.find((path) => pathname === `/${path}` || pathname === `/${path}/`);
+}
+
+/**
+ * The kind of an address (a decoded pathname) in a build; `exists` says whether the build has the
+ * file, `pages` are the pages of their own the export drew (none in a build from before them).
+ */
+function kindOf(pathname, { screens, pages = noPages, exists }) {
   if (pathname === "/") return "home";
+  if (pageAt(pathname, pages) !== undefined) return "page";
   // A build the export did not finish names no screens: every address that names no file is a page.
   const screen = screens ? new RegExp(screenPattern(screens)).test(pathname) : !fileLike.test(pathname);
   if (screen) return "screen";
@@ -45,6 +63,7 @@ function kindOf(pathname, { screens, exists }) {
 /** The answer for an address: its rule, and the file of the build sent. */
 function answerFor(pathname, facts) {
   const rule = ruleOf[kindOf(pathname, facts)];
+  if (rule.kind === "page") return { ...rule, file: pageFile(pageAt(pathname, facts.pages)) };
   return { ...rule, file: rule.answer === "the file" ? pathname : rule.answer };
 }
 
@@ -59,15 +78,15 @@ const banner = (comment) =>
   `${comment} Written by npm run export:web from scripts/serving-rules.js: change the rules there.`;
 
 /** `_headers`, read alike by Netlify (every matching rule applies) and Cloudflare Pages (matching rules' values joined). */
-function headersFile({ files, security, screens }) {
+function headersFile({ files, security, screens, pages = noPages }) {
   // No two rules name the same header for one address, so neither host joins or drops a value; each
   // file has its own rule, so a missing one is no hashed file and gets no year of caching.
   const block = (path, headers) => [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)];
-  const pages = ["/", ...screenAddresses(screens)];
+  const addresses = ["/", ...addressesOf(screens), ...addressesOf(pages)];
   return [
     banner("#"),
     ...block("/*", security),
-    ...pages.flatMap((path) => block(path, { "Cache-Control": revalidate })),
+    ...addresses.flatMap((path) => block(path, { "Cache-Control": revalidate })),
     ...servedFiles(files).flatMap((file) => block(file, { "Cache-Control": cacheControlOf(file) })),
     "",
   ].join("\n");
@@ -76,22 +95,32 @@ function headersFile({ files, security, screens }) {
 /**
  * `_redirects`, read alike by Netlify (the first match wins, and never hides a file) and Cloudflare
  * Pages (followed whether or not a file matches): one rewrite per screen's address, no catch-all, to
- * the shell by the name both serve it at. Anything else missing gets 404.html with a 404 from both.
+ * the shell by the name both serve it at. A page of its own both serve at its name already; only
+ * its address with the closing slash is rewritten to it. Anything else missing gets 404.html with a
+ * 404 from both.
  */
-function redirectsFile({ screens }) {
-  return [banner("#"), ...screenAddresses(screens).map((path) => `${path} /shell 200`), ""].join("\n");
+function redirectsFile({ screens, pages = noPages }) {
+  return [
+    banner("#"),
+    ...addressesOf(screens).map((path) => `${path} /shell 200`),
+    ...pages.map((path) => `/${path}/ /${path} 200`),
+    "",
+  ].join("\n");
 }
 
 /** The `hosting` part of a firebase.json: redirects, then a file, then the rewrites, then 404.html. */
-function firebaseHosting({ files, security, screens, folder = "dist" }) {
+function firebaseHosting({ files, security, screens, pages = noPages, folder = "dist" }) {
   const asHeaders = (headers) => Object.entries(headers).map(([key, value]) => ({ key, value }));
   return {
     public: folder,
     ignore: ["firebase.json", "**/.*", ...hostOnly.filter((file) => file !== "/404.html").map((file) => file.slice(1))],
-    rewrites: [{ regex: screenPattern(screens), destination: "/shell.html" }],
+    rewrites: [
+      { regex: screenPattern(screens), destination: "/shell.html" },
+      ...pages.map((path) => ({ regex: pagePattern(path), destination: pageFile(path) })),
+    ],
     headers: [
       { source: "**", headers: asHeaders(security) },
-      ...["/", ...screenAddresses(screens)].map((source) => ({
+      ...["/", ...addressesOf(screens), ...addressesOf(pages)].map((source) => ({
         source,
         headers: asHeaders({ "Cache-Control": revalidate }),
       })),
@@ -108,7 +137,7 @@ function firebaseHosting({ files, security, screens, folder = "dist" }) {
  * the server block set, so each location says them all; the security headers go with every status
  * (`always`), Cache-Control only with the successful ones, so a 404 is never cached for a year.
  */
-function nginxServer({ security, screens, root = "/srv/kible-zikir/dist", listen = "80" }) {
+function nginxServer({ security, screens, pages = noPages, root = "/srv/kible-zikir/dist", listen = "80" }) {
   const headers = (cacheControl, always = "") => [
     ...Object.entries(security).map(([name, value]) => `add_header ${name} ${nginxString(value)} always;`),
     `add_header Cache-Control ${nginxString(cacheControl)}${always};`,
@@ -138,6 +167,12 @@ function nginxServer({ security, screens, root = "/srv/kible-zikir/dist", listen
       ...headers(ruleOf.screen.cacheControl),
       "try_files /shell.html =404;",
     ]),
+    ...pages.flatMap((path) =>
+      location(`~ ${nginxString(pagePattern(path), { regex: true })}`, [
+        ...headers(ruleOf.page.cacheControl),
+        `try_files ${pageFile(path)} =404;`,
+      ]),
+    ),
     ...location(`~ ${nginxString(hashedName.source, { regex: true })}`, [
       ...headers(ruleOf["hashed file"].cacheControl),
       "try_files $uri =404;",
@@ -165,7 +200,7 @@ function nginxString(value, { regex = false } = {}) {
  * so Cache-Control is set under matchers that never overlap; the errors are handled apart, where
  * the headers set before are gone, so that a 404 gets 404.html and never the year of caching.
  */
-function caddyfile({ security, screens, root = "/srv/kible-zikir/dist", address = ":80" }) {
+function caddyfile({ security, screens, pages = noPages, root = "/srv/kible-zikir/dist", address = ":80" }) {
   const securityLines = Object.entries(security).map(([name, value]) => `    ${name} ${caddyString(value)}`);
   const hashed = caddyString(hashedName.source);
   return [
@@ -185,6 +220,10 @@ function caddyfile({ security, screens, root = "/srv/kible-zikir/dist", address 
     }),
     `  @screen path_regexp ${caddyString(screenPattern(screens))}`,
     "  rewrite @screen /shell.html",
+    ...pages.flatMap((path, index) => [
+      `  @page${index} path_regexp ${caddyString(pagePattern(path))}`,
+      `  rewrite @page${index} ${pageFile(path)}`,
+    ]),
     `  @hostOnly path ${hostOnly.join(" ")}`,
     "  error @hostOnly 404",
     // Caddy says it only where it sent a compressed copy; set for the others, never twice.
@@ -212,7 +251,13 @@ function caddyString(value) {
   return `\`${value}\``;
 }
 
-function screenAddresses(screens) {
+/** A page of its own's address, with or without the closing slash, and nothing past it. */
+function pagePattern(path) {
+  return `^/${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}/?$`;
+}
+
+/** The addresses of `paths` (a screen's, a page's), with and without the closing slash; the home's is "/" alone. */
+function addressesOf(screens) {
   return screens.filter((path) => path !== "").flatMap((path) => [`/${path}`, `/${path}/`]);
 }
 
@@ -225,6 +270,7 @@ module.exports = {
   hostOnly,
   contentTypes,
   screenPattern,
+  pagePattern,
   kindOf,
   answerFor,
   servedFiles,

@@ -9,6 +9,7 @@ const {
   hostOnly,
   kindOf,
   nginxServer,
+  pagePattern,
   redirectsFile,
   screenPattern,
   servedFiles,
@@ -21,6 +22,8 @@ const files = [
   "/index.html",
   "/index.html.br",
   "/shell.html",
+  "/gizlilik.html",
+  "/app-ads.txt",
   "/404.html",
   "/sw.js",
   "/manifest.webmanifest",
@@ -33,11 +36,12 @@ const files = [
   "/_redirects",
 ];
 const screens = ["", "kible", "zikirmatik", "hadisler", "canli-kabe"];
+const pages = ["gizlilik"];
 const security = {
   "X-Content-Type-Options": "nosniff",
   "Permissions-Policy": 'geolocation=(self "https://q.example")',
 };
-const facts = { screens, exists: (path: string) => files.includes(path) };
+const facts = { screens, pages, exists: (path: string) => files.includes(path) };
 const year = "public, max-age=31536000, immutable";
 
 describe("the serving rules", () => {
@@ -46,6 +50,10 @@ describe("the serving rules", () => {
     ["/zikirmatik", "screen", "/shell.html", 200, "no-cache"],
     ["/hadisler/", "screen", "/shell.html", 200, "no-cache"],
     ["/canli-kabe", "screen", "/shell.html", 200, "no-cache"],
+    ["/gizlilik", "page", "/gizlilik.html", 200, "no-cache"],
+    ["/gizlilik/", "page", "/gizlilik.html", 200, "no-cache"],
+    ["/gizlilik.html", "file", "/gizlilik.html", 200, "no-cache"],
+    ["/app-ads.txt", "file", "/app-ads.txt", 200, "no-cache"],
     ["/index.html", "file", "/index.html", 200, "no-cache"],
     ["/sw.js", "file", "/sw.js", 200, "no-cache"],
     ["/manifest.webmanifest", "file", "/manifest.webmanifest", 200, "no-cache"],
@@ -56,6 +64,8 @@ describe("the serving rules", () => {
     ["/a/page/we/never/made", "missing", "/404.html", 404, "no-cache"],
     ["/zikirmatik/x", "missing", "/404.html", 404, "no-cache"],
     ["/kible.html", "missing", "/404.html", 404, "no-cache"],
+    ["/gizlilik/x", "missing", "/404.html", 404, "no-cache"],
+    ["/gizlilikler", "missing", "/404.html", 404, "no-cache"],
     // The hosts' own files are in the build and are never served.
     ["/_headers", "missing", "/404.html", 404, "no-cache"],
     ["/_redirects", "missing", "/404.html", 404, "no-cache"],
@@ -73,6 +83,14 @@ describe("the serving rules", () => {
     expect(kindOf(path, { screens: undefined, exists: () => false })).toBe(kind);
   });
 
+  it.each([
+    ["/gizlilik", "missing"],
+    ["/gizlilik.html", "missing"],
+    ["/kible", "screen"],
+  ])("a build from before the pages of their own (none named): %s is %s", (path, kind) => {
+    expect(kindOf(path, { screens, exists: (file: string) => file === "/index.html" })).toBe(kind);
+  });
+
   it("serves neither the compressed copies (the hosts pick them) nor the hosts' own files as files", () => {
     expect(servedFiles(files)).not.toEqual(expect.arrayContaining([`${entry}.br`, ...hostOnly]));
     expect(servedFiles(files)).toEqual(expect.arrayContaining([entry, "/index.html", "/sw.js"]));
@@ -87,6 +105,11 @@ const addresses = [
   "/zikirmatik/",
   "/hadisler",
   "/canli-kabe/",
+  "/gizlilik",
+  "/gizlilik/",
+  "/gizlilik.html",
+  "/app-ads.txt",
+  "/gizlilik/x",
   "/index.html",
   "/shell.html",
   "/sw.js",
@@ -147,8 +170,8 @@ function served(path: string): string | undefined {
 }
 
 function staticHost(redirectsFirst: boolean): (path: string) => HostAnswer {
-  const redirects = parseRedirects(redirectsFile({ screens }));
-  const blocks = parseHeaders(headersFile({ files, security, screens }));
+  const redirects = parseRedirects(redirectsFile({ screens, pages }));
+  const blocks = parseHeaders(headersFile({ files, security, screens, pages }));
   return (path) => {
     const headers = matchingHeaders(blocks, path);
     const file = served(path);
@@ -160,7 +183,7 @@ function staticHost(redirectsFirst: boolean): (path: string) => HostAnswer {
 }
 
 function firebaseHost(): (path: string) => HostAnswer {
-  const hosting = firebaseHosting({ files, security, screens });
+  const hosting = firebaseHosting({ files, security, screens, pages });
   const ignored = (file: string) => hosting.ignore.includes(file.slice(1));
   return (path) => {
     const headers: Record<string, string[]> = {};
@@ -190,7 +213,7 @@ describe.each([
 });
 
 describe("nginx's server block", () => {
-  const conf = nginxServer({ security, screens, root: "/site", listen: "8080" });
+  const conf = nginxServer({ security, screens, pages, root: "/site", listen: "8080" });
   const locations = [...conf.matchAll(/^ {2}location (.+) \{\n([\s\S]*?)^ {2}\}$/gm)].map(([, match, body]) => ({
     match: match!,
     body: body!,
@@ -221,8 +244,8 @@ describe("nginx's server block", () => {
     // nginx takes the first regex location that matches, in order, and "/" for the rest.
     const regex = locations.find(({ match }) => match.startsWith("~ ") && regexOf(match).test(path));
     const body = regex?.body ?? locations.find(({ match }) => match === "/")!.body;
-    const { kind, cacheControl } = expected(path);
-    if (kind === "screen") expect(body).toContain("try_files /shell.html =404;");
+    const { kind, cacheControl, file } = expected(path);
+    if (kind === "screen" || kind === "page") expect(body).toContain(`try_files ${file} =404;`);
     else expect(body).toContain("try_files $uri =404;");
     // A missing file takes the location of its name; with no `always` there, its 404 gets none of it.
     const named = webFiles.hashedName.test(path) ? year : "no-cache";
@@ -249,7 +272,7 @@ describe("nginx's server block", () => {
 });
 
 describe("the Caddyfile", () => {
-  const file = caddyfile({ security, screens, root: "/site" });
+  const file = caddyfile({ security, screens, pages, root: "/site" });
   const [site, errors] = file.split("handle_errors");
 
   it("sets every security header on the answers and again on the errors", () => {
@@ -279,6 +302,26 @@ describe("the Caddyfile", () => {
     expect(site).toContain("error @hostOnly 404");
     expect(site).toContain("precompressed br gzip");
   });
+
+  it("rewrites exactly a page's addresses to its file", () => {
+    const rewrites = [...site!.matchAll(/@(page\d+) path_regexp `([^`]+)`\n {2}rewrite @\1 (\S+)/g)].map(
+      ([, , pattern, target]) => ({ pattern: new RegExp(pattern!), target }),
+    );
+    expect(rewrites).toHaveLength(pages.length);
+    for (const path of addresses) {
+      const rewrite = rewrites.find(({ pattern }) => pattern.test(path));
+      const { kind, file: target } = expected(path);
+      expect([path, rewrite?.target]).toEqual([path, kind === "page" ? target : undefined]);
+    }
+  });
+});
+
+it("a page's pattern takes its address with or without its closing slash, and nothing past it", () => {
+  const pattern = new RegExp(pagePattern("gizlilik"));
+  expect(["/gizlilik", "/gizlilik/"].every((path) => pattern.test(path))).toBe(true);
+  expect(
+    ["/", "/gizlilik.html", "/gizlilik/x", "/gizlilikx", "/xgizlilik", "//gizlilik"].some((path) => pattern.test(path)),
+  ).toBe(false);
 });
 
 it("the screens' pattern takes each screen with or without its closing slash, and nothing past it", () => {

@@ -1,8 +1,9 @@
 // Serves the exported web build as a production host would, on sirv, by the serving rules
-// (serving-rules.js): index.html (the home drawn in it) at "/", the shell at a screen's address, the
-// files as they are with the .br or .gz copy where the browser accepts it, 404.html with a 404 for
-// anything else; hashed files cached for a year, everything else revalidated on every use; the
-// security headers on every answer. `npm run serve` and the end-to-end tests both use it.
+// (serving-rules.js): index.html (the home drawn in it) at "/", the shell at a screen's address, a
+// page of its own (the privacy policy) at its name, the files as they are with the .br or .gz copy
+// where the browser accepts it, 404.html with a 404 for anything else; hashed files cached for a
+// year, everything else revalidated on every use; the security headers on every answer. `npm run
+// serve` and the end-to-end tests both use it.
 //
 //   node scripts/static-server.js [folder]     (PORT, default 3000; HOST, default 127.0.0.1)
 const { createServer } = require("node:http");
@@ -19,8 +20,8 @@ function hostsFolderOf(root) {
 }
 
 /**
- * What the export wrote about the build for its hosts: the security headers and the screens'
- * addresses. A bare export has neither (then every address that names no file is a page).
+ * What the export wrote about the build for its hosts: the security headers, the screens' addresses
+ * and the pages of their own. A bare export has none (then every address that names no file is a page).
  */
 function servingFactsOf(root) {
   const file = join(hostsFolderOf(root), "serving.json");
@@ -29,7 +30,7 @@ function servingFactsOf(root) {
 
 /** The request handler for a build folder; the folder is read once, when this is called. */
 function buildHandler(root) {
-  const { security, screens } = servingFactsOf(root);
+  const { security, screens, pages } = servingFactsOf(root);
   const exists = (pathname) => {
     const file = join(root, pathname);
     if (!file.startsWith(root + sep)) return false;
@@ -58,7 +59,7 @@ function buildHandler(root) {
     } catch {
       pathname = url.pathname;
     }
-    let answer = answerFor(pathname, { screens, exists });
+    let answer = answerFor(pathname, { screens, pages, exists });
     // A build from before the shell was split off answers its pages with index.html.
     if (answer.kind === "screen" && !exists(answer.file)) answer = { ...answer, file: "/index.html" };
     const missing = () => {

@@ -28,13 +28,16 @@ export function MyHome() {
     <View style={styles.screen} role="main">
       <View style={[styles.column, sizes.column]}>
         <View>
-          <Text role="heading" aria-level={1} style={[styles.title, sizes.title]}>
-            Hoşgeldiniz
-          </Text>
+          {/* The privacy links share the greeting's line where it has room, and go under it where not. */}
+          <View style={styles.titleRow}>
+            <Text role="heading" aria-level={1} style={[styles.title, sizes.title]}>
+              Hoşgeldiniz
+            </Text>
+            <PrivacyLinks sizes={sizes} />
+          </View>
           <Text style={[styles.subtitle, sizes.subtitle]}>
             Aşağıdaki menuden yapmak istediğiniz işlemi seçebilirsiniz
           </Text>
-          <PrivacyLinks sizes={sizes} />
         </View>
         <View style={styles.content}>
           <Menu sizes={sizes} />
@@ -153,8 +156,9 @@ function BannerSlot({ sizes }: { sizes: HomeSizes }) {
 
 /**
  * "Gizlilik politikası", and "Gizlilik seçenekleri" where the law asks for a way back to the ads'
- * consent form (the consent platform says so; never on the web). Under the greeting, inside the
- * safe area and the whole menu away from the banner, so that no tap meant for them lands on the ad.
+ * consent form (the consent platform says so; never on the web). Beside or under the greeting,
+ * inside the safe area and the whole menu away from the banner, so that no tap meant for them lands
+ * on the ad.
  */
 function PrivacyLinks({ sizes }: { sizes: HomeSizes }) {
   const { privacyOptions } = useSyncExternalStore(onAdsChange, currentAdsFacts, currentAdsFacts);
@@ -215,6 +219,8 @@ const styles = StyleSheet.create({
   updateText: { ...typeStyles.subtitle, fontSize: 16, flexShrink: 1 },
   bannerRow: { alignSelf: "stretch", overflow: "hidden" },
   banner: { justifyContent: "center", overflow: "hidden" },
+  titleRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline", justifyContent: "space-between" },
   privacyRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: spacing.tileInset },
-  privacyText: { ...typeStyles.note, textDecorationLine: "underline" },
+  // In the greeting's face: the home's first frame asks for that one face alone.
+  privacyText: { ...typeStyles.note, fontFamily: typeStyles.subtitle.fontFamily, textDecorationLine: "underline" },
 });

@@ -25,6 +25,9 @@ export const typeStyles = {
   counter: { fontFamily: regular, fontSize: 50, color: myColors.background },
   toggleLabel: { fontFamily: regular, fontSize: 18, color: myColors.krem },
   note: { fontFamily: regular, fontSize: 14, color: myColors.white },
+  /** A page of running text (the privacy policy): its section headings and its paragraphs. */
+  readingHeading: { fontFamily: medium, fontSize: 20, lineHeight: 28, color: myColors.white },
+  reading: { fontFamily: regular, fontSize: 16, lineHeight: 24, color: myColors.krem },
 } satisfies Record<string, TextStyle>;
 
 /**

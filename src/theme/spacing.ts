@@ -24,6 +24,11 @@ export const spacing = {
   /** A home tile's panel inside its cell, and its corner radius. */
   tileInset: 20,
   panelRadius: 20,
+  /** A page of running text: its column's widest (about 70 letters a line), its side inset, its gaps. */
+  readingWidth: 640,
+  readingInset: 20,
+  paragraphGap: 12,
+  sectionGap: 32,
 } as const;
 
 /** The live players' own sizes, in logical pixels. */

@@ -335,6 +335,7 @@ async function checkPrebuild(work) {
   problems.push(...checkAppGradle(gradle, version).map((p) => `app/build.gradle: ${p}`));
   const permissionTexts = {
     "docs/store.md": readFileSync(join(root, "docs", "store.md"), "utf8"),
+    "the privacy policy": readFileSync(join(root, "src", "privacy", "policy.ts"), "utf8"),
   };
   problems.push(...checkPermissionsNamed(manifest, permissionTexts));
   const stringsXml = readFileSync(join(main, "res", "values", "strings.xml"), "utf8");

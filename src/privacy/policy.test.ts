@@ -107,7 +107,8 @@ describe("the phones' permissions the policy names", () => {
 
   it("are exactly Android's permissions in the app config", () => {
     expect(androidPermissions.map((item) => item.permission).sort()).toEqual(
-      [...(exp.android?.permissions ?? [])].sort(),
+      // The template's manifest asks for the network itself; the config adds the rest.
+      ["android.permission.INTERNET", ...(exp.android?.permissions ?? [])].sort(),
     );
   });
 

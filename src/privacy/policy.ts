@@ -62,6 +62,11 @@ export type Permission = { permission: string; label: string; text: string };
 /** The Android permissions the app asks for, by their manifest names. */
 export const androidPermissions: readonly Permission[] = [
   {
+    permission: "android.permission.INTERNET",
+    label: "İnternet",
+    text: "Reklamlar, Google'ın Kıble Bulucu sayfası, canlı yayınlar ve yayın listesi için.",
+  },
+  {
     permission: "android.permission.ACCESS_COARSE_LOCATION",
     label: "Yaklaşık konum",
     text: "Kıble yönü ve Kabe'ye uzaklık için.",

@@ -1,5 +1,8 @@
 // expo-screen-orientation stands in with a screen a test can turn: the orientation it reports now,
-// and the change sent to every listener. Locks are asked of it and answered at once.
+// and the change sent to every listener. As the library says of its listener, a turn is heard only
+// when it changes the window's size (portrait to landscape or back): a flip from one landscape to
+// the other, or from one portrait to the other, changes what getOrientationAsync answers, and no
+// more. Locks are asked of it and answered at once.
 
 export const Orientation = { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 };
 export const OrientationLock = {
@@ -23,9 +26,15 @@ export function resetScreen(): void {
   listeners.clear();
 }
 
+function isLandscape(orientation: number): boolean {
+  return orientation === Orientation.LANDSCAPE_LEFT || orientation === Orientation.LANDSCAPE_RIGHT;
+}
+
 /** The system turns the screen (the user turned the phone). */
 export function turnScreenTo(orientation: number): void {
+  const resized = isLandscape(orientation) !== isLandscape(now);
   now = orientation;
+  if (!resized) return;
   for (const listener of [...listeners]) {
     listener({ orientationInfo: { orientation }, orientationLock: OrientationLock.DEFAULT });
   }

@@ -233,7 +233,7 @@ describe("KabeCanli", () => {
 
   // iOS ends a web view's content process, Android its renderer: the player goes black for good.
   it.each(["onContentProcessDidTerminate", "onRenderProcessGone"])(
-    "a player whose web view's process ends (%s) is made afresh twice, then offers Tekrar dene",
+    "a player whose web view's process ends (%s) is made afresh twice, then says it stopped here and offers Tekrar dene",
     async (event) => {
       await openLive();
       report(ids[0]!, { state: 1, position: 30 });
@@ -247,10 +247,16 @@ describe("KabeCanli", () => {
       }
       expect(page(ids[1]!)).toBe(other);
       act(() => (page(ids[0]!).props[event] as (e: object) => void)({ nativeEvent: { didCrash: true } }));
+      // The network was not to blame: nothing is said of it.
+      expect(player(ids[0]!).getByText("Yayın bu cihazda durdu. Yeniden açmak için tekrar deneyin.")).toBeOnTheScreen();
+      expect(player(ids[0]!).queryByText(/İnternet/)).toBeNull();
       const retry = player(ids[0]!).getByRole("button", { name: "Canlı yayın 1: Tekrar dene" });
       const dead = page(ids[0]!);
       fireEvent.press(retry);
       expect(page(ids[0]!)).not.toBe(dead);
+      report(ids[0]!, { ready: true, state: 5 });
+      expect(player(ids[0]!).queryByText(/Yayın bu cihazda durdu/)).toBeNull();
+      expect(player(ids[0]!).getByRole("button", { name: /Oynat$/ })).toBeOnTheScreen();
     },
   );
 

@@ -20,13 +20,14 @@ import { playerColors } from "../theme/colors";
 import { BottomRow, CentreControl, ErrorOverlay, SeekBox } from "./player-parts";
 import { useBackgroundPause, useControlsVisibility, useSeekDrag } from "./player-hooks";
 import {
+  awaitsFreshPlayer,
   centreContent,
   controlLabel,
   isValidVideoId,
   keySeekSeconds,
   letterbox,
   playerKeyAction,
-  scriptNotLoaded,
+  playerViewLost,
   seekBy,
   stillImages,
   stillShown,
@@ -118,7 +119,7 @@ export function LivePlayer({
   const [seenRound, setSeenRound] = useState(scriptRound);
   if (seenRound !== scriptRound) {
     setSeenRound(scriptRound);
-    if (report.errorCode === scriptNotLoaded) {
+    if (awaitsFreshPlayer(report.errorCode)) {
       setReport(firstReport(valid));
       setAttempt((n) => n + 1);
     }
@@ -127,12 +128,12 @@ export function LivePlayer({
   const onReport = useCallback((next: PlayerReport) => setReport((now) => merge(now, next)), []);
 
   // The system ended the player's web view: a fresh player in its place, from the start; one that
-  // keeps losing it offers Tekrar dene, as a script that never came does.
+  // keeps losing it says so and offers Tekrar dene.
   const gone = useRef(0);
   const onGone = useCallback(() => {
     gone.current += 1;
     if (afterProcessGone(gone.current) === "giveUp") {
-      setReport((now) => merge(now, { errorCode: scriptNotLoaded }));
+      setReport((now) => merge(now, { errorCode: playerViewLost }));
       return;
     }
     setReport(firstReport(valid));

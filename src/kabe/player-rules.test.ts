@@ -287,11 +287,13 @@ describe("a player's width", () => {
 describe("the overlay under an error, by the connection", () => {
   const offlineLine = "İnternet bağlantısı yok. Bağlantı geri gelince yayın kendiliğinden yeniden açılır.";
   const notLoaded = "Yayın yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.";
+  const viewLost = "Yayın bu cihazda durdu. Yeniden açmak için tekrar deneyin.";
   const embeddingOff = "Playback on other apps has been disabled by the video owner.";
   it.each`
     story                                       | code   | offline  | message                                                    | codeLine             | action
     ${"the script offline: back by itself"}     | ${-1}  | ${true}  | ${offlineLine}                                             | ${undefined}         | ${undefined}
     ${"the script online: try it again"}        | ${-1}  | ${false} | ${notLoaded}                                               | ${undefined}         | ${"retryScript"}
+    ${"a web view lost: stopped here, again"}   | ${-2}  | ${false} | ${viewLost}                                                | ${undefined}         | ${"retryScript"}
     ${"YouTube's 150 offline is still its own"} | ${150} | ${true}  | ${embeddingOff}                                            | ${"Error Code: 150"} | ${"openOnYouTube"}
     ${"YouTube's 100: the list again"}          | ${100} | ${false} | ${"The video requested was not found."}                    | ${"Error Code: 100"} | ${"reloadList"}
     ${"YouTube's 2: nothing to press"}          | ${2}   | ${false} | ${"The request contains an invalid parameter value."}      | ${"Error Code: 2"}   | ${undefined}

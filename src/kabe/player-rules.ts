@@ -230,6 +230,13 @@ export function failureAction(code: number): "reloadList" | "openOnYouTube" | un
 
 /** Our own code for a player script that did not load (or a player that never got ready): not YouTube's. */
 export const scriptNotLoaded = -1;
+/** Our own code for a player whose web view the system ended too often this visit: the network is not to blame. */
+export const playerViewLost = -2;
+
+/** Whether a player under this code waits for the screen's next round to be made afresh. */
+export function awaitsFreshPlayer(code: number): boolean {
+  return code === scriptNotLoaded || code === playerViewLost;
+}
 
 export type ErrorView = {
   message: string;
@@ -241,9 +248,13 @@ export type ErrorView = {
 /**
  * What the overlay says under an error. The script's own failure is told in Turkish: offline (the web
  * knows) it says the stream comes back with the connection, with nothing to press; otherwise it offers
- * to load the script again. YouTube's errors keep its texts and their codes.
+ * to load the script again. A player the system kept ending says it stopped here, and offers a fresh
+ * one. YouTube's errors keep its texts and their codes.
  */
 export function errorView(code: number, videoId: string, offline: boolean): ErrorView {
+  if (code === playerViewLost) {
+    return { message: "Yayın bu cihazda durdu. Yeniden açmak için tekrar deneyin.", action: "retryScript" };
+  }
   if (code === scriptNotLoaded) {
     return offline
       ? { message: "İnternet bağlantısı yok. Bağlantı geri gelince yayın kendiliğinden yeniden açılır." }

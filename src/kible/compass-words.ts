@@ -1,3 +1,4 @@
+import type { NoCompass } from "../platform/location/location";
 import type { Reached } from "./page-or-compass";
 import type { Source } from "./position-source";
 
@@ -13,6 +14,9 @@ export type CompassWords = {
 
 const leads: Record<Reached, string> = {
   inPlaceOfPage: "Kıble Bulucu sayfası açılamadı; yön bu cihazda hesaplanıyor.",
+  // Google's page is given the position only when it is precise: it would search for ever.
+  approximate:
+    "Kıble Bulucu sayfası yaklaşık konumla çalışmıyor; yön, yaklaşık konumunuza göre bu cihazda hesaplanıyor.",
   // A frame the page refused reports a load all the same: nothing is said about the page.
   asked: "Kıble yönü bu cihazda hesaplanıyor.",
 };
@@ -31,3 +35,10 @@ export function compassWords(reached: Reached, source: Source): CompassWords {
       return { lead, from: `${source.province.name} merkezine göre`, provinceControl: "İli değiştir" };
   }
 }
+
+/** Why the dial stays north up: no compass answers, or the phone gives it only with the location permission. */
+export const noCompassLines: Record<NoCompass, string> = {
+  noSensor: "Bu cihazda pusula bulunamadı; kuzey yukarıda gösteriliyor.",
+  noPermission:
+    "Pusula için konum izni gerekiyor: telefonun Ayarlar bölümünden bu uygulamaya konum izni verin. O zamana kadar kuzey yukarıda gösteriliyor.",
+};

@@ -38,14 +38,15 @@ describe("one visit of the finder", () => {
   });
 
   it.each`
-    story                                | events                                       | compass
-    ${"waits for the compass at first"}  | ${[fix]}                                     | ${"waiting"}
-    ${"no compass: north up"}            | ${[fix, { kind: "noCompass" }]}              | ${"none"}
-    ${"Safari's compass asks for a tap"} | ${[{ kind: "compassNeedsTap" }]}             | ${"needsTap"}
-    ${"readings after the tap"}          | ${[{ kind: "compassNeedsTap" }, heading(3)]} | ${"reading"}
+    story                                   | events                                               | compass
+    ${"waits for the compass at first"}     | ${[fix]}                                             | ${{ kind: "waiting" }}
+    ${"no compass: north up"}               | ${[fix, { kind: "noCompass", why: "noSensor" }]}     | ${{ kind: "none", why: "noSensor" }}
+    ${"no permission: north up, saying so"} | ${[fix, { kind: "noCompass", why: "noPermission" }]} | ${{ kind: "none", why: "noPermission" }}
+    ${"Safari's compass asks for a tap"}    | ${[{ kind: "compassNeedsTap" }]}                     | ${{ kind: "needsTap" }}
+    ${"readings after the tap"}             | ${[{ kind: "compassNeedsTap" }, heading(3)]}         | ${{ kind: "reading" }}
   `("$story", ({ events, compass }) => {
     const state = run(events);
-    expect(state.compass.kind).toBe(compass);
-    if (compass !== "reading") expect(state.facing).toBe(false);
+    expect(state.compass).toMatchObject(compass);
+    if (compass.kind !== "reading") expect(state.facing).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import type { NoCompass } from "../platform/location/location";
 import { facingAfter, nextDialAngle } from "./heading";
 import { nowhere, sourceOf, whereaboutsAfter, type Whereabouts, type WhereaboutsEvent } from "./position-source";
 import { besideTheKaaba, distanceKm, kaaba, qiblaBearing, type Coords } from "./qibla";
@@ -9,7 +10,7 @@ import { besideTheKaaba, distanceKm, kaaba, qiblaBearing, type Coords } from "./
 export type Compass =
   /** Asked, no answer yet. */
   | { kind: "waiting" }
-  | { kind: "none" }
+  | { kind: "none"; why: NoCompass }
   /** The browser gives the compass only after a tap. */
   | { kind: "needsTap" }
   /** `dial` is the heading the dial turns to, counted on past north; `heading` the reading itself. */
@@ -20,7 +21,7 @@ export type Finder = { where: Whereabouts; compass: Compass; facing: boolean };
 export type FinderEvent =
   | WhereaboutsEvent
   | { kind: "heading"; reading: { degrees: number; accuracy: number } }
-  | { kind: "noCompass" }
+  | { kind: "noCompass"; why: NoCompass }
   | { kind: "compassNeedsTap" };
 
 export const startingFinder: Finder = { where: nowhere, compass: { kind: "waiting" }, facing: false };
@@ -43,7 +44,7 @@ function compassAfter(compass: Compass, event: FinderEvent): Compass {
       return { kind: "reading", dial, heading: ((dial % 360) + 360) % 360, accuracy };
     }
     case "noCompass":
-      return { kind: "none" };
+      return { kind: "none", why: event.why };
     case "compassNeedsTap":
       return { kind: "needsTap" };
     default:

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Platform } from "react-native";
+import { Dimensions, Platform, StyleSheet } from "react-native";
 
 import { moveAppTo } from "../../jest/app-state";
 import type * as FakeLocation from "../../jest/fakes/expo-location";
@@ -14,6 +14,8 @@ type FakeAd = InstanceType<typeof InterstitialAd>;
 async function settle() {
   await act(async () => {});
 }
+
+const istanbul = { latitude: 41.0082, longitude: 28.9784 };
 
 async function openKible(): Promise<FakeAd> {
   await settle();
@@ -59,20 +61,24 @@ describe("Kible", () => {
     expect(props.userAgent).toBeUndefined();
   });
 
-  // Android's web view asks for the fine location alone; asked first, fine and coarse together, the
-  // page finds the permission there. A refusal changes nothing else: the page shows all the same.
+  // Android's web view grants the page the position only with the precise location, and asks for
+  // that one alone: asked first, precise and approximate together, the page finds it there, or the
+  // screen knows it never will. iOS's web view asks by itself.
   it.each`
-    os           | permission   | asked
-    ${"android"} | ${"granted"} | ${1}
-    ${"android"} | ${"denied"}  | ${1}
-    ${"ios"}     | ${"granted"} | ${0}
+    os           | permission   | precision   | asked | shows            | controls
+    ${"android"} | ${"granted"} | ${"fine"}   | ${1}  | ${"the page"}    | ${[]}
+    ${"android"} | ${"denied"}  | ${"fine"}   | ${1}  | ${"the page"}    | ${["Pusula"]}
+    ${"android"} | ${"granted"} | ${"coarse"} | ${1}  | ${"our compass"} | ${undefined}
+    ${"ios"}     | ${"granted"} | ${"fine"}   | ${0}  | ${"the page"}    | ${["Geri", "Pusula"]}
+    ${"ios"}     | ${"denied"}  | ${"fine"}   | ${0}  | ${"the page"}    | ${["Geri", "Pusula"]}
   `(
-    "on $os, the location asked first $asked time(s), then the page ($permission)",
-    async ({ os, permission, asked }) => {
+    "on $os, $permission ($precision): asked first $asked time(s), then $shows with $controls over it",
+    async ({ os, permission, precision, asked, shows, controls }) => {
       const { phone, answerPermission } = jest.requireMock("expo-location") as typeof FakeLocation;
+      const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
       const platform = jest.replaceProperty(Platform, "OS", os);
       try {
-        Object.assign(phone, { permission, permissionWaits: true });
+        Object.assign(phone, { permission, precision, permissionWaits: true, lastKnown: istanbul });
         render(<App />);
         await settle();
         fireEvent.press(screen.getByRole("button", { name: "Tavirel" }));
@@ -80,12 +86,86 @@ describe("Kible", () => {
         expect(phone.permissionRequests).toBe(asked);
         expect(screen.queryByTestId("webview") === null).toBe(asked > 0);
         await act(async () => answerPermission());
-        expect(screen.getByTestId("webview")).toBeOnTheScreen();
+        if (shows === "the page") {
+          expect(screen.getByTestId("webview")).toBeOnTheScreen();
+          const over = ["Geri", "Pusula"].filter((name) => screen.queryByRole("button", { name }) !== null);
+          expect(over).toEqual(controls);
+        } else {
+          // Straight to the compass, saying why, from the city-level position; the page never loads.
+          expect(mountedWebViews.size).toBe(0);
+          expect(screen.getByText(/^Kıble Bulucu sayfası yaklaşık konumla çalışmıyor/)).toBeOnTheScreen();
+          expect(screen.getByText("152°", { includeHiddenElements: true })).toBeOnTheScreen();
+          expect(screen.queryByRole("button", { name: "Pusula" })).toBeNull();
+          // Not asked again for the compass: Android would offer the precise location once more.
+          expect(phone.permissionRequests).toBe(1);
+        }
       } finally {
         platform.restore();
       }
     },
   );
+
+  it("Pusula over the page brings our compass, and Geri over it goes home", async () => {
+    const back = catchSystemBack();
+    render(<App />);
+    await openKible();
+    fireEvent.press(screen.getByRole("button", { name: "Pusula" }));
+    await settle();
+    expect(screen.getByText("Kıble yönü bu cihazda hesaplanıyor.")).toBeOnTheScreen();
+    expect(screen.queryByTestId("webview")).toBeNull();
+    back.press();
+    await settle();
+    await openKible();
+    fireEvent.press(screen.getByRole("button", { name: "Geri" }));
+    await settle();
+    expect(screen.getByText("Hoşgeldiniz")).toBeOnTheScreen();
+    expect(screen.queryByTestId("webview")).toBeNull();
+  });
+
+  // An iPhone with the notch: the status bar's 47 px at the top, the home indicator's at the bottom.
+  it("on an iPhone at 390×844, Geri and Pusula stand over the page inside the safe area, named", async () => {
+    const safeArea = jest.requireMock("react-native-safe-area-context");
+    const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+    const window = { width: 390, height: 844 };
+    const metrics = jest.replaceProperty(safeArea, "initialWindowMetrics", {
+      frame: { x: 0, y: 0, ...window },
+      insets,
+    });
+    const before = Dimensions.get("window");
+    act(() => Dimensions.set({ window: { ...before, ...window }, screen: { ...before, ...window } }));
+    const platform = jest.replaceProperty(Platform, "OS", "ios");
+    try {
+      render(<App />);
+      await openKible();
+      const page = screen.getByTestId("webview");
+      let main = page.parent;
+      while (main && main.props.role !== "main") main = main.parent;
+      const drawn = main!.findAll(() => true);
+      for (const [name, side] of [
+        ["Geri", "left"],
+        ["Pusula", "right"],
+      ] as const) {
+        const control = screen.getByRole("button", { name });
+        const box = StyleSheet.flatten(control.props.style) as Record<
+          "top" | "height" | "minWidth" | typeof side,
+          number
+        >;
+        expect(box.top).toBeGreaterThanOrEqual(insets.top);
+        expect(box.top + box.height).toBeLessThanOrEqual(window.height - insets.bottom);
+        expect(box[side]).toBeGreaterThanOrEqual(insets[side]);
+        expect(box.minWidth).toBeGreaterThanOrEqual(44);
+        expect(box.height).toBeGreaterThanOrEqual(44);
+        // Over the page: drawn after it, in the same screen; and reached by VoiceOver.
+        expect(drawn.indexOf(page)).toBeGreaterThanOrEqual(0);
+        expect(drawn.indexOf(control)).toBeGreaterThan(drawn.indexOf(page));
+        expect(control).toHaveProp("accessible", true);
+      }
+    } finally {
+      platform.restore();
+      act(() => Dimensions.set({ window: before, screen: before }));
+      metrics.restore();
+    }
+  });
 
   it.each(["onContentProcessDidTerminate", "onRenderProcessGone"])(
     "a page whose web view's process ends (%s) loads again twice, then our compass takes its place",

@@ -10,12 +10,12 @@ import { createInterstitial } from "../platform/ads/ads";
 import { isForeground } from "../platform/device/app-state";
 import { isOffline } from "../platform/network/connection";
 import { useKeyboardRing } from "../platform/input/keyboard-ring";
-import { askLocationForPage, locationFirstForPage } from "../platform/location/location";
-import { WebPage, framedPageNeedsWayOut, type PageFailure } from "../platform/web-views/web-page";
+import { askLocationForPage, locationFirstForPage, type PageLocation } from "../platform/location/location";
+import { WebPage, pageNeedsWayOut, type PageFailure } from "../platform/web-views/web-page";
 import { interstitialAdUnitId, qiblaFinderUrl } from "../platform/build/settings";
 import { myColors, overPageColor, typeStyles } from "../theme/colors";
 import { startInterstitialVisit } from "./interstitial-visit";
-import { firstShown, shownAfter } from "./page-or-compass";
+import { controlsOverPage, firstShown, shownAfter } from "./page-or-compass";
 import { QiblaCompass } from "./qibla-compass";
 
 /**
@@ -26,28 +26,40 @@ export function Kible() {
   const [shown, setShown] = useState(() => firstShown({ offline: isOffline() }));
   const onFailure = useCallback((failure: PageFailure) => setShown((now) => shownAfter(now, failure)), []);
   const onCompass = useCallback(() => setShown((now) => shownAfter(now, { kind: "compassAsked" })), []);
+  const onLocation = useCallback(
+    (location: PageLocation) => setShown((now) => shownAfter(now, { kind: "locationAnswered", location })),
+    [],
+  );
   return shown === "page" ? (
-    <QiblaPage onFailure={onFailure} onCompass={onCompass} />
+    <QiblaPage onFailure={onFailure} onCompass={onCompass} onLocation={onLocation} />
   ) : (
     <QiblaCompass reached={shown} />
   );
 }
 
-type PageProps = { onFailure: (failure: PageFailure) => void; onCompass: () => void };
+type PageProps = {
+  onFailure: (failure: PageFailure) => void;
+  onCompass: () => void;
+  onLocation: (location: PageLocation) => void;
+};
 
-function QiblaPage({ onFailure, onCompass }: PageProps) {
+function QiblaPage({ onFailure, onCompass, onLocation }: PageProps) {
   useEffect(() => startInterstitialVisit(interstitialAdUnitId, { createInterstitial, isForeground }), []);
   useDocumentTitle("Kıble Bulucu");
   const navigation = usePageNavigation();
   const [loaded, setLoaded] = useState(false);
   // Where the web view cannot ask well for the position itself, the app asks first; the page comes
-  // after the answer, whatever it is.
-  const [asked, setAsked] = useState(() => !locationFirstForPage());
+  // after the answer, unless the answer means the page would never get the position.
+  const [location, setLocation] = useState<PageLocation | "asking">(() =>
+    locationFirstForPage() ? "asking" : "pageAsks",
+  );
   useEffect(() => {
-    if (asked) return;
+    if (location !== "asking") return;
     let visiting = true;
-    void askLocationForPage().then(() => {
-      if (visiting) setAsked(true);
+    void askLocationForPage().then((answer) => {
+      if (!visiting) return;
+      setLocation(answer);
+      onLocation(answer);
     });
     return () => {
       visiting = false;
@@ -58,6 +70,7 @@ function QiblaPage({ onFailure, onCompass }: PageProps) {
   // The page fills the whole safe area, with no column of ours.
   const insets = useScreenFrame().padding;
   const { top, left, right } = insets;
+  const over = controlsOverPage(pageNeedsWayOut(), location);
 
   return (
     <View style={[styles.screen, paddingOf(insets)]} role="main">
@@ -65,29 +78,27 @@ function QiblaPage({ onFailure, onCompass }: PageProps) {
       <Text role="heading" aria-level={1} style={styles.unseen}>
         Kıble Bulucu
       </Text>
-      {asked ? <WebPage url={qiblaFinderUrl} onFailure={onFailure} onLoaded={() => setLoaded(true)} /> : null}
+      {location === "asking" ? null : (
+        <WebPage url={qiblaFinderUrl} onFailure={onFailure} onLoaded={() => setLoaded(true)} />
+      )}
       {loaded ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           <DotSpinner />
         </View>
       )}
-      {framedPageNeedsWayOut ? (
-        <>
-          <FloatingButton
-            name="Geri"
-            onPress={() => navigation.goBack()}
-            style={{ top: top + floatInset, left: left + floatInset }}
-          >
-            <Icon name="chevron-back" size={28} color={myColors.white} />
-          </FloatingButton>
-          <FloatingButton
-            name="Pusula"
-            onPress={onCompass}
-            style={{ top: top + floatInset, right: right + floatInset }}
-          >
-            <Text style={styles.label}>Pusula</Text>
-          </FloatingButton>
-        </>
+      {over.back ? (
+        <FloatingButton
+          name="Geri"
+          onPress={() => navigation.goBack()}
+          style={{ top: top + floatInset, left: left + floatInset }}
+        >
+          <Icon name="chevron-back" size={28} color={myColors.white} />
+        </FloatingButton>
+      ) : null}
+      {over.compass ? (
+        <FloatingButton name="Pusula" onPress={onCompass} style={{ top: top + floatInset, right: right + floatInset }}>
+          <Text style={styles.label}>Pusula</Text>
+        </FloatingButton>
       ) : null}
     </View>
   );

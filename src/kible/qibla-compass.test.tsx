@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Animated } from "react-native";
+import { Animated, Platform } from "react-native";
 
 import type * as FakeStorage from "../../jest/fakes/async-storage";
 import type * as FakeLocation from "../../jest/fakes/expo-location";
+import type * as FakeScreen from "../../jest/fakes/screen-orientation";
 import type { FakeWebView } from "../../jest/fakes/webview";
 import { catchSystemBack } from "../../jest/system-back";
 import { App } from "../app";
 import * as vibration from "../platform/device/vibration";
+import { screenReadEveryMs } from "../platform/location/location.shared";
 import { dialEaseMs } from "./compass-dial";
 import { QiblaCompass, provinceKey } from "./qibla-compass";
 
@@ -17,6 +19,7 @@ const { InterstitialAd } = jest.requireMock("react-native-google-mobile-ads");
 const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
 const { phone, headingWatches, turnPhoneTo, answerFreshFix } = jest.requireMock("expo-location") as typeof FakeLocation;
 const { store, storage } = jest.requireMock("@react-native-async-storage/async-storage") as typeof FakeStorage;
+const { Orientation, turnScreenTo } = jest.requireMock("expo-screen-orientation") as typeof FakeScreen;
 
 const istanbul = { latitude: 41.0082, longitude: 28.9784 };
 const failedLead = "Kıble Bulucu sayfası açılamadı; yön bu cihazda hesaplanıyor.";
@@ -144,6 +147,31 @@ describe("our compass in place of the page", () => {
     expect(vibrate).toHaveBeenCalledTimes(2);
   });
 
+  // A flip keeps the window's size: no listener hears it, and a phone held still sends no reading.
+  it.each(["ios", "android"] as const)(
+    "on %s, turns the dial the new way up after a flip between the landscapes",
+    async (os) => {
+      const platform = jest.replaceProperty(Platform, "OS", os);
+      try {
+        phone.lastKnown = istanbul;
+        render(<App />);
+        await openWithFailingPage();
+        act(() => turnScreenTo(Orientation.LANDSCAPE_RIGHT));
+        await act(async () => jest.advanceTimersByTime(screenReadEveryMs));
+        act(() => turnPhoneTo({ trueHeading: 10 }));
+        expect(dialTargets().at(-1)).toBe(100);
+        act(() => turnScreenTo(Orientation.LANDSCAPE_LEFT));
+        await act(async () => jest.advanceTimersByTime(screenReadEveryMs));
+        expect(dialTargets().at(-1)).toBe(280);
+        act(() => turnScreenTo(Orientation.PORTRAIT_UP));
+        await act(async () => jest.advanceTimersByTime(screenReadEveryMs));
+        expect(dialTargets().at(-1)).toBe(370);
+      } finally {
+        platform.restore();
+      }
+    },
+  );
+
   it("asks for calibration while the compass is unsure, and stops asking once it is sure", async () => {
     phone.lastKnown = istanbul;
     render(<App />);
@@ -164,6 +192,19 @@ describe("our compass in place of the page", () => {
     expect(screen.getByTestId("qibla-marker", drawn)).toBeOnTheScreen();
     expect(screen.getByText("152°", drawn)).toBeOnTheScreen();
     expect(dialTargets().every((target) => target === 0)).toBe(true);
+  });
+
+  it("with the location refused, says the compass needs the permission and how to give it, and still offers the provinces", async () => {
+    phone.permission = "denied";
+    store.set(provinceKey, "Van");
+    render(<App />);
+    await openWithFailingPage();
+    expect(screen.getByText("Van merkezine göre")).toBeOnTheScreen();
+    expect(screen.getByText(/^Pusula için konum izni gerekiyor: telefonun Ayarlar bölümünden/)).toBeOnTheScreen();
+    expect(screen.queryByText(/pusula bulunamadı/)).toBeNull();
+    expect(screen.getByText("191°", drawn)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "İli değiştir" }));
+    expect(screen.getByRole("button", { name: "Adana" })).toBeOnTheScreen();
   });
 
   it("with the location refused, lists the provinces, and remembers the one picked", async () => {
@@ -225,20 +266,37 @@ describe("our compass in place of the page", () => {
     expect(screen.getByText("160°", drawn)).toBeOnTheScreen();
   });
 
-  it("leaving the screen removes the heading watch and leaves no timer", async () => {
-    phone.lastKnown = istanbul;
-    const back = catchSystemBack();
-    render(<App />);
-    await openWithFailingPage();
-    act(() => turnPhoneTo({ trueHeading: 152 }));
-    expect(headingWatches.size).toBe(1);
-    back.press();
-    await settle();
-    advance(1000);
-    expect(screen.getByText("Hoşgeldiniz")).toBeOnTheScreen();
-    expect(headingWatches.size).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
-  });
+  // Android refuses to remove a watch once the permission is taken back during the visit, and
+  // expo-location drops that rejection: nothing may escape, and no timer stays.
+  it.each`
+    os           | held         | watchesLeft
+    ${"ios"}     | ${"granted"} | ${0}
+    ${"android"} | ${"granted"} | ${0}
+    ${"android"} | ${"denied"}  | ${1}
+  `(
+    "on $os, leaving with the permission $held lets nothing escape and leaves no timer",
+    async ({ os, held, watchesLeft }) => {
+      const platform = jest.replaceProperty(Platform, "OS", os);
+      try {
+        phone.lastKnown = istanbul;
+        const back = catchSystemBack();
+        render(<App />);
+        await openWithFailingPage();
+        act(() => turnPhoneTo({ trueHeading: 152 }));
+        expect(headingWatches.size).toBe(1);
+        phone.given = held;
+        back.press();
+        await settle();
+        advance(1000);
+        expect(screen.getByText("Hoşgeldiniz")).toBeOnTheScreen();
+        expect(phone.refusedRemovals).toBe(0);
+        expect(headingWatches.size).toBe(watchesLeft);
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        platform.restore();
+      }
+    },
+  );
 });
 
 describe("what the compass says, by how it came up and where it measures from", () => {

@@ -11,7 +11,7 @@ import { vibrate } from "../platform/device/vibration";
 import { myColors, typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
 import { CompassDial } from "./compass-dial";
-import { compassWords, type CompassWords } from "./compass-words";
+import { compassWords, noCompassLines, type CompassWords } from "./compass-words";
 import { dialMargin, dialSize } from "./dial-size";
 import { finderAfter, qiblaFrom, startingFinder, type Finder } from "./finder";
 import { needsCalibration } from "./heading";
@@ -39,7 +39,7 @@ function useFinder() {
     const stop = startLocating({
       onPosition: (report) => dispatch({ kind: "position", report }),
       onHeading: (reading) => dispatch({ kind: "heading", reading }),
-      onNoCompass: () => dispatch({ kind: "noCompass" }),
+      onNoCompass: (why) => dispatch({ kind: "noCompass", why }),
       onCompassNeedsTap: (allow) => {
         allowCompass.current = allow;
         dispatch({ kind: "compassNeedsTap" });
@@ -207,9 +207,7 @@ function FinderLines({ finder, words, underHeader, onChange, onAllowCompass }: L
       {compass.kind === "reading" && needsCalibration(compass.accuracy) ? (
         <Text style={styles.line}>Telefonunuzu havada 8 çizerek pusulayı ayarlayın</Text>
       ) : null}
-      {compass.kind === "none" ? (
-        <Text style={styles.line}>Bu cihazda pusula bulunamadı; kuzey yukarıda gösteriliyor.</Text>
-      ) : null}
+      {compass.kind === "none" ? <Text style={styles.line}>{noCompassLines[compass.why]}</Text> : null}
       {compass.kind === "needsTap" ? (
         <PillButton label="Pusulayı aç" onPress={onAllowCompass} style={styles.start} />
       ) : null}

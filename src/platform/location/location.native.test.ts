@@ -1,7 +1,9 @@
+import { Platform } from "react-native";
+
 import type * as FakeLocation from "../../../jest/fakes/expo-location";
 import type * as FakeScreen from "../../../jest/fakes/screen-orientation";
-import { freshFixTimeoutMs, noCompassAfterMs, type LocatingHandlers } from "./location.shared";
-import { startLocating } from "./location.native";
+import { freshFixTimeoutMs, noCompassAfterMs, screenReadEveryMs, type LocatingHandlers } from "./location.shared";
+import { askLocationForPage, startLocating } from "./location.native";
 
 const { phone, headingWatches, turnPhoneTo, answerFreshFix } = jest.requireMock("expo-location") as typeof FakeLocation;
 const { Orientation, turnScreenTo, orientationListenerCount } = jest.requireMock(
@@ -16,7 +18,7 @@ function locating() {
   const handlers: LocatingHandlers = {
     onPosition: (report) => seen.push(report),
     onHeading: (reading) => seen.push(reading),
-    onNoCompass: () => seen.push("no compass"),
+    onNoCompass: (why) => seen.push(`no compass: ${why}`),
     onCompassNeedsTap: () => seen.push("tap"),
   };
   const end = startLocating(handlers);
@@ -25,44 +27,104 @@ function locating() {
 
 // Lets the adapter's chain of promises run without moving the fake clock.
 async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+/** The clock moves by one read of the screen's turn, and what it started settles. */
+async function nextScreenRead() {
+  jest.advanceTimersByTime(screenReadEveryMs);
+  await settle();
+}
+
+function onPhone(os: "ios" | "android") {
+  return jest.replaceProperty(Platform, "OS", os);
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 describe("finding the phone's position and heading", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it.each`
-    story                                                  | permission   | lastKnown   | freshFix                             | reports                                                                         | watches
-    ${"the last known position, then the fresh fix"}       | ${"granted"} | ${nearby}   | ${{ kind: "fix", coords: istanbul }} | ${[{ kind: "lastKnown", coords: nearby }, { kind: "fresh", coords: istanbul }]} | ${1}
-    ${"no last known position: the fresh fix alone"}       | ${"granted"} | ${null}     | ${{ kind: "fix", coords: istanbul }} | ${[{ kind: "fresh", coords: istanbul }]}                                        | ${1}
-    ${"a failed fix after the last known one"}             | ${"granted"} | ${nearby}   | ${{ kind: "fail" }}                  | ${[{ kind: "lastKnown", coords: nearby }, { kind: "none" }]}                    | ${1}
-    ${"permission refused: none, no position, no compass"} | ${"denied"}  | ${istanbul} | ${{ kind: "fix", coords: istanbul }} | ${[{ kind: "none" }, "no compass"]}                                             | ${0}
-  `("$story", async ({ permission, lastKnown, freshFix, reports, watches }) => {
-    Object.assign(phone, { permission, lastKnown, freshFix });
+    story                                                  | given             | permission   | lastKnown   | freshFix                             | reports                                                                         | asked | watches
+    ${"the last known position, then the fresh fix"}       | ${"undetermined"} | ${"granted"} | ${nearby}   | ${{ kind: "fix", coords: istanbul }} | ${[{ kind: "lastKnown", coords: nearby }, { kind: "fresh", coords: istanbul }]} | ${1}  | ${1}
+    ${"no last known position: the fresh fix alone"}       | ${"undetermined"} | ${"granted"} | ${null}     | ${{ kind: "fix", coords: istanbul }} | ${[{ kind: "fresh", coords: istanbul }]}                                        | ${1}  | ${1}
+    ${"a failed fix after the last known one"}             | ${"undetermined"} | ${"granted"} | ${nearby}   | ${{ kind: "fail" }}                  | ${[{ kind: "lastKnown", coords: nearby }, { kind: "none" }]}                    | ${1}  | ${1}
+    ${"given on an earlier visit: not asked again"}        | ${"granted"}      | ${"granted"} | ${null}     | ${{ kind: "fix", coords: istanbul }} | ${[{ kind: "fresh", coords: istanbul }]}                                        | ${0}  | ${1}
+    ${"permission refused: none, no position, no compass"} | ${"undetermined"} | ${"denied"}  | ${istanbul} | ${{ kind: "fix", coords: istanbul }} | ${[{ kind: "none" }, "no compass: noPermission"]}                               | ${1}  | ${0}
+    ${"refused before: asked again, refused again"}        | ${"denied"}       | ${"denied"}  | ${istanbul} | ${{ kind: "fix", coords: istanbul }} | ${[{ kind: "none" }, "no compass: noPermission"]}                               | ${1}  | ${0}
+  `("$story", async ({ given, permission, lastKnown, freshFix, reports, asked, watches }) => {
+    Object.assign(phone, { given, permission, lastKnown, freshFix });
     const { seen, end } = locating();
     await settle();
     expect(seen).toEqual(reports);
-    expect(phone.permissionRequests).toBe(1);
+    expect(phone.permissionRequests).toBe(asked);
     // A watch started without the permission could not be removed: removeWatchAsync rejects.
     expect(headingWatches.size).toBe(watches);
     end();
   });
 
-  it.each`
-    screen               | device | shown
-    ${"PORTRAIT_UP"}     | ${10}  | ${10}
-    ${"LANDSCAPE_RIGHT"} | ${10}  | ${100}
-    ${"LANDSCAPE_LEFT"}  | ${10}  | ${280}
-    ${"PORTRAIT_DOWN"}   | ${10}  | ${190}
-  `("a screen turned $screen shows a phone heading $device as $shown", async ({ screen, device, shown }) => {
+  it("with the approximate location only, still finds the position and reads the compass, and asks nothing more", async () => {
+    onPhone("android");
+    Object.assign(phone, { given: "granted", precision: "coarse", freshFix: { kind: "fix", coords: istanbul } });
     const { seen, end } = locating();
     await settle();
-    turnScreenTo(Orientation[screen as keyof typeof Orientation]);
-    turnPhoneTo({ trueHeading: device });
-    expect(seen).toEqual([{ degrees: shown, accuracy: 3 }]);
+    turnPhoneTo({ trueHeading: 40 });
+    expect(seen).toEqual([
+      { kind: "fresh", coords: istanbul },
+      { degrees: 40, accuracy: 3 },
+    ]);
+    expect(phone.permissionRequests).toBe(0);
     end();
-    expect(orientationListenerCount()).toBe(0);
+  });
+
+  describe.each(["ios", "android"] as const)("on %s, the screen's turn", (os) => {
+    beforeEach(() => {
+      onPhone(os);
+    });
+
+    it.each`
+      screen               | device | shown
+      ${"PORTRAIT_UP"}     | ${10}  | ${10}
+      ${"LANDSCAPE_RIGHT"} | ${10}  | ${100}
+      ${"LANDSCAPE_LEFT"}  | ${10}  | ${280}
+      ${"PORTRAIT_DOWN"}   | ${10}  | ${190}
+    `("turned $screen, shows a phone heading $device as $shown", async ({ screen, device, shown }) => {
+      const { seen, end } = locating();
+      await settle();
+      turnScreenTo(Orientation[screen as keyof typeof Orientation]);
+      await nextScreenRead();
+      turnPhoneTo({ trueHeading: device });
+      expect(seen).toEqual([{ degrees: shown, accuracy: 3 }]);
+      end();
+      expect(orientationListenerCount()).toBe(0);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    // No size changes, so no listener hears it; the phone held still sends no new reading.
+    it.each`
+      from                 | to                   | before | after
+      ${"LANDSCAPE_RIGHT"} | ${"LANDSCAPE_LEFT"}  | ${100} | ${280}
+      ${"LANDSCAPE_LEFT"}  | ${"LANDSCAPE_RIGHT"} | ${280} | ${100}
+      ${"PORTRAIT_UP"}     | ${"PORTRAIT_DOWN"}   | ${10}  | ${190}
+    `("flipped from $from to $to, shows the last reading the new way up", async ({ from, to, before, after }) => {
+      turnScreenTo(Orientation[from as keyof typeof Orientation]);
+      const { seen, end } = locating();
+      await settle();
+      turnPhoneTo({ trueHeading: 10 });
+      turnScreenTo(Orientation[to as keyof typeof Orientation]);
+      expect(seen).toEqual([{ degrees: before, accuracy: 3 }]);
+      await nextScreenRead();
+      expect(seen).toEqual([
+        { degrees: before, accuracy: 3 },
+        { degrees: after, accuracy: 3 },
+      ]);
+      // And nothing more while the screen stays as it is.
+      await nextScreenRead();
+      expect(seen).toHaveLength(2);
+      end();
+    });
   });
 
   it("reads the screen's turn at the start, before any change", async () => {
@@ -79,21 +141,24 @@ describe("finding the phone's position and heading", () => {
     await settle();
     jest.advanceTimersByTime(freshFixTimeoutMs - 1);
     await settle();
-    expect(seen.filter((s) => s !== "no compass")).toEqual([]);
+    expect(seen.filter((s) => s !== "no compass: noSensor")).toEqual([]);
     jest.advanceTimersByTime(1);
     await settle();
     expect(seen).toContainEqual({ kind: "none" });
     end();
   });
 
-  it("reads true north where known, magnetic north where not, with the compass's accuracy", async () => {
+  it("reads true north where known, magnetic north where the phone says -1, and wraps the rest", async () => {
     const { seen, end } = locating();
     await settle();
     turnPhoneTo({ trueHeading: 152, magHeading: 147, accuracy: 3 });
     turnPhoneTo({ trueHeading: -1, magHeading: 147, accuracy: 1 });
+    // Android's (magnetic + declination) % 360 where the declination is west.
+    turnPhoneTo({ trueHeading: -3.5, magHeading: 1.5, accuracy: 3 });
     expect(seen).toEqual([
       { degrees: 152, accuracy: 3 },
       { degrees: 147, accuracy: 1 },
+      { degrees: 356.5, accuracy: 3 },
     ]);
     end();
   });
@@ -104,7 +169,7 @@ describe("finding the phone's position and heading", () => {
     jest.advanceTimersByTime(noCompassAfterMs - 1);
     expect(seen).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(seen).toEqual(["no compass"]);
+    expect(seen).toEqual(["no compass: noSensor"]);
     end();
   });
 
@@ -113,9 +178,11 @@ describe("finding the phone's position and heading", () => {
     await settle();
     expect(headingWatches.size).toBe(1);
     end();
+    await settle();
     expect(headingWatches.size).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
     answerFreshFix(istanbul);
+    turnScreenTo(Orientation.LANDSCAPE_LEFT);
     await settle();
     expect(seen).toEqual([]);
   });
@@ -127,5 +194,49 @@ describe("finding the phone's position and heading", () => {
     expect(headingWatches.size).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
     expect(seen).toEqual([]);
+  });
+
+  // Android's removeWatchAsync rejects without the permission, and the library's remove() drops
+  // that promise: a rejection no one catches would fail the test where it happens.
+  it.each`
+    os           | held         | removed
+    ${"android"} | ${"granted"} | ${true}
+    ${"android"} | ${"denied"}  | ${false}
+    ${"ios"}     | ${"denied"}  | ${true}
+  `("on $os, leaving with the permission $held lets no rejection escape", async ({ os, held, removed }) => {
+    onPhone(os);
+    const { seen, end } = locating();
+    await settle();
+    phone.given = held;
+    end();
+    await settle();
+    expect(phone.refusedRemovals).toBe(0);
+    expect(headingWatches.size).toBe(removed ? 0 : 1);
+    // A watch left behind reaches no one.
+    turnPhoneTo({ trueHeading: 10 });
+    expect(seen).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe("asking for the location before Google's page", () => {
+  it.each`
+    story                              | permission   | precision   | answer
+    ${"the precise location"}          | ${"granted"} | ${"fine"}   | ${"precise"}
+    ${"the approximate location only"} | ${"granted"} | ${"coarse"} | ${"approximate"}
+    ${"refused"}                       | ${"denied"}  | ${"fine"}   | ${"refused"}
+  `("on Android, $story: $answer", async ({ permission, precision, answer }) => {
+    onPhone("android");
+    Object.assign(phone, { permission, precision });
+    await expect(askLocationForPage()).resolves.toBe(answer);
+  });
+
+  it("a request that fails is a refusal", async () => {
+    const location = jest.requireMock("expo-location") as typeof FakeLocation;
+    const request = jest
+      .spyOn(location, "requestForegroundPermissionsAsync")
+      .mockRejectedValue(new Error("no activity"));
+    await expect(askLocationForPage()).resolves.toBe("refused");
+    expect(request).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,16 +3,22 @@ import * as ScreenOrientation from "expo-screen-orientation";
 import { Platform } from "react-native";
 
 import {
+  deviceHeading,
   freshFixTimeoutMs,
   headingOnScreen,
   noCompassAfterMs,
+  pageLocationOf,
+  removalNeedsPermission,
+  screenReadEveryMs,
   type Coords,
   type HeadingReading,
   type LocatingHandlers,
+  type NoCompass,
+  type PageLocation,
   type PositionReport,
 } from "./location.shared";
 
-export type { Coords, HeadingReading, LocatingHandlers, PositionReport };
+export type { Coords, HeadingReading, LocatingHandlers, NoCompass, PageLocation, PositionReport };
 
 function coordsOf(location: Location.LocationObject): Coords {
   return { latitude: location.coords.latitude, longitude: location.coords.longitude };
@@ -34,63 +40,132 @@ export function screenAngleOf(orientation: ScreenOrientation.Orientation): numbe
   return screenAngles[orientation] ?? 0;
 }
 
-/** Follows the screen's turn: the angle now, then each change, until the returned function is called. */
+/**
+ * Follows the screen's turn: the angle now, then after every turn, until the returned function is
+ * called. The screen is read at a steady pace: on Android the change listener is React Native's
+ * Dimensions change, deaf to a turn that keeps the window's size (one landscape to the other).
+ * iOS's listener is the view controller's own turn, heard at once besides.
+ */
 function followScreenAngle(onAngle: (angle: number) => void): () => void {
   let ended = false;
-  ScreenOrientation.getOrientationAsync().then(
-    (orientation) => {
-      if (!ended) onAngle(screenAngleOf(orientation));
-    },
-    () => {
-      // No answer: the screen is taken as upright, as it is most of the time.
-    },
-  );
-  const subscription = ScreenOrientation.addOrientationChangeListener(({ orientationInfo }) =>
-    onAngle(screenAngleOf(orientationInfo.orientation)),
-  );
+  let asking = false;
+  // A read answered after the listener spoke may be older than what it said.
+  let heard = 0;
+
+  function read() {
+    if (asking) return;
+    asking = true;
+    const heardBefore = heard;
+    ScreenOrientation.getOrientationAsync().then(
+      (orientation) => {
+        asking = false;
+        if (!ended && heard === heardBefore) onAngle(screenAngleOf(orientation));
+      },
+      () => {
+        // No answer: the angle known last stands until the next read.
+        asking = false;
+      },
+    );
+  }
+
+  read();
+  const reads = setInterval(read, screenReadEveryMs);
+  const subscription =
+    Platform.OS === "ios"
+      ? ScreenOrientation.addOrientationChangeListener(({ orientationInfo }) => {
+          heard += 1;
+          onAngle(screenAngleOf(orientationInfo.orientation));
+        })
+      : undefined;
   return () => {
     ended = true;
-    subscription.remove();
+    clearInterval(reads);
+    subscription?.remove();
   };
 }
 
 /**
+ * Removes a heading watch. expo-location's remove() starts removeWatchAsync and drops its promise,
+ * which Android rejects once the location permission is gone (taken back during the visit): there
+ * the permission is read first, and a watch it would refuse to remove is left. Without the
+ * permission Android stops feeding it when the app leaves the foreground, and the next watch takes
+ * its place.
+ */
+function removeWatch(watch: Location.LocationSubscription): void {
+  if (!removalNeedsPermission(Platform.OS)) return watch.remove();
+  Location.getForegroundPermissionsAsync().then(
+    (answer) => {
+      if (answer.granted) watch.remove();
+    },
+    () => {
+      // Unknown: left as well, rather than risk a rejection no one can catch.
+    },
+  );
+}
+
+/** Whether the app may read the position: asked only when not given yet. */
+async function locationPermitted(stillWanted: () => boolean): Promise<boolean> {
+  // Asked again with the approximate location given, Android would offer the precise one every visit.
+  const now = await Location.getForegroundPermissionsAsync().catch(() => undefined);
+  if (now?.granted) return true;
+  if (!stillWanted()) return false;
+  const answer = await Location.requestForegroundPermissionsAsync().catch(() => undefined);
+  return answer?.granted === true;
+}
+
+/**
  * Finds where the phone is and which way it points, for as long as the caller wants: the foreground
- * permission (asked once), then the last known position at once and one fresh fix, and the compass
- * until the returned function is called. Nothing here rejects: every failure becomes a report.
+ * permission (asked once, when not given yet), then the last known position at once and one fresh
+ * fix, and the compass until the returned function is called. Nothing here rejects: every failure
+ * becomes a report.
  */
 export function startLocating(handlers: LocatingHandlers): () => void {
   let ended = false;
-  let heading: { remove: () => void } | undefined;
+  let heading: Location.LocationSubscription | undefined;
   let noCompassTimer: ReturnType<typeof setTimeout> | undefined;
   let freshFixTimer: ReturnType<typeof setTimeout> | undefined;
   let screenAngle = 0;
   let stopScreen: (() => void) | undefined;
+  // The compass's last reading for the device's upright, shown again when the screen turns.
+  let device: HeadingReading | undefined;
 
   function report(position: PositionReport) {
     if (!ended) handlers.onPosition(position);
   }
 
-  function noCompass() {
+  function noCompass(why: NoCompass) {
     clearTimeout(noCompassTimer);
-    if (!ended) handlers.onNoCompass();
+    if (!ended) handlers.onNoCompass(why);
+  }
+
+  function showHeading() {
+    if (ended || !device) return;
+    handlers.onHeading({ degrees: headingOnScreen(device.degrees, screenAngle), accuracy: device.accuracy });
   }
 
   function watchHeading() {
-    noCompassTimer = setTimeout(noCompass, noCompassAfterMs);
+    noCompassTimer = setTimeout(() => noCompass("noSensor"), noCompassAfterMs);
     stopScreen = followScreenAngle((angle) => {
+      if (angle === screenAngle) return;
       screenAngle = angle;
+      // A phone held still after the turn sends no reading: the last one is shown the new way up.
+      showHeading();
     });
-    Location.watchHeadingAsync(({ trueHeading, magHeading, accuracy }) => {
-      if (ended) return;
-      clearTimeout(noCompassTimer);
-      // True north needs a position; until the phone has one it says -1 and gives magnetic north.
-      const degrees = trueHeading >= 0 ? trueHeading : magHeading;
-      handlers.onHeading({ degrees: headingOnScreen(degrees, screenAngle), accuracy } satisfies HeadingReading);
-    }, noCompass).then((subscription) => {
-      if (ended) subscription.remove();
-      else heading = subscription;
-    }, noCompass);
+    Location.watchHeadingAsync(
+      (reading) => {
+        if (ended) return;
+        clearTimeout(noCompassTimer);
+        device = { degrees: deviceHeading(reading), accuracy: reading.accuracy };
+        showHeading();
+      },
+      () => noCompass("noSensor"),
+    ).then(
+      (subscription) => {
+        if (ended) removeWatch(subscription);
+        else heading = subscription;
+      },
+      () => noCompass("noSensor"),
+    );
   }
 
   function freshFix(): Promise<Location.LocationObject> {
@@ -101,16 +176,13 @@ export function startLocating(handlers: LocatingHandlers): () => void {
   }
 
   async function locate() {
-    const granted = await Location.requestForegroundPermissionsAsync().then(
-      (answer) => answer.granted,
-      () => false,
-    );
+    const granted = await locationPermitted(() => !ended);
     if (ended) return;
     // Both systems read the compass only with a location permission, and a watch started without
-    // one cannot even be removed (expo-location's removeWatchAsync rejects): no permission, no compass.
+    // one cannot even be removed (Android's removeWatchAsync rejects): no permission, no compass.
     if (!granted) {
       report({ kind: "none" });
-      return noCompass();
+      return noCompass("noPermission");
     }
     watchHeading();
     const last = await Location.getLastKnownPositionAsync().catch(() => null);
@@ -129,26 +201,22 @@ export function startLocating(handlers: LocatingHandlers): () => void {
     clearTimeout(noCompassTimer);
     clearTimeout(freshFixTimer);
     stopScreen?.();
-    heading?.remove();
+    if (heading) removeWatch(heading);
   };
 }
 
 /**
  * Whether a web page that asks for the position (Google's Qibla page) waits for `askLocationForPage`:
- * on Android, whose web view asks for the fine location alone when the page asks, a request some
- * Android 12 releases drop; asked first, fine and coarse together, the page finds it granted.
+ * on Android, whose web view asks for the precise location alone when the page asks, a request
+ * Android 12 and later drop once the user chose the approximate one; asked first, precise and
+ * approximate together, the page finds the precise one granted, or the screen knows it never will.
  * iOS's web view asks by itself.
  */
 export function locationFirstForPage(os: string = Platform.OS): boolean {
   return os === "android";
 }
 
-/** Asks for the location permission; resolves once answered, whatever the answer. */
-export function askLocationForPage(): Promise<void> {
-  return Location.requestForegroundPermissionsAsync().then(
-    () => {},
-    () => {
-      // No answer is a refusal: the page shows all the same and asks, or goes without.
-    },
-  );
+/** Asks for the location permission; resolves once answered with what the page will find. */
+export function askLocationForPage(): Promise<PageLocation> {
+  return Location.requestForegroundPermissionsAsync().then(pageLocationOf, () => "refused" as const);
 }

@@ -14,11 +14,17 @@ export type PositionReport =
  */
 export type HeadingReading = { degrees: number; accuracy: number };
 
+/**
+ * Why there is no compass to read: none answers, or the phone gives it only with the location
+ * permission, which the user has not given.
+ */
+export type NoCompass = "noSensor" | "noPermission";
+
 export type LocatingHandlers = {
   onPosition: (report: PositionReport) => void;
   onHeading: (reading: HeadingReading) => void;
-  /** There is no compass to read here. */
-  onNoCompass: () => void;
+  /** There is no compass to read here, and why. */
+  onNoCompass: (why: NoCompass) => void;
   /** The browser lets the compass be read only once the user allows it with a tap (Safari). */
   onCompassNeedsTap: (allow: () => void) => void;
 };
@@ -30,6 +36,49 @@ export const freshFixTimeoutMs = 20_000;
 
 function wrap(degrees: number): number {
   return ((degrees % 360) + 360) % 360;
+}
+
+/** A compass reading as expo-location gives it. */
+export type PhoneHeading = { trueHeading: number; magHeading: number };
+
+/**
+ * Where the top of the device points, in [0, 360): true north, or magnetic north where the phone
+ * says it has none. Only -1 says none: Android's true heading is (magnetic + declination) % 360,
+ * below 0 wherever the declination is west and the magnetic heading small.
+ */
+export function deviceHeading({ trueHeading, magHeading }: PhoneHeading): number {
+  return wrap(trueHeading === -1 ? magHeading : trueHeading);
+}
+
+/**
+ * How often the screen's turn is read while the compass runs, as often as the dial eases: Android
+ * tells no change that keeps the window's size (a flip from one landscape to the other).
+ */
+export const screenReadEveryMs = 250;
+
+/**
+ * Whether removing an expo-location watch needs the location permission held: Android's
+ * removeWatchAsync rejects without it, iOS's never does.
+ */
+export function removalNeedsPermission(os: string): boolean {
+  return os === "android";
+}
+
+/** What the web view of a page that asks for the position will find, as the app left it. */
+export type PageLocation =
+  /** The web view, or the browser, asks for itself: nothing was asked first. */
+  | "pageAsks"
+  | "precise"
+  /** Android's "Yaklaşık": the web view grants a page the position only with the precise one. */
+  | "approximate"
+  | "refused";
+
+/** A permission answer of expo-location's, as the page's web view will find it. */
+export type PermissionAnswer = { granted: boolean; android?: { accuracy: "fine" | "coarse" | "none" } };
+
+export function pageLocationOf(answer: PermissionAnswer): PageLocation {
+  if (!answer.granted) return "refused";
+  return answer.android?.accuracy === "coarse" ? "approximate" : "precise";
 }
 
 /**

@@ -1,4 +1,11 @@
-import { accuracyFromDegrees, headingFromOrientation, headingOnScreen } from "./location.shared";
+import {
+  accuracyFromDegrees,
+  deviceHeading,
+  headingFromOrientation,
+  headingOnScreen,
+  pageLocationOf,
+  removalNeedsPermission,
+} from "./location.shared";
 
 describe("the heading of a turned screen", () => {
   it.each`
@@ -46,5 +53,41 @@ describe("a browser's device orientation as a heading", () => {
     ${-1}        | ${0}
   `("an error of $error° is accuracy $level", ({ error, level }) => {
     expect(accuracyFromDegrees(error)).toBe(level);
+  });
+});
+
+describe("a phone's compass reading as a heading", () => {
+  it.each`
+    story                                              | trueHeading | magHeading | heading
+    ${"true north as it is"}                           | ${152}      | ${147}     | ${152}
+    ${"-1 says there is no true north: magnetic"}      | ${-1}       | ${147}     | ${147}
+    ${"a west declination below 0 is true north too"}  | ${-3.5}     | ${1.5}     | ${356.5}
+    ${"just under -1 is a heading as well"}            | ${-1.25}    | ${4}       | ${358.75}
+    ${"a full turn is north"}                          | ${360}      | ${0}       | ${0}
+    ${"past a full turn it wraps"}                     | ${365}      | ${5}       | ${5}
+    ${"a magnetic heading out of range wraps as well"} | ${-1}       | ${-10}     | ${350}
+  `("$story", ({ trueHeading, magHeading, heading }) => {
+    expect(deviceHeading({ trueHeading, magHeading })).toBe(heading);
+  });
+});
+
+describe("what a page's web view will find of the position", () => {
+  it.each`
+    story                                       | answer                                                | location
+    ${"Android, the precise location"}          | ${{ granted: true, android: { accuracy: "fine" } }}   | ${"precise"}
+    ${"Android, the approximate location only"} | ${{ granted: true, android: { accuracy: "coarse" } }} | ${"approximate"}
+    ${"Android, refused"}                       | ${{ granted: false, android: { accuracy: "none" } }}  | ${"refused"}
+    ${"no Android details: granted"}            | ${{ granted: true }}                                  | ${"precise"}
+    ${"no Android details: refused"}            | ${{ granted: false }}                                 | ${"refused"}
+  `("$story: $location", ({ answer, location }) => {
+    expect(pageLocationOf(answer)).toBe(location);
+  });
+
+  it.each`
+    os           | needs
+    ${"android"} | ${true}
+    ${"ios"}     | ${false}
+  `("removing a watch on $os needs the permission: $needs", ({ os, needs }) => {
+    expect(removalNeedsPermission(os)).toBe(needs);
   });
 });

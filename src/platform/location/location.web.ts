@@ -5,11 +5,13 @@ import {
   type Coords,
   type HeadingReading,
   type LocatingHandlers,
+  type NoCompass,
   type OrientationFields,
+  type PageLocation,
   type PositionReport,
 } from "./location.shared";
 
-export type { Coords, HeadingReading, LocatingHandlers, PositionReport };
+export type { Coords, HeadingReading, LocatingHandlers, NoCompass, PageLocation, PositionReport };
 
 type OrientationEvent = Event & OrientationFields;
 /** Safari asks the user before it gives the motion sensors to a page, and only on a tap. */
@@ -37,9 +39,10 @@ export function startLocating(handlers: LocatingHandlers): () => void {
     if (!ended) handlers.onPosition(position);
   }
 
+  // A browser's compass never waits on the location permission.
   function noCompass() {
     clearTimeout(noCompassTimer);
-    if (!ended) handlers.onNoCompass();
+    if (!ended) handlers.onNoCompass("noSensor");
   }
 
   function listen(type: "deviceorientationabsolute" | "deviceorientation") {
@@ -114,6 +117,6 @@ export function locationFirstForPage(): boolean {
   return false;
 }
 
-export function askLocationForPage(): Promise<void> {
-  return Promise.resolve();
+export function askLocationForPage(): Promise<PageLocation> {
+  return Promise.resolve("pageAsks");
 }

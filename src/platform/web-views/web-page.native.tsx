@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 
 import type { PageFailure, WebPageProps } from "./web-page.shared";
@@ -8,8 +8,14 @@ import { lockedDown } from "./web-view-safety";
 
 export type { PageFailure };
 
-/** The web view reports its failures and the system back is there: the page keeps the whole screen. */
-export const framedPageNeedsWayOut = false;
+/**
+ * Whether the screen keeps its own way out over the page. On Android the system back is always
+ * there. iOS has none: only the stack's edge swipe leaves, which few find and the page's own drags
+ * may take; and a page that loaded looks the same as one that searches for ever.
+ */
+export function pageNeedsWayOut(os: string = Platform.OS): boolean {
+  return os === "ios";
+}
 
 /**
  * A full web page inside the app. JavaScript runs and the page may go anywhere on the web, but it

@@ -8,7 +8,9 @@ export type { PageFailure };
  * A frame from another site cannot tell the app it was refused or answered an error (the browser
  * then shows its own grey page inside it): the screen keeps its own way out over it.
  */
-export const framedPageNeedsWayOut = true;
+export function pageNeedsWayOut(): boolean {
+  return true;
+}
 
 /** A probe of the page's address that has no answer by then counts as failed. */
 export const probeTimeoutMs = 15_000;

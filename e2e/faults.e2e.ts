@@ -43,16 +43,63 @@ test("the player script failing on one visit: a way to try again there, and a wo
 test("the network dropping while the deck's file is on its way: a message, and the deck once it is back", async ({
   openApp,
 }) => {
+  // The file never comes while the network is down, ahead of the deck or for it.
+  let down = true;
   const { page, errors } = await openApp({
-    routes: async (p) => {
-      await failFirst(p, /\/veriler-[0-9a-f]+\.js$/, 1);
-    },
+    routes: (p) =>
+      p.route(/\/veriler-[0-9a-f]+\.js$/, (route) => (down ? route.abort("internetdisconnected") : route.fallback())),
   });
   await page.getByRole("button", { name: "Hadisler", exact: true }).click();
   await expect(page.getByText(/^Hadisler yüklenemedi\./)).toBeVisible();
+  down = false;
+  // The browser never thought itself offline: the way back is the button.
   await page.getByRole("button", { name: "Tekrar dene" }).click();
   await expect(page.getByText(/^Ameller ancak niyetlere/)).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+/** Whether the page has fetched a file whose address matches, to its end. */
+function fetched(page: Page, file: RegExp): Promise<boolean> {
+  return page.evaluate(
+    (source) => performance.getEntriesByType("resource").some((entry) => new RegExp(source).test(entry.name)),
+    file.source,
+  );
+}
+
+const deckFile = /\/veriler-[0-9a-f]+\.js$/;
+const screensCode = /\/page-stack-[0-9a-f]+\.js$/;
+
+test.describe("the deck on a first visit, with no service worker", () => {
+  test("the home loaded and left idle, then the network gone: the deck still opens", async ({ openApp }) => {
+    const { page, errors } = await openApp();
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+    // The deck's file follows the screens' code once the home is idle.
+    await expect.poll(() => fetched(page, deckFile), { timeout: 10_000 }).toBe(true);
+    await page.context().setOffline(true);
+    await page.getByRole("button", { name: "Hadisler", exact: true }).click();
+    await expect(page.getByText(/^Ameller ancak niyetlere/)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("the deck failed offline: back online, the cards come by themselves", async ({ openApp }) => {
+    // The network went before the deck's file had come.
+    let away = true;
+    const { page, errors } = await openApp({
+      routes: (p) => p.route(deckFile, (route) => (away ? route.abort("internetdisconnected") : route.fallback())),
+    });
+    await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+    await expect.poll(() => fetched(page, screensCode), { timeout: 10_000 }).toBe(true);
+    await page.context().setOffline(true);
+    await page.getByRole("button", { name: "Hadisler", exact: true }).click();
+    await expect(
+      page.getByText("Hadisler yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin."),
+    ).toBeVisible();
+    away = false;
+    await page.context().setOffline(false);
+    await expect(page.getByText(/^Ameller ancak niyetlere/)).toBeVisible();
+    await expect(page.getByText(/^Hadisler yüklenemedi/)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });
 
 test("the Qibla page loaded once, then lost: the next visit shows our compass, never the browser's error page", async ({

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { expect, expectSteady, phone, screenshot, test, timesLogged } from "./fixtures";
 
@@ -104,7 +104,7 @@ test('swiping through a three-card deck logs "bitti" at the last card, says the 
   await expectSteady(bitti, 1);
   await expect(page.locator('[data-testid^="stack-card-"]')).toHaveCount(0);
   // No blank where the cards were: the end says so, and the deck starts again at card 1.
-  await expect(page.getByText("Bütün hadisleri okudunuz.")).toBeVisible();
+  await expect(page.getByRole("main").getByText("Bütün hadisleri okudunuz.")).toBeVisible();
   await page.getByRole("button", { name: "Baştan başla" }).click();
   await expect(page.getByText("Kart 1", { exact: true })).toBeVisible();
   expect(await frontCardText(page)).toContain("Kart 1");
@@ -113,7 +113,7 @@ test('swiping through a three-card deck logs "bitti" at the last card, says the 
   await drag(page, 150);
   await drag(page, 150);
   await expectSteady(bitti, 2);
-  await expect(page.getByText("Bütün hadisleri okudunuz.")).toBeVisible();
+  await expect(page.getByRole("main").getByText("Bütün hadisleri okudunuz.")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -156,6 +156,77 @@ test('"Sonraki hadis" reached by Tab shows over the deck and moves no card', asy
   expect(await front.boundingBox()).toEqual(before);
   await screenshot(page, "hadisler-next-focused");
   expect(errors).toEqual([]);
+});
+
+/** Tabs until `target` has the focus. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 10 && !(await target.evaluate((el) => el === document.activeElement)); presses++)
+    await page.keyboard.press("Tab");
+  await expect(target).toBeFocused();
+}
+
+test.describe("the deck by keyboard", () => {
+  test('after the last card by "Sonraki hadis" the focus is on "Baştan başla", and the deck is said to be done', async ({
+    openApp,
+    hadithFile,
+  }) => {
+    const { page, errors } = await openApp({
+      path: "/hadisler",
+      routes: (p) => hadithFile.serve(p, hadithFile.deck(3)),
+    });
+    await expect(page.getByLabel("Hadis 1 / 3. Kart 1 Kaynak 1")).toBeVisible();
+    const next = page.getByRole("button", { name: "Sonraki hadis", exact: true });
+    await tabTo(page, next);
+    for (const card of [2, 3]) {
+      await page.keyboard.press("Enter");
+      await expect(page.getByLabel(`Hadis ${card} / 3. Kart ${card} Kaynak ${card}`)).toBeVisible();
+      await expect(next).toBeFocused();
+    }
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("main").getByText("Bütün hadisleri okudunuz.")).toBeVisible();
+    const again = page.getByRole("button", { name: "Baştan başla", exact: true });
+    await expect(again).toBeFocused();
+    // The page's one live region says the end, not the last card's text.
+    await expect(page.getByRole("status")).toHaveText("Destenin sonu. Bütün hadisleri okudunuz.");
+    // Enter there: card 1 again, and the way on from it has the focus.
+    await page.keyboard.press("Enter");
+    await expect(page.getByLabel("Hadis 1 / 3. Kart 1 Kaynak 1")).toBeVisible();
+    await expect(next).toBeFocused();
+    expect(errors).toEqual([]);
+  });
+
+  test('on "Sonraki hadis" ArrowLeft does nothing; ArrowRight, Enter and Space each send the card on', async ({
+    openApp,
+    hadithFile,
+  }) => {
+    const { page, errors } = await openApp({
+      path: "/hadisler",
+      routes: (p) => hadithFile.serve(p, hadithFile.deck(5)),
+    });
+    await expect(page.getByLabel(/^Hadis 1 \/ 5\./)).toBeVisible();
+    const next = page.getByRole("button", { name: "Sonraki hadis", exact: true });
+    await tabTo(page, next);
+    const rest = await frontTransform(page);
+    await page.keyboard.press("ArrowLeft");
+    // A card sent away is off its rest in the first frame of its release.
+    await expectSteady(() => frontTransform(page), rest);
+    await expect(page.getByLabel(/^Hadis 1 \/ 5\./)).toBeVisible();
+    await expect(next).toBeFocused();
+    for (const [key, card] of [
+      ["ArrowRight", 2],
+      ["Enter", 3],
+      [" ", 4],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(page.getByLabel(new RegExp(`^Hadis ${card} / 5\\.`))).toBeVisible();
+      await expect(next).toBeFocused();
+    }
+    // Off the button, ArrowLeft sends the card to the left, as before.
+    await page.getByTestId("card-stack").click();
+    await page.keyboard.press("ArrowLeft");
+    await expect(page.getByLabel(/^Hadis 5 \/ 5\./)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 test("on a turned phone the card takes its pane's room: the longest shipped hadith at 14 px or more, whole", async ({

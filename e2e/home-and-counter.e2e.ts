@@ -1,6 +1,16 @@
-import type { Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 
-import { baseUrl, countVibrations, expect, expectSteady, screenshot, test, timesLogged, vibrations } from "./fixtures";
+import {
+  baseUrl,
+  countVibrations,
+  expect,
+  expectSteady,
+  phone,
+  screenshot,
+  test,
+  timesLogged,
+  vibrations,
+} from "./fixtures";
 
 test("home menu, counter, vibration switch and back", async ({ openApp }) => {
   const app = await openApp();
@@ -102,6 +112,24 @@ test.describe("the disc", () => {
     expect(errors).toEqual([]);
   });
 
+  test("only the mouse's main button counts: a right or a middle click does not; a touch and a pen do", async ({
+    openApp,
+  }) => {
+    const { page, errors } = await openApp({ path: "/zikirmatik", context: { hasTouch: true } });
+    const { x, y, counted } = await discOf(page);
+    for (const button of ["right", "middle"] as const) await page.mouse.click(x, y, { button });
+    await page.mouse.click(x, y);
+    await expectSteady(counted, 1);
+    await page.touchscreen.tap(x, y);
+    await expectSteady(counted, 2);
+    // A pen reports button 0 too, as a touch does.
+    const cdp = await page.context().newCDPSession(page);
+    for (const type of ["mousePressed", "mouseReleased"] as const)
+      await cdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", clickCount: 1, pointerType: "pen" });
+    await expectSteady(counted, 3);
+    expect(errors).toEqual([]);
+  });
+
   test("ten quick taps count ten, though the browser takes them for a double, a triple click and on", async ({
     openApp,
   }) => {
@@ -146,6 +174,111 @@ test.describe("the disc", () => {
     await page.keyboard.up(" ");
     await page.keyboard.press(" ");
     await expectSteady(counted, 6);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("a double tap on the Zikirmatik tile, its second tap landing on the disc drawn under it", () => {
+  /** The phone's home with the screens' code already come, as it is a moment after the home shows. */
+  async function homeReady(page: Page) {
+    await expect(page.getByText("web is not yet supported by the plugin")).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(`performance.getEntriesByType("resource").some((e) => /page-stack-/.test(e.name))`))
+      .toBe(true);
+    const tile = (await page.getByRole("button", { name: "Zikirmatik", exact: true }).boundingBox())!;
+    return { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
+  }
+
+  /**
+   * A finger's tap through the browser's input, each event stamped with the moment it happened (in
+   * seconds since the epoch), as a phone stamps its touches; sent no earlier than that moment, so that
+   * the gap between two taps is the one asked for, however busy the machine is.
+   */
+  async function touchTap(cdp: CDPSession, point: { x: number; y: number }, at: number) {
+    for (const [type, stamp] of [
+      ["touchStart", at],
+      ["touchEnd", at + 0.03],
+    ] as const) {
+      const early = stamp * 1000 - Date.now();
+      // Time is what is tested here: the gap between the taps.
+      if (early > 0) await new Promise((done) => setTimeout(done, early));
+      await cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [point],
+        timestamp: stamp,
+      });
+    }
+  }
+
+  /** The count the disc's name gives. */
+  const counted = async (page: Page) =>
+    Number(
+      /^Sayaç: (\d+),/.exec((await page.getByRole("button", { name: /^Sayaç/ }).getAttribute("aria-label")) ?? "")?.[1],
+    );
+
+  for (const gap of [60, 150, 400]) {
+    test(`the second tap ${gap} ms after the first: the counter opens at 0 (0)`, async ({ openApp }) => {
+      const { page, errors } = await openApp({ viewport: phone, context: { hasTouch: true } });
+      const tile = await homeReady(page);
+      const cdp = await page.context().newCDPSession(page);
+      const first = Date.now() / 1000;
+      await touchTap(cdp, tile, first);
+      // From the first tap's lift to the second's touch.
+      await touchTap(cdp, tile, first + 0.03 + gap / 1000);
+      const disc = page.getByRole("button", { name: /^Sayaç/ });
+      await expect(disc).toBeVisible();
+      await expectSteady(() => counted(page), 0);
+      await expect(disc).toHaveText(/^0\s+\(0\)$/, { useInnerText: true });
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("a touch made before the disc was drawn, away from the tile, which the browser hands over once it is: no count", async ({
+    openApp,
+  }) => {
+    const { page, errors } = await openApp({ viewport: phone, context: { hasTouch: true } });
+    const tile = await homeReady(page);
+    const cdp = await page.context().newCDPSession(page);
+    const opened = Date.now() / 1000;
+    await touchTap(cdp, tile, opened);
+    const disc = page.getByRole("button", { name: /^Sayaç/ });
+    await expect(disc).toBeVisible();
+    const box = (await disc.boundingBox())!;
+    // Stamped 10 ms after the tile's tap came up, as a busy page gets a touch late: the finger came
+    // down on the home, before the disc was there to aim at.
+    await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height - 20 }, opened + 0.04);
+    await expectSteady(() => counted(page), 0);
+    expect(errors).toEqual([]);
+  });
+
+  test("a double click by mouse: the counter opens at 0 (0)", async ({ openApp }) => {
+    const { page, errors } = await openApp({ viewport: phone });
+    const tile = await homeReady(page);
+    await page.mouse.dblclick(tile.x, tile.y);
+    await expect(page.getByRole("button", { name: /^Sayaç/ })).toBeVisible();
+    await expectSteady(() => counted(page), 0);
+    expect(errors).toEqual([]);
+  });
+
+  test("a first tap on the disc once it shows counts at once: in its middle straight away, or where the tile was a moment later", async ({
+    openApp,
+  }) => {
+    const { page, errors } = await openApp({ viewport: phone, context: { hasTouch: true } });
+    const tile = await homeReady(page);
+    const cdp = await page.context().newCDPSession(page);
+    const opened = Date.now() / 1000;
+    await touchTap(cdp, tile, opened);
+    const disc = page.getByRole("button", { name: /^Sayaç/ });
+    await expect(disc).toBeVisible();
+    const box = (await disc.boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The disc's middle is well over a finger's width from where the tile was tapped.
+    expect(Math.hypot(middle.x - tile.x, middle.y - tile.y)).toBeGreaterThan(60);
+    await touchTap(cdp, middle, Date.now() / 1000);
+    await expect.poll(() => counted(page)).toBe(1);
+    // Where the tile was, once a double tap's time has gone by: a tap of its own.
+    await touchTap(cdp, tile, Math.max(Date.now() / 1000, opened + 0.6));
+    await expectSteady(() => counted(page), 2);
     expect(errors).toEqual([]);
   });
 });

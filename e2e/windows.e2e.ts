@@ -3,8 +3,10 @@ import { join } from "node:path";
 
 import type { Locator, Page } from "@playwright/test";
 
+import { noInsets, screenFrame } from "../src/components/fit";
 import { axeViolations } from "./axe";
 import { expect, screenshot, test } from "./fixtures";
+import { windowSizes } from "./windows";
 
 // The Qibla page's host is refused by the fixtures, so "Tavirel" shows our compass; the browser is in Istanbul.
 const istanbul = {
@@ -14,15 +16,7 @@ const istanbul = {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-const sizes = [
-  [320, 568],
-  [390, 844],
-  [844, 390],
-  [768, 1024],
-  [1024, 768],
-  [1280, 800],
-  [1920, 1080],
-] as const;
+const sizes = windowSizes;
 
 async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
@@ -73,6 +67,19 @@ async function headerEdge(page: Page, title: string) {
   };
 }
 
+/** The page's boxes that could scroll: their content runs past them. */
+function scrollers(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [document.scrollingElement!, ...Array.from(document.querySelectorAll("#root *"))]
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const scrolls = el === document.scrollingElement || ["auto", "scroll"].includes(style.overflowY);
+        return scrolls && el.scrollHeight > el.clientHeight + 1;
+      })
+      .map((el) => `${el.tagName} ${el.scrollHeight} in ${el.clientHeight}`),
+  );
+}
+
 function apart(content: Box, edge: { bottom: number; right: number }) {
   expect(content.y >= edge.bottom - 0.5 || content.x >= edge.right - 0.5).toBe(true);
 }
@@ -109,18 +116,29 @@ for (const [width, height] of sizes) {
       expect(errors).toEqual([]);
     });
 
-    test("counter: both numbers and the switch in view, below the header", async ({ openApp }) => {
+    test("counter: the header, both numbers and the switch in view with nothing to scroll; beside the header where the frame says", async ({
+      openApp,
+    }) => {
       const { page, errors } = await openApp({ viewport, path: "/zikirmatik" });
       const disc = page.getByRole("button", { name: /^Sayaç/ });
       await expect(disc).toBeVisible();
       const edge = await headerEdge(page, "Zikirmatik");
+      inViewport(edge.heading, viewport);
       const discBox = await box(disc);
       inViewport(discBox, viewport);
       apart(discBox, edge);
       inViewport(await box(page.getByText("(0)", { exact: true })), viewport);
       inViewport(await box(page.getByRole("checkbox")), viewport);
+      // Whole as it is: nothing on the page scrolls, so nothing can take the header away.
+      expect(await scrollers(page)).toEqual([]);
+      // The rule every screen's frame follows: a turned phone whose header pane holds the title
+      // sets the header beside the disc, the smallest ones too.
+      const frame = screenFrame(viewport, noInsets, { title: "Zikirmatik" }).kind;
+      if (width > height && height < 400) expect(frame).toBe("sideBySide");
+      if (frame === "sideBySide") expect(discBox.x).toBeGreaterThanOrEqual(edge.right - 0.5);
+      else expect(discBox.y).toBeGreaterThanOrEqual(edge.bottom - 0.5);
       await checkPage(page);
-      if (width === 844 || width === 1280) await screenshot(page, `counter-${width}x${height}`);
+      if ([568, 640, 844, 1280].includes(width)) await screenshot(page, `counter-${width}x${height}`);
       expect(errors).toEqual([]);
     });
 

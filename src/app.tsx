@@ -12,7 +12,7 @@ import { atHomeAddress, holdOpening, onAddressChange, openingInAddress } from ".
 import { useAppFonts } from "./platform/display/fonts";
 import { reloadIfChunkGone } from "./platform/web-app/lost-chunk";
 import { SafeAreaProvider, initialSafeArea } from "./platform/display/safe-area";
-import { afterPaint } from "./platform/device/schedule";
+import { afterPaint, whenIdle } from "./platform/device/schedule";
 import { AppStatusBar } from "./platform/display/status-bar";
 import { pathOf, type FeatureRoute } from "./screens";
 import { myColors } from "./theme/colors";
@@ -23,14 +23,21 @@ type PageStackComponent = StackModule["PageStack"];
 let loadedStack: StackModule | undefined;
 let loadingStack: Promise<StackModule> | undefined;
 
+/** How long the deck's file may wait for an idle moment once the screens' code has come. */
+const screenDataIdleMs = 5000;
+
 /**
  * Everything past the home, in one chunk: the navigation library, the page stack and the four
  * screens. The app's one lazy boundary; a failed fetch is asked for again next time, and one the
  * server no longer has (a deploy since this page loaded) reloads the page onto the current version.
+ * Once it has come, the screens' data follows it in the page's next idle moment.
  */
 function loadPageStack(): Promise<StackModule> {
   return (loadingStack ??= import("./page-stack").then(
-    (m) => (loadedStack = m),
+    (m) => {
+      whenIdle(() => m.prefetchScreenData(), screenDataIdleMs);
+      return (loadedStack = m);
+    },
     async (error: unknown) => {
       loadingStack = undefined;
       await reloadIfChunkGone(error);

@@ -9,7 +9,7 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from "@rea
 import { createContext, useContext, useLayoutEffect, useMemo, type ComponentType } from "react";
 
 import { PageNavigationContext, type PageNavigation } from "./components/page-navigation";
-import { Hadisler } from "./hadisler/hadisler";
+import { Hadisler, prefetchHadithFile } from "./hadisler/hadisler";
 import { KabeCanli } from "./kabe/kabe-canli";
 import { Kible } from "./kible/kible";
 import { historyLinking } from "./platform/page/browser-history";
@@ -96,6 +96,11 @@ type Props = {
   /** Told when the home beneath the stack becomes the page shown (true) and when a screen covers it. */
   onHomeShown: (shown: boolean) => void;
 };
+
+/** What the screens read once open, fetched ahead while the page is idle: the deck's file. */
+export function prefetchScreenData(): void {
+  prefetchHadithFile();
+}
 
 /** A tile's screen, pushed over the home; only while the home is the page shown, so never twice. */
 export function openScreen(route: FeatureRoute): void {

@@ -26,6 +26,7 @@ describe("other windows", () => {
     ${844}  | ${390}  | ${noInsets}       | ${"sideBySide"}
     ${844}  | ${390}  | ${notchOnItsSide} | ${"sideBySide"}
     ${568}  | ${320}  | ${noInsets}       | ${"sideBySide"}
+    ${640}  | ${360}  | ${noInsets}       | ${"sideBySide"}
     ${1024} | ${768}  | ${noInsets}       | ${"column"}
     ${1280} | ${800}  | ${noInsets}       | ${"column"}
     ${768}  | ${1024} | ${noInsets}       | ${"column"}
@@ -58,8 +59,11 @@ describe("the header stands beside the content only where its pane holds the tit
     ${844} | ${390} | ${"Kabe Canlı Yayın"} | ${"sideBySide"}
     ${390} | ${300} | ${"Zikirmatik"}       | ${"column"}
     ${390} | ${300} | ${"Kabe Canlı Yayın"} | ${"column"}
-    ${568} | ${320} | ${"Zikirmatik"}       | ${"column"}
+    ${568} | ${320} | ${"Zikirmatik"}       | ${"sideBySide"}
     ${568} | ${320} | ${"Hadisler"}         | ${"sideBySide"}
+    ${500} | ${320} | ${"Zikirmatik"}       | ${"sideBySide"}
+    ${568} | ${320} | ${"WWWWWWWW"}         | ${"column"}
+    ${844} | ${390} | ${"WWWWWWWW"}         | ${"sideBySide"}
   `("$width x $height with $title: $frame", ({ width, height, title, frame }) => {
     const laid = screenFrame({ width, height }, noInsets, { title });
     expect(laid.kind).toBe(frame);

@@ -1,12 +1,13 @@
 /**
  * The screen frame: where a screen's header and content go in a window with its safe-area insets.
  * Upright a screen is one column, centred and no wider than a tablet; a phone turned sideways puts
- * the header beside the content, where the header's pane holds the title whole. Pure: the screens only draw what it says. Sizes that belong to one
- * feature live with that feature.
+ * the header beside the content, where the header's pane holds the title whole. Pure: the screens
+ * only draw what it says. Sizes that belong to one feature live with that feature.
  */
 
 import type { Size } from "../lib/size";
-import { glyphEm, typeStyles } from "../theme/colors";
+import { typeStyles } from "../theme/colors";
+import { textWidth } from "./text-width";
 
 export type { Size };
 export type Insets = { top: number; bottom: number; left: number; right: number };
@@ -31,10 +32,9 @@ export type FrameOptions = {
   title?: string;
 };
 
-/** About how wide the longest word of a title is in the Title style: a word is never broken. */
+/** How wide the widest word of a title is in the Title style: a word is never broken. */
 export function titleWordWidth(title: string): number {
-  const longest = Math.max(0, ...title.split(/\s+/).map((word) => word.length));
-  return longest * glyphEm * typeStyles.title.fontSize;
+  return Math.max(0, ...title.split(/\s+/).map((word) => textWidth(word, typeStyles.title.fontSize)));
 }
 
 /** Narrower than this, a header pane would stack its subtitle past a short window's height. */

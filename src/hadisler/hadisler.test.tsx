@@ -110,7 +110,7 @@ describe("Hadisler", () => {
     expect(screen.queryByText("Bütün hadisleri okudunuz.")).toBeNull();
   });
 
-  it('"Sonraki hadis" sends the front card away, and each new front card is said once', async () => {
+  it('"Sonraki hadis" sends the front card away, each new front card is said once, and the end is said', async () => {
     const say = jest.spyOn(AccessibilityInfo, "announceForAccessibility").mockImplementation(() => {});
     jest
       .spyOn(packagedText, "readPackagedText")
@@ -124,7 +124,8 @@ describe("Hadisler", () => {
     expect(say.mock.calls).toEqual([["Hadis 2 / 2. iki b"]]);
     fireEvent.press(screen.getByRole("button", { name: "Sonraki hadis" }));
     expect(await screen.findByText("Bütün hadisleri okudunuz.", {}, { timeout: 3000 })).toBeOnTheScreen();
-    expect(say).toHaveBeenCalledTimes(1);
+    // Not the last card again: the deck is done.
+    expect(say.mock.calls).toEqual([["Hadis 2 / 2. iki b"], ["Destenin sonu. Bütün hadisleri okudunuz."]]);
   });
 
   it('"Sonraki hadis" shows while it has a hardware keyboard\'s focus, and hides again when it loses it', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { CardStack, type CardSize, type Outcome } from "../components/card-stack/card-stack";
@@ -8,14 +8,15 @@ import { PillButton } from "../components/pill-button";
 import { Screen, useLayoutWindow } from "../components/screen";
 import { useVisit, type Visit } from "../components/visit";
 import { keptDeck, readDeck } from "./kept-deck";
-import { isOffline } from "../platform/network/connection";
+import { announce, moveFocusTo } from "../platform/input/assistive";
+import { isOffline, onConnectionChange } from "../platform/network/connection";
 import { debugLog } from "../platform/device/debug-log";
 import { reloadIfChunkGone } from "../platform/web-app/lost-chunk";
 import { readPackagedText } from "../platform/storage/packaged-text";
-import { myColors, typeStyles } from "../theme/colors";
+import { typeStyles } from "../theme/colors";
 import { spacing } from "../theme/spacing";
-import { cardFontSize } from "./card-text";
 import { cardAt, cardCount, collectionLogLine, decodeCollection, describeFailure, type HadithMap } from "./collection";
+import { HadithCard } from "./hadith-card";
 
 /** Why the collection is not there: its file never came (the network), or came and is no collection. */
 type Failure = "network" | "invalid";
@@ -23,13 +24,24 @@ type Deck = { loaded: false; failed?: Failure } | { loaded: true; hadithMap: Had
 
 class InvalidCollection extends Error {}
 
+/** The packaged hadith file: on the web a chunk of its own, fetched once and then kept. */
+const loadHadithFile = () => import("../../assets/veriler.json");
+
+/**
+ * Fetches the hadith file ahead of the deck, once the home is idle: a visit that went offline after
+ * the home had loaded still opens the deck. A failure here is the deck's to meet and report.
+ */
+export function prefetchHadithFile(): void {
+  loadHadithFile().catch(() => {});
+}
+
 /**
  * The whole text of the packaged hadith file. A file the server no longer has (a deploy since this
  * page loaded) reloads the page onto the current version instead of failing.
  */
 function getJson(): Promise<string> {
   return readPackagedText(() =>
-    import("../../assets/veriler.json").catch(async (error: unknown) => {
+    loadHadithFile().catch(async (error: unknown) => {
       await reloadIfChunkGone(error);
       throw error;
     }),
@@ -74,6 +86,15 @@ export function Hadisler() {
     setDeck({ loaded: false });
     setAttempt((n) => n + 1);
   }
+
+  // A file the network kept away is tried again by itself as soon as the browser is back online.
+  const failedOnNetwork = !deck.loaded && deck.failed === "network";
+  useEffect(() => {
+    if (!failedOnNetwork) return;
+    return onConnectionChange((offline) => {
+      if (!offline) tryAgain();
+    });
+  }, [failedOnNetwork]);
 
   if (!deck.loaded && !deck.failed) {
     return (
@@ -127,20 +148,14 @@ function HadithDeck({ hadithMap, total, visit }: DeckProps) {
   // Each pass through the deck is a fresh stack from card 1; `finished` once its last card has gone.
   const [pass, setPass] = useState(0);
   const [finished, setFinished] = useState(total > 0 && restored === total);
+  // Whether the last card went in this visit (not a visit restored at the end), and whether the deck
+  // was started again from the keyboard: where the focus goes next.
+  const [justFinished, setJustFinished] = useState(false);
+  const [againByKeyboard, setAgainByKeyboard] = useState(false);
+  const again = useRef<View>(null);
 
   const renderCard = useCallback(
-    (index: number, size: CardSize) => {
-      const card = cardAt(hadithMap, index);
-      const fontSize = cardFontSize(card.text.length, card.attribution.length, size);
-      return (
-        <View style={styles.card}>
-          <Text style={[typeStyles.cardText, styles.cardBody, { fontSize }]}>{card.text}</Text>
-          <View style={styles.attributionArea}>
-            <Text style={[typeStyles.cardText, styles.attribution, { fontSize }]}>{card.attribution}</Text>
-          </View>
-        </View>
-      );
-    },
+    (index: number, size: CardSize) => <HadithCard card={cardAt(hadithMap, index)} size={size} />,
     [hadithMap],
   );
 
@@ -156,26 +171,38 @@ function HadithDeck({ hadithMap, total, visit }: DeckProps) {
     (outcome: Outcome, index: number) => {
       if (index !== total - 1) return;
       debugLog("bitti");
-      if (outcome !== "return") setFinished(true);
+      if (outcome === "return") return;
+      setFinished(true);
+      setJustFinished(true);
     },
     [total],
   );
 
+  // The button that went with the last card leaves the focus nowhere: it goes to "Baştan başla", and
+  // a screen reader hears that the deck is done rather than the last card once more.
+  useEffect(() => {
+    if (!finished || !justFinished) return;
+    announce(`Destenin sonu. ${deckFinished}`);
+    moveFocusTo(again.current);
+  }, [finished, justFinished]);
+
   const onFront = useCallback((front: number) => visit.keep(() => keptDeck(front)), [visit]);
 
-  function startAgain() {
+  function startAgain(byKeyboard: boolean) {
     setFinished(false);
+    setJustFinished(false);
+    setAgainByKeyboard(byKeyboard);
     setPass((n) => n + 1);
   }
 
   return (
     <>
       {finished ? (
-        <View style={styles.centred} aria-live="polite">
+        <View style={styles.centred}>
           <Text style={[typeStyles.subtitle, styles.endText, { marginHorizontal: spacing.gutter(window) }]}>
-            Bütün hadisleri okudunuz.
+            {deckFinished}
           </Text>
-          <PillButton label="Baştan başla" onPress={startAgain} style={styles.again} />
+          <PillButton ref={again} label="Baştan başla" onPress={startAgain} style={styles.again} />
         </View>
       ) : (
         <CardStack
@@ -189,6 +216,7 @@ function HadithDeck({ hadithMap, total, visit }: DeckProps) {
           describeCard={describeCard}
           nextLabel="Sonraki hadis"
           onSwipe={onSwipe}
+          focusNext={againByKeyboard}
         />
       )}
       <View style={{ height: spacing.bottomBand(window) }} />
@@ -196,22 +224,11 @@ function HadithDeck({ hadithMap, total, visit }: DeckProps) {
   );
 }
 
+const deckFinished = "Bütün hadisleri okudunuz.";
+
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: "center", justifyContent: "center" },
   endText: { textAlign: "center" },
   start: { alignSelf: "flex-start" },
   again: { marginTop: 24 },
-  card: {
-    flex: 1,
-    backgroundColor: myColors.krem,
-    borderRadius: 20,
-    // A navy hairline keeps the cream cards apart where they overlap.
-    borderWidth: 1,
-    borderColor: myColors.background,
-    overflow: "hidden",
-    alignItems: "flex-start",
-  },
-  cardBody: { margin: 16 },
-  attributionArea: { flex: 1, alignSelf: "stretch", overflow: "hidden" },
-  attribution: { margin: 8, textAlign: "right", alignSelf: "flex-end" },
 });

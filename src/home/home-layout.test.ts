@@ -1,6 +1,8 @@
 import { maxColumnWidth } from "../components/fit";
+import { textWidth } from "../components/text-width";
 import { spacing } from "../theme/spacing";
-import { bannerSize, fittedFontSize, homeCss, homeGrid, tileIconSide, tileLabelSize } from "./home-layout";
+import { bannerSize, homeCss, homeGrid, tileIconSide, tileLabelSize } from "./home-layout";
+import { menuLabels } from "./menu";
 
 describe("the home's cells and icons", () => {
   it.each([
@@ -9,33 +11,62 @@ describe("the home's cells and icons", () => {
     [430, 932],
   ])("keep their plain shares on an upright %i x %i phone", (width, height) => {
     // A home grid of the height less some 245 px of header and banner.
-    expect(homeGrid(width, height - 245)).toEqual({ cell: width / 2, columns: 2 });
+    expect(homeGrid(width, height - 245)).toEqual({ cell: width / 2, columns: 2, left: 0 });
     expect(tileIconSide(width, width / 2 - 40)).toBeCloseTo(0.2 * width, 9);
   });
 
-  // Two rows where two of the smallest cells (150 px, or half a narrower width) fit the height;
-  // one row of four below that, each cell a quarter of the width or the row's height.
+  // Two rows where two of the smallest cells (150 px, or half a narrower room) fit the height; one
+  // row of four below that, each cell a quarter of the room or the row's height. A column from
+  // 480 px on starts its row where the title's gutter less a panel's inset puts the first tile under
+  // the title, its room that much narrower on both sides; an upright phone's centres it.
   it.each`
-    width  | grid   | cell   | columns
-    ${768} | ${520} | ${260} | ${2}
-    ${768} | ${300} | ${150} | ${2}
-    ${768} | ${299} | ${192} | ${4}
-    ${768} | ${150} | ${150} | ${4}
-    ${768} | ${0}   | ${384} | ${2}
-    ${568} | ${138} | ${138} | ${4}
-    ${844} | ${170} | ${170} | ${4}
-    ${280} | ${280} | ${140} | ${2}
-    ${280} | ${279} | ${70}  | ${4}
-  `("a $width px column over a $grid px grid: $columns cells a row, $cell px", ({ width, grid, cell, columns }) => {
-    expect(homeGrid(width, grid)).toEqual({ cell, columns });
+    width  | grid   | cell      | columns | left
+    ${768} | ${520} | ${260}    | ${2}    | ${56.8}
+    ${768} | ${300} | ${150}    | ${2}    | ${56.8}
+    ${768} | ${299} | ${163.6}  | ${4}    | ${56.8}
+    ${768} | ${150} | ${150}    | ${4}    | ${56.8}
+    ${768} | ${780} | ${327.2}  | ${2}    | ${56.8}
+    ${768} | ${0}   | ${327.2}  | ${2}    | ${56.8}
+    ${568} | ${138} | ${123.6}  | ${4}    | ${36.8}
+    ${480} | ${138} | ${106}    | ${4}    | ${28}
+    ${479} | ${138} | ${119.75} | ${4}    | ${0}
+    ${390} | ${599} | ${195}    | ${2}    | ${0}
+    ${390} | ${320} | ${160}    | ${2}    | ${35}
+    ${280} | ${280} | ${140}    | ${2}    | ${0}
+    ${280} | ${279} | ${70}     | ${4}    | ${0}
+  `(
+    "a $width px column over a $grid px grid: $columns cells a row, $cell px, from $left px",
+    ({ width, grid, cell, columns, left }) => {
+      const laid = homeGrid(width, grid);
+      expect(laid.columns).toBe(columns);
+      expect(laid.cell).toBeCloseTo(cell, 9);
+      expect(laid.left).toBeCloseTo(left, 9);
+      // On a wider column the first tile's left edge is the title's: a tenth of the column in.
+      if (width >= 480) expect(laid.left + spacing.tileInset).toBeCloseTo(spacing.gutter({ width, height: 0 }), 9);
+    },
+  );
+});
+
+describe("the tiles' labels", () => {
+  // The widest label ("Canlı Kabe") sets the size of all four.
+  it.each`
+    cell     | size
+    ${195}   | ${18}
+    ${134.1} | ${18}
+    ${123.6} | ${15.8}
+    ${98}    | ${10.4}
+    ${80}    | ${6.6}
+  `("in $cell px cells are all $size px, each whole on its panel", ({ cell, size }) => {
+    expect(tileLabelSize(menuLabels, cell)).toBe(size);
+    const room = cell - 2 * spacing.tileInset - 8;
+    for (const label of menuLabels) expect(textWidth(label, size)).toBeLessThanOrEqual(room);
+    // The largest that fits them all: a tenth more and the widest would not.
+    if (size < 18) expect(Math.max(...menuLabels.map((label) => textWidth(label, size + 0.1)))).toBeGreaterThan(room);
   });
 
-  it.each([
-    ["Zikirmatik", 155, 18],
-    ["Zikirmatik", 80, 13.3],
-    ["Canlı Kabe", 20, 3.3],
-  ])("a label %p in %ppx is set at %p px, never above 18", (label, width, size) => {
-    expect(fittedFontSize(label, width, 18)).toBeCloseTo(size, 1);
+  it("keep the style's size for no labels or a short one", () => {
+    expect(tileLabelSize([], 80)).toBe(18);
+    expect(tileLabelSize(["Ok"], 80)).toBe(18);
   });
 });
 
@@ -126,6 +157,10 @@ describe("the web's home, in CSS, states the phones' rules", () => {
     [468, 700, 400],
     [280, 500, 280],
     [280, 500, 279],
+    [479, 700, 138],
+    [480, 700, 138],
+    [1366, 768, 450],
+    [390, 600, 320],
   ] as const;
   it.each(cases)("a %i x %i window, over a grid %i px high", (width, height, gridHeight) => {
     const column = Math.min(width, maxColumnWidth);
@@ -135,9 +170,11 @@ describe("the web's home, in CSS, states the phones' rules", () => {
     expect(pixels(homeCss.cell, units)).toBeCloseTo(cell, 6);
     expect(pixels(homeCss.grid, units)).toBeCloseTo(columns * cell, 6);
     expect(pixels(homeCss.icon, units)).toBeCloseTo(tileIconSide(column, cell - 2 * spacing.tileInset), 6);
-    for (const label of ["Tavirel", "Zikirmatik", "Canlı Kabe", "A much longer label than the tile"]) {
+    const { left } = homeGrid(column, gridHeight);
+    expect(pixels(homeCss.gridLeft, units)).toBeCloseTo(left, 6);
+    for (const labels of [menuLabels, ["Tavirel"], ["A much longer label than the tile"]]) {
       // The phones round the size down to a tenth; the browser takes it as it is.
-      expect(Math.abs(pixels(homeCss.labelSize(label), units) - tileLabelSize(label, cell))).toBeLessThan(0.1);
+      expect(Math.abs(pixels(homeCss.labelSize(labels), units) - tileLabelSize(labels, cell))).toBeLessThan(0.1);
     }
     // Margins in % are of the column's width.
     expect(pixels(homeCss.gutter, { "%": column / 100 })).toBeCloseTo(spacing.gutter({ width: column, height }), 6);

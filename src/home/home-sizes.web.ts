@@ -1,7 +1,8 @@
-import { StyleSheet, type DimensionValue, type TextStyle, type ViewStyle } from "react-native";
+import { StyleSheet, type DimensionValue, type ViewStyle } from "react-native";
 
 import { maxColumnWidth } from "../components/fit";
 import { homeCss, standardBannerSize, type HomeSizes } from "./home-layout";
+import { menuLabels } from "./menu";
 
 // The toolkit's style types know numbers and percentages; the browser takes any CSS length.
 const css = (value: string) => value as DimensionValue;
@@ -15,7 +16,7 @@ const styles = StyleSheet.create({
   subtitle: { marginLeft: css(homeCss.gutter), marginRight: css(homeCss.gutter), marginTop: css(homeCss.line) },
   privacyRow: { marginLeft: css(homeCss.gutter), marginRight: css(homeCss.gutter) },
   grid: { containerType: "size" } as ViewStyle,
-  cells: { width: css(homeCss.grid) },
+  cells: { width: css(homeCss.grid), marginLeft: css(homeCss.gridLeft) },
   cell: { width: css(homeCss.cell), height: css(homeCss.cell) },
   // The page never runs under a notch (no viewport-fit=cover): no inset to keep clear.
   bannerRow: { height: css(homeCss.bannerHeight) },
@@ -23,23 +24,15 @@ const styles = StyleSheet.create({
 });
 
 // The label's box spans its panel, its text centred in it: where the face comes after the first
-// frame, its letters change within a box that stays where it is. One style per label.
-const labels = new Map<string, TextStyle>();
-function labelStyle(label: string): TextStyle {
-  let style = labels.get(label);
-  if (style === undefined) {
-    style = StyleSheet.create({
-      label: {
-        marginTop: css(homeCss.line),
-        fontSize: fontSize(homeCss.labelSize(label)),
-        alignSelf: "stretch",
-        textAlign: "center",
-      },
-    }).label;
-    labels.set(label, style);
-  }
-  return style;
-}
+// frame, its letters change within a box that stays where it is. One size for the four.
+const labelStyle = StyleSheet.create({
+  label: {
+    marginTop: css(homeCss.line),
+    fontSize: fontSize(homeCss.labelSize(menuLabels)),
+    alignSelf: "stretch",
+    textAlign: "center",
+  },
+}).label;
 
 const sizes: HomeSizes = {
   ...styles,

@@ -15,3 +15,6 @@ export function myItem(index: number): MenuTile | undefined {
 
 /** The menu's indexes, 0 to 3, in grid order. */
 export const menuIndexes: readonly number[] = menuTiles.map((_, index) => index);
+
+/** The tiles' labels, in grid order: the home sets them all at one size. */
+export const menuLabels: readonly string[] = menuTiles.map((tile) => tile.label);

@@ -91,7 +91,7 @@ function Menu({ sizes }: { sizes: HomeSizes }) {
               ripple={ripples.onKrem}
             >
               <MenuIcon icon={tile.icon} side={sizes.icon} />
-              <Text style={[styles.tileLabel, sizes.label(tile.label)]} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={[styles.tileLabel, sizes.label]} numberOfLines={1} adjustsFontSizeToFit>
                 {tile.label}
               </Text>
             </ScreenLink>
@@ -189,8 +189,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, overflow: "hidden" },
   content: { flex: 1 },
   grid: { flex: 1, alignSelf: "stretch" },
-  // Two columns, the grid centred where the cells are capped below half the width.
-  gridContent: { flexDirection: "row", flexWrap: "wrap", alignSelf: "center" },
+  // Two columns, or four in a row; where the row starts is the sizes' to say.
+  gridContent: { flexDirection: "row", flexWrap: "wrap", alignSelf: "flex-start" },
   cell: { padding: spacing.tileInset },
   panel: {
     flex: 1,

@@ -3,6 +3,7 @@ import {
   dragPosition,
   fittedCardSides,
   frontRest,
+  keyDirection,
   mayDrag,
   mayRelease,
   offsetInArea,
@@ -139,5 +140,24 @@ describe("the cards fitted to the stack's area", () => {
     const sides = fittedCardSides(largest, smallest, area);
     const height = slotSide(2, sides.smallest, sides.largest);
     expect(height * sides.aspect).toBeCloseTo(width ?? height, 9);
+  });
+});
+
+describe("the keys", () => {
+  it.each`
+    key             | onNext   | direction
+    ${"ArrowLeft"}  | ${false} | ${"left"}
+    ${"ArrowRight"} | ${false} | ${"right"}
+    ${"ArrowUp"}    | ${false} | ${"up"}
+    ${"ArrowDown"}  | ${false} | ${"down"}
+    ${"Enter"}      | ${false} | ${undefined}
+    ${"a"}          | ${false} | ${undefined}
+    ${"ArrowLeft"}  | ${true}  | ${undefined}
+    ${"ArrowRight"} | ${true}  | ${"right"}
+    ${"ArrowUp"}    | ${true}  | ${"up"}
+    ${"ArrowDown"}  | ${true}  | ${"down"}
+    ${" "}          | ${true}  | ${undefined}
+  `("$key, the next button focused: $onNext, sends the card $direction", ({ key, onNext, direction }) => {
+    expect(keyDirection(key, onNext)).toBe(direction);
   });
 });

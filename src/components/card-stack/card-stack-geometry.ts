@@ -70,8 +70,13 @@ const keyDirections: Record<string, Direction> = {
   ArrowDown: "down",
 };
 
-/** The direction an arrow key sends the front card; any other key sends nothing. */
-export function keyDirection(key: string): Direction | undefined {
+/**
+ * The direction an arrow key sends the front card; any other key sends nothing. On the deck's
+ * "next" button ArrowLeft reads as "back", which a deck swiped away card by card does not have: there
+ * it does nothing rather than go on to the next card.
+ */
+export function keyDirection(key: string, onNextButton = false): Direction | undefined {
+  if (onNextButton && key === "ArrowLeft") return undefined;
   return keyDirections[key];
 }
 

@@ -10,7 +10,8 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 
-import { announce, onPageKey } from "../../platform/input/assistive";
+import { useLatest } from "../../lib/use-latest";
+import { announce, moveFocusTo, onPageKey } from "../../platform/input/assistive";
 import { sizeNow } from "../../platform/display/layout-now";
 import { myColors, typeStyles } from "../../theme/colors";
 import {
@@ -50,6 +51,8 @@ type Props = {
   firstFront?: number;
   /** Told the card in front as the stack opens and each time another comes to the front (`count` once all have gone). */
   onFront?: (front: number) => void;
+  /** The next button takes the focus as the stack opens: the deck started again from the keyboard. */
+  focusNext?: boolean;
 };
 
 /**
@@ -65,6 +68,7 @@ export function CardStack({
   onSwipe,
   firstFront = 0,
   onFront,
+  focusNext = false,
   ...sizes
 }: Props) {
   const { width: W, height: H } = useWindowDimensions();
@@ -72,6 +76,9 @@ export function CardStack({
   const [area, setArea] = useState({ width: 0, height: 0 });
   // The phones' press reports no focus of its own; their focus events do, as the web's.
   const [nextFocused, setNextFocused] = useState(false);
+  // Read by the key handler, which is set up once.
+  const nextHasFocus = useLatest(nextFocused);
+  const nextButton = useRef<View>(null);
   const areaView = useRef<View>(null);
   // The cards come with the stack's first frame, not one frame after it, when onLayout reports.
   useLayoutEffect(() => {
@@ -113,12 +120,18 @@ export function CardStack({
   useEffect(
     () =>
       onPageKey((key) => {
-        const direction = keyDirection(key);
+        const direction = keyDirection(key, nextHasFocus.current);
         if (direction) motion.send(direction);
         return direction !== undefined;
       }),
-    [motion],
+    [motion, nextHasFocus],
   );
+
+  useEffect(() => {
+    if (focusNext) moveFocusTo(nextButton.current);
+    // Once, as the stack opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   function onLayout(event: LayoutChangeEvent) {
     const { width, height } = event.nativeEvent.layout;
@@ -199,6 +212,7 @@ export function CardStack({
       {front < count ? (
         <View style={styles.nextRow}>
           <Pressable
+            ref={nextButton}
             onPress={() => motion.send("left")}
             onFocus={() => setNextFocused(true)}
             onBlur={() => setNextFocused(false)}

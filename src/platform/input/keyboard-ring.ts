@@ -5,6 +5,8 @@ import { isKeyboardFocus } from "./keyboard-focus";
 type RingHandlers = {
   onFocus: (event: { nativeEvent?: { target?: unknown } }) => void;
   onBlur: () => void;
+  /** A press by a pointer: the focus it leaves is not the keyboard's, even on a control that had it. */
+  onPointerDown: () => void;
 };
 
 /**
@@ -17,6 +19,7 @@ export function useKeyboardRing(): { ring: boolean } & RingHandlers {
   const [handlers] = useState<RingHandlers>(() => ({
     onFocus: (event) => setRing(isKeyboardFocus(event)),
     onBlur: () => setRing(false),
+    onPointerDown: () => setRing(false),
   }));
   return { ring, ...handlers };
 }

@@ -4,6 +4,7 @@ import { StyleSheet } from "react-native";
 import { focusRing } from "../../theme/focus-ring";
 import { domStyle } from "../display/dom-style.web";
 import { useKeyboardRing } from "./keyboard-ring";
+import { noteOpeningTap } from "./opening-tap.web";
 import type { ScreenLinkProps } from "./screen-link.native";
 
 export type { ScreenLinkProps };
@@ -23,6 +24,11 @@ export function ScreenLink({ href, label, onOpen, style, ref, children }: Screen
   function onClick(event: MouseEvent<HTMLAnchorElement>) {
     if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
     event.preventDefault();
+    // A pointer's click (a key's has no detail): a second tap close after it may land on the screen.
+    if (event.detail > 0) {
+      const mouse = (event.nativeEvent as Partial<PointerEvent>).pointerType === "mouse";
+      noteOpeningTap({ x: event.clientX, y: event.clientY, at: event.timeStamp, mouse });
+    }
     onOpen();
   }
   function onKeyDown(event: KeyboardEvent<HTMLAnchorElement>) {

@@ -1,11 +1,11 @@
-import { noPointers, tapAfter, type Pointers, type TapEvent } from "./tap-rule";
+import { noPointers, tapAfter, type Before, type Lift, type Pointers, type TapEvent } from "./tap-rule";
 
-/** How many of the events count, played in order from no pointer down, the disc shown at `shownAt`. */
-function counted(events: TapEvent[], shownAt?: number): number {
+/** How many of the events count, played in order from no pointer down, after what came `before`. */
+function counted(events: TapEvent[], before?: Before): number {
   let pointers: Pointers = noPointers;
   let count = 0;
   for (const event of events) {
-    const step = tapAfter(pointers, event, shownAt);
+    const step = tapAfter(pointers, event, before);
     pointers = step.pointers;
     if (step.counts) count++;
   }
@@ -49,6 +49,41 @@ describe("a touch begun before the disc was on screen", () => {
     ${"a real press, then the same id early (a stale event)"} | ${[down(1), down(1, 100, 100, 400), up(1)]}        | ${500}       | ${0}
     ${"on a phone, where no touch begins before it"}          | ${[down(1, 100, 100, 0), up(1)]}                   | ${-Infinity} | ${1}
   `("$case: $count", ({ events, shownAt, count }) => {
-    expect(counted(events, shownAt)).toBe(count);
+    expect(counted(events, { shownAt })).toBe(count);
+  });
+});
+
+describe("the second tap of a double tap on the tile that opened the counter", () => {
+  // The tile's tap came up at (100, 100) at 1000 ms; the disc was drawn at 1050, under it.
+  const opening: Lift = { x: 100, y: 100, at: 1000 };
+  const tapAt = (x: number, y: number, at: number) => [down(1, x, y, at), up(1, x, y)];
+  it.each`
+    case                                            | events                                                                        | count
+    ${"60 ms after, on the same spot"}              | ${tapAt(100, 100, 1060)}                                                      | ${0}
+    ${"150 ms after, a few pixels off"}             | ${tapAt(112, 94, 1150)}                                                       | ${0}
+    ${"400 ms after"}                               | ${tapAt(100, 100, 1400)}                                                      | ${0}
+    ${"500 ms after, the last a double tap takes"}  | ${tapAt(100, 100, 1500)}                                                      | ${0}
+    ${"48 px off, a finger's width"}                | ${tapAt(148, 100, 1200)}                                                      | ${0}
+    ${"501 ms after: a tap of its own"}             | ${tapAt(100, 100, 1501)}                                                      | ${1}
+    ${"49 px off: aimed at the disc"}               | ${tapAt(149, 100, 1200)}                                                      | ${1}
+    ${"the disc's middle, 120 px off, at once"}     | ${tapAt(100, 220, 1100)}                                                      | ${1}
+    ${"the double's second tap, then a real one"}   | ${[...tapAt(100, 100, 1200), ...tapAt(100, 100, 1700)]}                       | ${1}
+    ${"a second finger beside the double's second"} | ${[down(1, 100, 100, 1200), down(2, 200, 200, 1210), up(1), up(2, 200, 200)]} | ${1}
+  `("$case: $count", ({ events, count }) => {
+    expect(counted(events, { shownAt: 1050, opening })).toBe(count);
+  });
+
+  it.each`
+    case                                   | events                   | count
+    ${"the same spot, 300 ms after"}       | ${tapAt(100, 100, 1300)} | ${0}
+    ${"4 px off: the mouse held still"}    | ${tapAt(104, 100, 1300)} | ${0}
+    ${"10 px off: the mouse moved to aim"} | ${tapAt(110, 100, 1300)} | ${1}
+    ${"the same spot, 501 ms after"}       | ${tapAt(100, 100, 1501)} | ${1}
+  `("a double click's second click, $case: $count", ({ events, count }) => {
+    expect(counted(events, { shownAt: 1050, opening: { ...opening, mouse: true } })).toBe(count);
+  });
+
+  it("is no tap of the tile's where the screen was opened some other way", () => {
+    expect(counted(tapAt(100, 100, 1060), { shownAt: 1050 })).toBe(1);
   });
 });

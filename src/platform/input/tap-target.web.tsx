@@ -6,7 +6,8 @@ import { afterPaint } from "../device/schedule";
 import { focusRing } from "../../theme/focus-ring";
 import { useKeyboardRing } from "./keyboard-ring";
 import { attribute, useLiveNode } from "./live-node.web";
-import { tapFeed } from "./tap-rule";
+import { openingTap } from "./opening-tap.web";
+import { tapFeed, type Before } from "./tap-rule";
 import type { TapTargetProps } from "./tap-target.shared";
 
 type WithNative<E> = { nativeEvent: E };
@@ -31,13 +32,14 @@ export function TapTarget({ onTap, style, label, children }: TapTargetProps) {
   // The name follows the count as the texts inside do, with no render.
   const named = useLiveNode(label, ariaLabel);
   const [attach] = useState(() => {
-    // When the disc was first on screen, on the events' clock: a pointer down before it was someone
-    // else's tap (the home's tile, tapped twice), whenever the browser gets round to handing it over.
-    let shownAt = Infinity;
+    // When the disc was first on screen, on the events' clock, and the tap that opened its screen: a
+    // pointer down before it, or one that is that tap's double, was the home's tile tapped twice,
+    // whenever the browser gets round to handing it over.
+    let before: Before = { shownAt: Infinity };
     let cancelShown = () => {};
     const feed = tapFeed(
       () => latestTap.current(),
-      () => shownAt,
+      () => before,
     );
     // Only the mouse's main button is a tap; touch and pen report button 0 too.
     const primary = (p: PointerEvent) => p.pointerType !== "mouse" || p.button === 0;
@@ -60,9 +62,9 @@ export function TapTarget({ onTap, style, label, children }: TapTargetProps) {
       named.current = node;
       for (const [type, listener] of Object.entries(listeners)) node?.addEventListener(type, listener as EventListener);
       cancelShown();
-      if (node && shownAt === Infinity)
+      if (node && before.shownAt === Infinity)
         cancelShown = afterPaint(() => {
-          shownAt = performance.now();
+          before = { shownAt: performance.now(), opening: openingTap() };
         });
     };
   });

@@ -979,11 +979,13 @@ async function main() {
     const [label, dir] = item.split("=");
     bisect.push({ label, ...(await serveDirectory(resolve(dir))) });
   }
+  // The references are bare exports (no post-export) and a folder of HTML: no serving facts to send.
+  const bare = (folder) => serveDirectory(folder, 0, "127.0.0.1", { bare: true });
   const servers = {
-    expo: await serveDirectory(baseDist),
-    counter: await serveDirectory(counterDist),
-    stack: await serveDirectory(stackDist),
-    html: await serveDirectory(htmlDir),
+    expo: await bare(baseDist),
+    counter: await bare(counterDist),
+    stack: await bare(stackDist),
+    html: await bare(htmlDir),
   };
   const refs = {
     appDir: appDist,

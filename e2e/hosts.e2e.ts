@@ -60,15 +60,26 @@ test("a deploy under an open tab (the build folder swapped under the server): th
   const served = await startServer(server as "nginx" | "caddy", site);
   if ("unavailable" in served) throw new Error(served.unavailable);
   try {
-    const { page, errors } = await openApp({ base: served.url });
+    let swapped: () => void = () => {};
+    const deployed = new Promise<void>((done) => (swapped = done));
+    const { page, errors } = await openApp({
+      base: served.url,
+      // The deck's file, which the page may ask for ahead once idle, held on its way until the swap.
+      routes: (p) =>
+        p.route(/\/veriler-[0-9a-f]+\.js$/, async (route) => {
+          await deployed;
+          await route.continue();
+        }),
+    });
     await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
-    // The screens' chunk comes ahead of the first tap; the deck's only with it.
+    // The screens' chunk comes ahead of the first tap; the deck's only after the swap.
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByType("resource").some((e) => /page-stack-/.test(e.name))))
       .toBe(true);
     // As a host swaps the folder it serves: the new build whole, in one rename.
     symlinkSync(buildB, join(work, "next"));
     renameSync(join(work, "next"), site);
+    swapped();
     await page.getByRole("button", { name: "Hadisler", exact: true }).click();
     await expect(page.getByText(firstCardB).first()).toBeVisible();
     expect(errors).toEqual([]);

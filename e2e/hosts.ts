@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { createServer, request, type Server } from "node:http";
 import { join, resolve } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import sirv from "sirv";
 
@@ -93,6 +94,37 @@ export async function serveNaively(root: string, { nosniff }: { nosniff: boolean
         server.close(() => done());
       }),
   };
+}
+
+export type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+/** Asks a server as a browser or a host would, with no keep-alive: nothing is left open when the run ends. */
+export function ask(url: string, headers: Record<string, string> = {}, method = "GET"): Promise<Answer> {
+  return new Promise((done, fail) => {
+    request(url, { method, headers, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () =>
+        done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on("error", fail)
+      .end();
+  });
+}
+
+/** The body as the browser would read it, whatever the encoding. */
+export function decoded({ headers, body }: Answer): Buffer {
+  if (headers["content-encoding"] === "br") return brotliDecompressSync(body);
+  if (headers["content-encoding"] === "gzip") return gunzipSync(body);
+  return body;
+}
+
+/** A copy of a build at `folder`, with the files the export wrote beside it for its hosts. */
+export function copyBuild(build: string, folder: string): string {
+  cpSync(build, folder, { recursive: true });
+  cpSync(hostsFolderOf(build), hostsFolderOf(folder), { recursive: true });
+  return folder;
 }
 
 /** A lock a folder stands for: taken by creating it, so only one worker of the run holds it. */

@@ -2,9 +2,9 @@
 // afresh, while the other plays on in the very element it had.
 import type { Page } from "@playwright/test";
 
-import defaults from "../settings.defaults.json";
+import { liveListPath } from "../src/settings";
 import { readyWithinMs } from "../src/platform/web-views/youtube-player.shared";
-import { expect, screenshot, test } from "./fixtures";
+import { baseUrl, expect, screenshot, test } from "./fixtures";
 
 const [playing, gone] = ["NxSU6fcQmPs", "g7ZrwTaroAc"];
 const moved = "abcdefghij2";
@@ -26,13 +26,10 @@ test.describe('"Tekrar dene" on a video that is gone', () => {
       const { page, errors } = await openApp({
         routes: async (p) => {
           await youTube.stub(p, { errors: { [gone]: 100 } });
-          await p.route(defaults.liveStreamsUrl, (route) => {
+          // The list the site publishes, as the deployer changes it between the two asks.
+          await p.route(baseUrl() + liveListPath, (route) => {
             asked++;
-            return route.fulfill({
-              contentType: "application/json",
-              headers: { "Access-Control-Allow-Origin": "*" },
-              body: JSON.stringify({ ids: answer }),
-            });
+            return route.fulfill({ contentType: "application/json", body: JSON.stringify({ ids: answer }) });
           });
         },
       });

@@ -1,13 +1,15 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { dirname, join } from "node:path";
 
 import type { BrowserType, Page } from "@playwright/test";
 
 import { chromiumArgs, findChromium } from "../scripts/chromium";
 import { serveDirectory } from "../scripts/static-server";
+import { liveListPath } from "../src/settings";
 import { baseUrl, expect, expectSteady, guardPage, phone, screenshot, test } from "./fixtures";
+import { copyBuild, dist } from "./hosts";
 
 const navy = "#021241";
 const firstHadith = "Ameller ancak niyetlere göredir.";
@@ -129,10 +131,13 @@ test("after one visit, with the network gone: the home, the counter, the deck, t
     ),
   ).toBe("failed");
   // From here on every file of ours comes from the worker: none fails, none comes from anywhere else.
+  // The live list alone is asked of the network every time (the deployer's, never kept by the worker).
   const missedByWorker: string[] = [];
+  const listAsked: string[] = [];
   const ours = (url: string) => url.startsWith(origin(page));
   page.context().on("requestfailed", (request) => {
-    if (ours(request.url())) missedByWorker.push(`failed: ${request.url()}`);
+    if (request.url() === origin(page) + liveListPath) listAsked.push(request.failure()?.errorText ?? "");
+    else if (ours(request.url())) missedByWorker.push(`failed: ${request.url()}`);
   });
   page.context().on("response", (response) => {
     if (ours(response.url()) && !response.fromServiceWorker())
@@ -178,6 +183,48 @@ test("after one visit, with the network gone: the home, the counter, the deck, t
   await deepLink.getByRole("button", { name: /^Sayaç/ }).click();
   await expect(deepLink.getByRole("button", { name: /^Sayaç/ })).toHaveText(/^1\s+\(0\)$/, { useInnerText: true });
   expect(missedByWorker).toEqual([]);
+  expect(listAsked).toEqual(["net::ERR_INTERNET_DISCONNECTED"]);
+  expect(errors).toEqual([]);
+});
+
+test("after one visit, with the network gone: an address with a query or a closing slash is what the server would answer", async ({
+  openApp,
+}) => {
+  const { page, errors } = await openApp({ serviceWorkers: "allow" });
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+  await controlledByWorker(page);
+  await page.context().setOffline(true);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.detach();
+
+  const home = (p: Page) => p.getByText("Hoşgeldiniz");
+  const counter = (p: Page) => p.getByRole("button", { name: /^Sayaç/ });
+  const deck = (p: Page) => p.getByText(firstHadith).first();
+  const policy = (p: Page) => p.getByRole("heading", { level: 1, name: "Gizlilik politikası" });
+  const notFound = (p: Page) => p.getByText("Bu adreste bir sayfa yok.", { exact: true });
+  for (const [path, status, shown] of [
+    // A store's or a campaign's parameters on a screen's address, or on the home's.
+    ["/?kaynak=magaza", 200, home],
+    ["/zikirmatik?utm_source=x", 200, counter],
+    ["/zikirmatik?kaynak=magaza", 200, counter],
+    ["/hadisler/?kaynak=magaza", 200, deck],
+    // The privacy policy, as the stores' listings may link to it.
+    ["/gizlilik", 200, policy],
+    ["/gizlilik/", 200, policy],
+    ["/gizlilik?kaynak=magaza", 200, policy],
+    ["/gizlilik/?kaynak=magaza", 200, policy],
+    // Nothing the app has: its own 404 page, never the browser's error page.
+    ["/gizlilik/x", 404, notFound],
+    ["/kible/x?kaynak=magaza", 404, notFound],
+  ] as const) {
+    const tab = await page.context().newPage();
+    await guardPage(tab, origin(page), errors);
+    const answer = await tab.goto(origin(page) + path);
+    expect([path, answer?.fromServiceWorker(), answer?.status()]).toEqual([path, true, status]);
+    await expect(shown(tab), path).toBeVisible();
+    await tab.close();
+  }
   expect(errors).toEqual([]);
 });
 
@@ -198,12 +245,11 @@ test.describe("a new build", () => {
   }
 
   test.beforeAll(() => {
-    folder = mkdtempSync(join(tmpdir(), "kible-zikir-build-"));
-    cpSync(resolve(__dirname, "..", process.env.E2E_DIST ?? "dist"), folder, { recursive: true });
+    folder = copyBuild(dist, join(mkdtempSync(join(tmpdir(), "kible-zikir-build-")), "dist"));
   });
   test.afterAll(async () => {
     await stopHosting();
-    rmSync(folder, { recursive: true, force: true });
+    rmSync(dirname(folder), { recursive: true, force: true });
   });
 
   test("waits while the old version is open, is offered on the home, and runs at the next start with no old page left", async ({

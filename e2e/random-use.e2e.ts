@@ -8,6 +8,7 @@ import type { CDPSession, Page, Route } from "@playwright/test";
 import { serveDirectory } from "../scripts/static-server";
 import defaults from "../settings.defaults.json";
 import { provinces } from "../src/kible/provinces";
+import { liveListPath } from "../src/settings";
 import { expect, phone, test } from "./fixtures";
 import { entryOf, exportSecondBuild } from "./second-build";
 
@@ -384,13 +385,7 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openPage, youTube })
   }
 
   function answerLiveList(route: Route) {
-    const json = (body: string, status = 200) =>
-      route.fulfill({
-        status,
-        contentType: "application/json",
-        headers: { "Access-Control-Allow-Origin": "*" },
-        body,
-      });
+    const json = (body: string, status = 200) => route.fulfill({ status, contentType: "application/json", body });
     const roll = world();
     if (roll < 0.4) {
       const ids = Array.from({ length: 1 + worldPick(4) }, () =>
@@ -434,7 +429,7 @@ test(`random use, seed ${seed}, ${events} events`, async ({ openPage, youTube })
     routes: async (p) => {
       await youTube.stub(p, { position: 30, duration: 600 });
       await p.route(new RegExp(`^${qiblaOrigin.replace(/\./g, "\\.")}/`), answerQibla);
-      await p.route(defaults.liveStreamsUrl, answerLiveList);
+      await p.route(hosted.url + liveListPath, answerLiveList);
       await fakeVisibility(p);
       await silenceableLocation(p);
       await p.route(elsewhere, (route) => route.fulfill({ contentType: "text/html", body: "<p>elsewhere</p>" }));

@@ -1,6 +1,16 @@
 import { execFile } from "node:child_process";
 import { createHash } from "node:crypto";
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
@@ -30,19 +40,45 @@ export const releaseEnvironment = {
  * Answers the folder of the export, inside `work`.
  */
 export async function exportSecondBuild(work: string, environment: Record<string, string> = {}): Promise<string> {
+  return exportProject(work, { firstCard: firstCardB, environment });
+}
+
+/**
+ * A real export of the project (`npm run export:web`'s two steps) from a temporary copy of it in
+ * `work`, into `out` (by default a folder of its own in `work`), card 1 of the hadith file replaced by
+ * `firstCard` where given, `published` in its public/. The copy is made once a `work` folder and
+ * exported from as often as asked.
+ */
+export async function exportProject(
+  work: string,
+  { out = join(work, "dist"), firstCard, environment = {}, published = {} }: ExportOptions = {},
+): Promise<string> {
   const project = join(work, "project");
-  // The app config's own modules (plugins/) too: it reads the build's settings through them.
-  for (const folder of ["src", "assets", "scripts", "plugins"])
-    if (existsSync(join(root, folder))) cpSync(join(root, folder), join(project, folder), { recursive: true });
-  for (const entry of readdirSync(root, { withFileTypes: true })) {
-    if (entry.isFile() && !entry.name.startsWith(".")) cpSync(join(root, entry.name), join(project, entry.name));
+  if (!existsSync(project)) {
+    // The app config's own modules (plugins/) too: it reads the build's settings through them.
+    for (const folder of ["src", "assets", "scripts", "plugins"])
+      if (existsSync(join(root, folder))) cpSync(join(root, folder), join(project, folder), { recursive: true });
+    for (const entry of readdirSync(root, { withFileTypes: true })) {
+      if (entry.isFile() && !entry.name.startsWith(".")) cpSync(join(root, entry.name), join(project, entry.name));
+    }
+    // Its real folder: Metro does not follow a link to a link.
+    symlinkSync(realpathSync(join(root, "node_modules")), join(project, "node_modules"), "dir");
   }
-  symlinkSync(join(root, "node_modules"), join(project, "node_modules"), "dir");
+  // What the export copies into the build as it is (Expo's public/): the project's, and `published`.
+  const publicFolder = join(project, "public");
+  rmSync(publicFolder, { recursive: true, force: true });
+  if (existsSync(join(root, "public"))) cpSync(join(root, "public"), publicFolder, { recursive: true });
+  for (const [name, text] of Object.entries(published)) {
+    mkdirSync(publicFolder, { recursive: true });
+    writeFileSync(join(publicFolder, name), text);
+  }
   const hadiths = join(project, "assets", "veriler.json");
-  const deck = JSON.parse(readFileSync(hadiths, "utf8")) as Record<string, { hadis: string }>;
-  deck["1"]!.hadis = firstCardB;
-  writeFileSync(hadiths, JSON.stringify(deck, null, 2));
-  const out = join(work, "dist");
+  cpSync(join(root, "assets", "veriler.json"), hadiths);
+  if (firstCard !== undefined) {
+    const deck = JSON.parse(readFileSync(hadiths, "utf8")) as Record<string, { hadis: string }>;
+    deck["1"]!.hadis = firstCard;
+    writeFileSync(hadiths, JSON.stringify(deck, null, 2));
+  }
   const run = promisify(execFile);
   const env = { ...process.env, ...environment, CI: "1", EXPO_NO_TELEMETRY: "1", FORCE_COLOR: "0" };
   const expo = join(root, "node_modules", "expo", "bin", "cli");
@@ -50,6 +86,14 @@ export async function exportSecondBuild(work: string, environment: Record<string
   await run(process.execPath, [join(project, "scripts", "post-export.mjs"), out], { cwd: project, env });
   return out;
 }
+
+type ExportOptions = {
+  out?: string;
+  firstCard?: string;
+  environment?: Record<string, string>;
+  /** Files for the project's public/, by name: the export copies them into the build. */
+  published?: Record<string, string>;
+};
 
 /** The address of a build's entry script, as its index.html names it. */
 export function entryOf(build: string): string {

@@ -4,7 +4,6 @@ import { join, resolve } from "node:path";
 
 import type { Page } from "@playwright/test";
 
-import { serveDirectory } from "../scripts/static-server";
 import { baseUrl, expect, test } from "./fixtures";
 
 const dist = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
@@ -26,13 +25,6 @@ test("a walk through every screen under the page's policy meets no violation", a
       await youTube.stub(p, { duration: 3725 });
       await p.route(qiblaFinderUrl, (route) =>
         route.fulfill({ contentType: "text/html; charset=utf-8", body: "<html><body>Kıble Bulucu</body></html>" }),
-      );
-      await p.route("https://kiblezikir.app/canli-yayinlar.json", (route) =>
-        route.fulfill({
-          contentType: "application/json",
-          headers: { "Access-Control-Allow-Origin": "*" },
-          body: JSON.stringify({ ids: ["NxSU6fcQmPs", "g7ZrwTaroAc"] }),
-        }),
       );
     },
   });
@@ -96,26 +88,22 @@ test("the server sends the policy, no framing, no sniffing, the origin as referr
 });
 
 test("a page of another site that frames the app is refused", async ({ openPage }) => {
-  // Another origin: the same machine, another port, serving a page that frames the app.
-  const { server, url } = await serveDirectory(resolve(__dirname, "..", "assets", "web"));
-  try {
-    const { page } = await openPage({
-      allow: "http://127.0.0.1",
-      routes: (p) =>
-        p.route(`${url}/framing.html`, (route) =>
-          route.fulfill({
-            contentType: "text/html",
-            body: `<iframe src="${baseUrl()}/" width="390" height="600"></iframe>`,
-          }),
-        ),
-    });
-    await page.goto(`${url}/framing.html`);
-    await expect.poll(() => page.frames().length).toBe(2);
-    const framed = page.frames()[1]!;
-    // Chromium puts its own error page where a refused frame would be.
-    await expect.poll(() => framed.url()).toMatch(/^chrome-error:/);
-    expect(await framed.locator("text=Hoşgeldiniz").count()).toBe(0);
-  } finally {
-    server.close();
-  }
+  // Another origin, whose page frames the app.
+  const framing = "http://ornek.test/framing.html";
+  const { page } = await openPage({
+    allow: baseUrl(),
+    routes: (p) =>
+      p.route(framing, (route) =>
+        route.fulfill({
+          contentType: "text/html",
+          body: `<iframe src="${baseUrl()}/" width="390" height="600"></iframe>`,
+        }),
+      ),
+  });
+  await page.goto(framing);
+  await expect.poll(() => page.frames().length).toBe(2);
+  const framed = page.frames()[1]!;
+  // Chromium puts its own error page where a refused frame would be.
+  await expect.poll(() => framed.url()).toMatch(/^chrome-error:/);
+  expect(await framed.locator("text=Hoşgeldiniz").count()).toBe(0);
 });

@@ -1,40 +1,16 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { join, resolve } from "node:path";
 
 import { hostsFolderOf, serveDirectory } from "../scripts/static-server";
+import { liveListPath } from "../src/settings";
 import { expect } from "./fixtures";
-import { dist, serveBuild, test } from "./hosts";
+import { ask, copyBuild, decoded, dist, serveBuild, test } from "./hosts";
 import { releaseEnvironment, sharedSecondBuild } from "./second-build";
 
 // The production servers on the exported build (dist/), asked as browsers and hosts would ask: npm
 // run serve's, and Debian's nginx and Caddy from the configurations the export wrote (one project each).
-
-type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
-
-function ask(url: string, headers: Record<string, string> = {}, method = "GET"): Promise<Answer> {
-  return new Promise((done, fail) => {
-    // No keep-alive: nothing is left open when the run ends.
-    request(url, { method, headers, agent: false }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on("data", (chunk: Buffer) => chunks.push(chunk));
-      response.on("end", () =>
-        done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
-      );
-    })
-      .on("error", fail)
-      .end();
-  });
-}
-
-/** The body as the browser would read it, whatever the encoding. */
-function decoded({ headers, body }: Answer): Buffer {
-  if (headers["content-encoding"] === "br") return brotliDecompressSync(body);
-  if (headers["content-encoding"] === "gzip") return gunzipSync(body);
-  return body;
-}
 
 const index = readFileSync(join(dist, "index.html"));
 const shell = readFileSync(join(dist, "shell.html"));
@@ -255,27 +231,77 @@ test.describe("a build with a release's settings (the shared second build)", () 
   });
 });
 
-test.describe("a build without a favicon", () => {
-  test.skip(({ server }) => server !== "sirv", "npm run serve's own fallback for a bare export");
-  let folder: string;
-  let close: () => void;
-  let url: string;
+test.describe("the live list the deployer publishes beside the build", () => {
+  const list = (ids: string[]) => JSON.stringify({ ids }) + "\n";
 
-  test.beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), "kible-zikir-bare-"));
-    writeFileSync(join(folder, "index.html"), "<!DOCTYPE html><title>bare</title>");
-    const served = await serveDirectory(folder);
-    url = served.url;
-    close = () => served.server.close();
-  });
-  test.afterAll(() => {
-    close?.();
-    if (folder) rmSync(folder, { recursive: true, force: true });
-  });
+  test("a file where it is put, revalidated on every use, sent as it is now after an edit in place; a 404 where not", async ({
+    hostUrl,
+    server,
+  }) => {
+    test.setTimeout(120_000);
+    void hostUrl;
+    // As the docs say to publish it: a file in the build folder, after the export or with it (public/).
+    const work = mkdtempSync(join(tmpdir(), `kible-zikir-live-list-${server}-`));
+    const site = copyBuild(dist, join(work, "dist"));
+    const served = await serveBuild(server, site);
+    if ("unavailable" in served) throw new Error(served.unavailable);
+    try {
+      const absent = await ask(served.url + liveListPath, { "accept-encoding": "br" });
+      expect([absent.status, absent.headers["cache-control"]]).toEqual([404, "no-cache"]);
 
-  test("answers /favicon.ico with a 404 and the pages with index.html", async () => {
-    expect((await ask(`${url}/favicon.ico`)).status).toBe(404);
-    const page = await ask(`${url}/zikirmatik`);
-    expect([page.status, page.body.toString()]).toEqual([200, "<!DOCTYPE html><title>bare</title>"]);
+      for (const ids of [["NxSU6fcQmPs", "g7ZrwTaroAc"], ["abcdefghij1"]]) {
+        writeFileSync(join(site, liveListPath), list(ids));
+        for (const encoding of ["gzip, deflate, br", "identity"]) {
+          const answer = await ask(served.url + liveListPath, { "accept-encoding": encoding });
+          expect([answer.status, answer.headers["cache-control"]]).toEqual([200, "no-cache"]);
+          expect(String(answer.headers["content-type"]).split(";")[0]).toBe("application/json");
+          expect(JSON.parse(decoded(answer).toString())).toEqual({ ids });
+        }
+      }
+    } finally {
+      await served.stop();
+      rmSync(work, { recursive: true, force: true });
+    }
   });
+});
+
+test.describe("a folder that is no finished build", () => {
+  test.skip(({ server }) => server !== "sirv", "npm run serve's own refusal");
+  let work: string;
+  test.beforeAll(() => void (work = mkdtempSync(join(tmpdir(), "kible-zikir-unfinished-"))));
+  test.afterAll(() => void (work && rmSync(work, { recursive: true, force: true })));
+
+  const cases = [
+    {
+      folder: "a build copied without the folder the export wrote beside it",
+      make: (folder: string) => {
+        copyBuild(dist, folder);
+        rmSync(hostsFolderOf(folder), { recursive: true });
+      },
+      says: /is a build without its serving facts \(.*serving\.json is missing\), so no security header could be sent/,
+    },
+    {
+      folder: "an export never finished (expo export alone)",
+      make: (folder: string) => void writeFileSync(join(folder, "index.html"), "<!DOCTYPE html><title>bare</title>"),
+      says: /is a build without its serving facts/,
+    },
+    { folder: "an empty folder", make: () => {}, says: /holds no web build: run "npm run export:web" first\./ },
+  ];
+  for (const [at, { folder, make, says }] of cases.entries()) {
+    test(`${folder}: npm run serve refuses to start, saying why`, async () => {
+      const site = join(work, `site-${at}`);
+      rmSync(site, { recursive: true, force: true });
+      mkdirSync(site);
+      make(site);
+      await expect(serveDirectory(site)).rejects.toThrow(says);
+      // The command itself: one line, and an exit rather than a server left running.
+      const run = spawnSync(process.execPath, [resolve(__dirname, "..", "scripts", "static-server.js"), site], {
+        encoding: "utf8",
+        env: { ...process.env, PORT: "0" },
+        timeout: 20_000,
+      });
+      expect([run.status, run.stdout]).toEqual([1, ""]);
+      expect(run.stderr.trim().split("\n")).toEqual([expect.stringMatching(says)]);
+    });
+  }
 });

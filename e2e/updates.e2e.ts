@@ -338,9 +338,31 @@ for (const { chunk, file, path, open, screen, retry } of chunks) {
 test.describe("a chunk that does not come while the browser is offline", () => {
   test("the deck's: the connection message, with nothing asked and no reload", async ({ openApp }) => {
     let loads = { documents: () => 0, heads: () => 0 };
-    const { page, errors } = await openApp({ routes: async (p) => void (loads = watchLoads(p)) });
+    let offline: () => void = () => {};
+    const wentOffline = new Promise<void>((done) => (offline = done));
+    const { page, errors } = await openApp({
+      routes: async (p) => {
+        loads = watchLoads(p);
+        // The deck's file (which the page may ask for ahead, once idle) held on its way until the
+        // connection is gone, then lost with it.
+        await p.route(/\/veriler-[0-9a-f]+\.js$/, async (route) => {
+          await wentOffline;
+          await route.abort("internetdisconnected");
+        });
+      },
+    });
     await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
+    // The screens' chunk comes ahead of the first tap: offline before it has, the tap would lose the
+    // screens' code instead of the deck's.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType("resource").some((entry) => /\/page-stack-[0-9a-f]+\.js$/.test(entry.name)),
+        ),
+      )
+      .toBe(true);
     await page.context().setOffline(true);
+    offline();
     await page.getByRole("button", { name: "Hadisler", exact: true }).click();
     await expect(page.getByText(/^Hadisler yüklenemedi\. İnternet bağlantınızı/)).toBeVisible();
     await expectSteady(loads.documents, 1);

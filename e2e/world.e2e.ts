@@ -1,9 +1,15 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
 import type { Page } from "@playwright/test";
 
-import { expect, expectSteady, test } from "./fixtures";
+import { serveDirectory } from "../scripts/static-server";
+import { liveListPath } from "../src/settings";
+import { baseUrl, expect, expectSteady, test } from "./fixtures";
+import { copyBuild, dist } from "./hosts";
 
 const qiblaFinderUrl = "https://qiblafinder.withgoogle.com/intl/tr/desktop";
-const liveListUrl = "https://kiblezikir.app/canli-yayinlar.json";
 const builtIds = ["NxSU6fcQmPs", "g7ZrwTaroAc"];
 
 /** The page's address answered, but not to be framed here, as Google's may answer. */
@@ -132,14 +138,10 @@ test("a player script that never answers: Tekrar dene at 15 s, which asks for it
   await expect(first.getByRole("button", { name: "Oynat" })).toBeVisible();
 });
 
-test.describe("the published list of live ids", () => {
+test.describe("the published list of live ids, from the site's own address", () => {
   const players = (page: Page) =>
     page.locator('[data-testid^="player-"]').evaluateAll((els) => els.map((el) => el.getAttribute("data-testid")));
-  const corsJson = (body: string) => ({
-    contentType: "application/json",
-    headers: { "Access-Control-Allow-Origin": "*" },
-    body,
-  });
+  const json = (body: string) => ({ contentType: "application/json", body });
 
   test("three ids played in order; then failing, the same three kept; junk with the store cleared, the build's own", async ({
     openApp,
@@ -150,11 +152,12 @@ test.describe("the published list of live ids", () => {
     const { page, errors } = await openApp({
       routes: async (p) => {
         await youTube.stub(p);
-        await p.route(liveListUrl, (route) =>
+        // The deployer's file, as it changes between visits.
+        await p.route(baseUrl() + liveListPath, (route) =>
           answer === "list"
-            ? route.fulfill(corsJson(JSON.stringify({ ids: published })))
+            ? route.fulfill(json(JSON.stringify({ ids: published })))
             : answer === "junk"
-              ? route.fulfill(corsJson('{"ids": ["<script>"]}'))
+              ? route.fulfill(json('{"ids": ["<script>"]}'))
               : route.abort("failed"),
         );
       },
@@ -176,6 +179,45 @@ test.describe("the published list of live ids", () => {
     expect(await page.evaluate(() => localStorage.getItem("kible.canli"))).toBeNull();
     expect(errors).toEqual([]);
   });
+
+  for (const published of [undefined, ["abcdefghij1", "abcdefghij2"]])
+    test(`${published ? "a list the deployer put in the build folder: played" : "none published (the default): the build's own ids"}, asked of the site alone, before the list's wait is out`, async ({
+      openApp,
+      youTube,
+    }) => {
+      const work = mkdtempSync(join(tmpdir(), "kible-zikir-site-list-"));
+      const site = copyBuild(dist, join(work, "dist"));
+      if (published) writeFileSync(join(site, liveListPath), JSON.stringify({ ids: published }));
+      const served = await serveDirectory(site);
+      try {
+        const asked: string[] = [];
+        const { page, errors } = await openApp({
+          base: served.url,
+          routes: async (p) => {
+            await youTube.stub(p);
+            p.on("request", (request) => {
+              if (request.resourceType() === "fetch") asked.push(request.url());
+            });
+          },
+        });
+        // The screens' code in first, so that what is timed is the list alone.
+        await expect
+          .poll(() =>
+            page.evaluate(() => performance.getEntriesByType("resource").some((e) => /page-stack-/.test(e.name))),
+          )
+          .toBe(true);
+        await page.getByRole("button", { name: "Canlı Kabe", exact: true }).click();
+        // What is tested is that nothing waits out the 3 s given to a list that does not answer.
+        await expect(page.locator('[data-testid^="player-"]').first()).toBeVisible({ timeout: 2000 });
+        expect(await players(page)).toEqual((published ?? builtIds).map((id) => `player-${id}`));
+        expect(asked.filter((url) => !url.startsWith("https://www.youtube.com/"))).toEqual([served.url + liveListPath]);
+        expect(errors).toEqual([]);
+      } finally {
+        served.server.closeAllConnections();
+        await new Promise((done) => served.server.close(done));
+        rmSync(work, { recursive: true, force: true });
+      }
+    });
 });
 
 test.describe("a screen whose code is slow to come", () => {

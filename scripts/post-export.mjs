@@ -8,7 +8,16 @@
 //   node scripts/post-export.mjs [folder]      (default dist; `npm run export:web` runs it)
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { extname, join, relative, resolve, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
@@ -26,7 +35,17 @@ const { fileLike, hashedName } = webFiles;
 const { contentSecurityPolicy, securityHeaders } = securityPolicy;
 const { writeWebFonts } = webFontsModule;
 const { appAdsText } = appAds;
-const { caddyfile, firebaseHosting, headersFile, hostOnly, nginxServer, redirectsFile, screenPattern } = servingRules;
+const {
+  caddyfile,
+  firebaseHosting,
+  headersFile,
+  hostOnly,
+  nginxServer,
+  publishedFiles,
+  redirectsFile,
+  screenPattern,
+  workerRoutes,
+} = servingRules;
 const { hostsFolderOf } = staticServer;
 
 const root = resolve(import.meta.dirname, "..");
@@ -188,17 +207,22 @@ const appAdsBody = appAdsText(settings.adMobAppId);
 if (appAdsBody === undefined) rmSync(join(dist, "app-ads.txt"), { force: true });
 else writeFileSync(join(dist, "app-ads.txt"), appAdsBody);
 
-// What a host sends for an address the app does not have, said in the app's language and colours.
-writeFileSync(
-  join(dist, "404.html"),
-  `<!DOCTYPE html>
+// What a host sends for an address the app does not have, said in the app's language, colours and
+// face (the subset's regular, which holds its letters), at whatever depth the address is. The worker
+// answers with it too, offline.
+const notFoundFace = "Roboto_400Regular";
+const notFoundFont = webFonts[notFoundFace]?.href;
+if (!notFoundFont) throw new Error(`the 404 page's face ${notFoundFace} is not among the web's fonts`);
+const notFoundPage = `<!DOCTYPE html>
 <html lang="${attribute(web.lang ?? "tr")}">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>Sayfa bulunamadı</title>
+    <link rel="preload" href="${attribute(notFoundFont)}" as="font" crossorigin />
     <style>
-      body { margin: 0; padding: 24px; background-color: ${web.backgroundColor}; color: #FFFFFF; font: 18px/1.4 sans-serif; }
+      @font-face { font-family: ${notFoundFace}; src: url("${notFoundFont}") format("woff2"); font-display: swap; }
+      body { margin: 0; padding: 24px; background-color: ${web.backgroundColor}; color: #FFFFFF; font: 18px/1.4 ${notFoundFace}, sans-serif; }
       a { color: #FFFFFF; }
     </style>
   </head>
@@ -207,8 +231,8 @@ writeFileSync(
     <p><a href="/">Ana sayfaya dön</a></p>
   </body>
 </html>
-`,
-);
+`;
+writeFileSync(join(dist, "404.html"), notFoundPage);
 
 // ---- the code bundles: compiled whole, off the main thread ---------------------------------------------
 
@@ -262,8 +286,9 @@ const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   // The shell, every bundle (the hadith chunk too), the fonts, the images, the icons and the manifest.
   globPatterns: ["**/*.{html,js,ttf,otf,woff,woff2,png,webp,jpg,ico,webmanifest}"],
-  // Workbox leaves out node_modules by default, and the navigator's images sit under assets/node_modules/.
-  globIgnores: hostOnly.map((file) => file.slice(1)),
+  // Workbox leaves out node_modules by default, and the navigator's images sit under assets/node_modules/:
+  // only the hosts' own files are left out, and what the deployer publishes (asked of the network each time).
+  globIgnores: [...hostOnly, ...publishedFiles].map((file) => file.slice(1)),
   swDest: join(dist, "sw.js"),
   inlineWorkboxRuntime: true,
   mode: "production",
@@ -275,6 +300,9 @@ const { count, size, warnings } = await generateSW({
   navigateFallback: "/shell.html",
   navigateFallbackAllowlist: [new RegExp(screenPattern(home.paths).replace("$", "(\\?|$)"))],
   navigateFallbackDenylist: [fileLike],
+  // The home's and the policy's other addresses, and every address the app does not have (the 404
+  // page offline), by the serving rules.
+  runtimeCaching: workerRoutes({ pages: [privacy.path], notFoundPage }),
   // A new build's worker waits while any page of the old one is open: a page runs on its own
   // version to the end. The page offers the update (workbox-window's messageSkipWaiting, which
   // Workbox's worker answers when it does not skip waiting by itself). A first visit's worker
@@ -299,8 +327,15 @@ function filesUnder(dir) {
   );
 }
 
+// A file the deployer publishes (the live list) is left as it is: edited in place later, a copy
+// beside it would go on being sent instead.
+const published = new Set(publishedFiles.map((file) => join(dist, file)));
 let compressed = 0;
 for (const file of filesUnder(dist)) {
+  if (published.has(file)) {
+    for (const suffix of [".br", ".gz"]) rmSync(file + suffix, { force: true });
+    continue;
+  }
   if (!compressible.has(extname(file))) continue;
   const body = readFileSync(file);
   const copies = {
@@ -342,11 +377,14 @@ writeFileSync(
   join(hosts, "firebase.json"),
   JSON.stringify({ hosting: firebaseHosting({ ...facts, folder: relative(root, dist) || "." }) }, null, 2) + "\n",
 );
-// What npm run serve answers with, beside the same rules.
+// What npm run serve answers with, beside the same rules: written last, whole in one rename, since a
+// server running on this folder reads it again as soon as it changes.
+const servingFacts = join(hosts, "serving.json");
 writeFileSync(
-  join(hosts, "serving.json"),
+  `${servingFacts}.new`,
   JSON.stringify({ security, screens: home.paths, pages: facts.pages }, null, 2) + "\n",
 );
+renameSync(`${servingFacts}.new`, servingFacts);
 
 const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
 console.log(

@@ -3,8 +3,8 @@
 //   - its own origin: the bundles, the fonts, the icons, the service worker, the manifest;
 //   - https://www.youtube.com: the IFrame API script, the player script it loads, the player frames;
 //   - https://i.ytimg.com: the players' still images (src/kabe/player-rules.ts);
-//   - the Qibla Finder page's origin: its frame and the probe of its address;
-//   - the live list's origin: the published list of live ids.
+//   - the Qibla Finder page's origin: its frame and the probe of its address.
+// The published list of live ids comes from the app's own site (src/settings.ts, liveListPath).
 const youTube = "https://www.youtube.com";
 const stillImages = "https://i.ytimg.com";
 
@@ -21,9 +21,8 @@ function originOf(address) {
 const unique = (values) => [...new Set(values.filter(Boolean))];
 
 /** The policy the page carries; `scriptHashes` allow its inline scripts, if it has any. */
-function contentSecurityPolicy({ qiblaFinderUrl, liveStreamsUrl, scriptHashes = [] }) {
+function contentSecurityPolicy({ qiblaFinderUrl, scriptHashes = [] }) {
   const qibla = originOf(qiblaFinderUrl);
-  const list = originOf(liveStreamsUrl);
   const directives = {
     "default-src": ["'self'"],
     "script-src": ["'self'", youTube, ...scriptHashes.map((hash) => `'${hash}'`)],
@@ -31,7 +30,7 @@ function contentSecurityPolicy({ qiblaFinderUrl, liveStreamsUrl, scriptHashes = 
     "style-src": ["'self'", "'unsafe-inline'"],
     "img-src": ["'self'", stillImages],
     "font-src": ["'self'"],
-    "connect-src": unique(["'self'", qibla, list]),
+    "connect-src": unique(["'self'", qibla]),
     "frame-src": unique([youTube, qibla]),
     "worker-src": ["'self'"],
     "manifest-src": ["'self'"],

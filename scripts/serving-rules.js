@@ -26,6 +26,15 @@ const ruleOf = Object.fromEntries(rules.map((rule) => [rule.kind, rule]));
 /** Files in the build that only the hosts read: never served, on any of them. */
 const hostOnly = ["/_headers", "/_redirects", "/404.html"];
 
+/**
+ * Files the deployer publishes beside the build, which the app asks its own site for: the list of
+ * live ids (src/settings.ts, liveListPath). A file where the deployer put one and a 404 where not,
+ * like any file; named here so that every host revalidates it on every use, even one put there
+ * after the export wrote the hosts' files, and so that the export leaves it as it is (no compressed
+ * copy to go stale when it is edited in place, nothing for the worker to keep).
+ */
+const publishedFiles = ["/canli-yayinlar.json"];
+
 /** The types some hosts leave out or get wrong (nginx 1.22 and Caddy 2.6 send the manifest untyped). */
 const contentTypes = { ".webmanifest": "application/manifest+json", ".ico": "image/x-icon" };
 
@@ -72,6 +81,11 @@ function servedFiles(files) {
   return files.filter((file) => !/\.(br|gz)$/.test(file) && !hostOnly.includes(file)).sort();
 }
 
+/** The files a host's rules name one by one: the build's, and the published ones whether the build has them or not. */
+function namedFiles(files) {
+  return [...new Set([...servedFiles(files), ...publishedFiles])].sort();
+}
+
 // ---- each host's configuration ---------------------------------------------------------------------
 
 const banner = (comment) =>
@@ -87,7 +101,7 @@ function headersFile({ files, security, screens, pages = noPages }) {
     banner("#"),
     ...block("/*", security),
     ...addresses.flatMap((path) => block(path, { "Cache-Control": revalidate })),
-    ...servedFiles(files).flatMap((file) => block(file, { "Cache-Control": cacheControlOf(file) })),
+    ...namedFiles(files).flatMap((file) => block(file, { "Cache-Control": cacheControlOf(file) })),
     "",
   ].join("\n");
 }
@@ -113,6 +127,7 @@ function firebaseHosting({ files, security, screens, pages = noPages, folder = "
   const asHeaders = (headers) => Object.entries(headers).map(([key, value]) => ({ key, value }));
   return {
     public: folder,
+    // 404.html is deployed: Firebase answers a missing address with it, and with its own page without it.
     ignore: ["firebase.json", "**/.*", ...hostOnly.filter((file) => file !== "/404.html").map((file) => file.slice(1))],
     rewrites: [
       { regex: screenPattern(screens), destination: "/shell.html" },
@@ -124,7 +139,7 @@ function firebaseHosting({ files, security, screens, pages = noPages, folder = "
         source,
         headers: asHeaders({ "Cache-Control": revalidate }),
       })),
-      ...servedFiles(files).map((source) => ({
+      ...namedFiles(files).map((source) => ({
         source,
         headers: asHeaders({ "Cache-Control": cacheControlOf(source) }),
       })),
@@ -251,6 +266,41 @@ function caddyString(value) {
   return `\`${value}\``;
 }
 
+// ---- the service worker's navigations ------------------------------------------------------------------
+
+/**
+ * What the service worker answers for a navigation that neither its precache (a file's own name,
+ * "/" and "/<page>" among them) nor its fallback to the shell (a screen's address) took, as Workbox
+ * runtime routes, in order: the home's and a page's other addresses ("/?kaynak=x", "/gizlilik/",
+ * "/gizlilik?kaynak=x") from the network and offline from the precache, as the table says; any other
+ * address from the network and offline `notFoundPage` (404.html's HTML) with the 404 every host
+ * sends. Workbox writes each function into sw.js as its text, so whatever one needs is written into
+ * it here.
+ */
+function workerRoutes({ pages = noPages, notFoundPage }) {
+  const navigationTo = (pattern) =>
+    new Function("{ request, url }", `return request.mode === "navigate" && ${pattern}.test(url.pathname);`);
+  const fromNetworkElsePrecached = (pattern, file) => ({
+    urlPattern: navigationTo(pattern),
+    handler: "NetworkOnly",
+    options: { precacheFallback: { fallbackURL: file } },
+  });
+  const { status, cacheControl } = ruleOf.missing;
+  const headers = { "Content-Type": "text/html;charset=utf-8", "Cache-Control": cacheControl };
+  return [
+    fromNetworkElsePrecached(/^\/$/, ruleOf.home.answer),
+    ...pages.map((path) => fromNetworkElsePrecached(new RegExp(pagePattern(path)), pageFile(path))),
+    {
+      urlPattern: new Function("{ request }", 'return request.mode === "navigate";'),
+      handler: new Function(
+        "{ request }",
+        `return fetch(request).catch(() => new Response(${JSON.stringify(notFoundPage)}, ` +
+          `{ status: ${status}, headers: ${JSON.stringify(headers)} }));`,
+      ),
+    },
+  ];
+}
+
 /** A page of its own's address, with or without the closing slash, and nothing past it. */
 function pagePattern(path) {
   return `^/${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}/?$`;
@@ -268,6 +318,7 @@ function cacheControlOf(file) {
 module.exports = {
   rules,
   hostOnly,
+  publishedFiles,
   contentTypes,
   screenPattern,
   pagePattern,
@@ -279,4 +330,5 @@ module.exports = {
   firebaseHosting,
   nginxServer,
   caddyfile,
+  workerRoutes,
 };

@@ -1,3 +1,4 @@
+import { liveListPath } from "../src/settings";
 import rules from "./serving-rules";
 import webFiles from "./web-files";
 
@@ -10,9 +11,11 @@ const {
   kindOf,
   nginxServer,
   pagePattern,
+  publishedFiles,
   redirectsFile,
   screenPattern,
   servedFiles,
+  workerRoutes,
 } = rules;
 
 const hash = "0123456789abcdef0123456789abcdef";
@@ -34,6 +37,8 @@ const files = [
   icon,
   "/_headers",
   "/_redirects",
+  // The deployer's, published beside the build.
+  "/canli-yayinlar.json",
 ];
 const screens = ["", "kible", "zikirmatik", "hadisler", "canli-kabe"];
 const pages = ["gizlilik"];
@@ -57,6 +62,7 @@ describe("the serving rules", () => {
     ["/index.html", "file", "/index.html", 200, "no-cache"],
     ["/sw.js", "file", "/sw.js", 200, "no-cache"],
     ["/manifest.webmanifest", "file", "/manifest.webmanifest", 200, "no-cache"],
+    ["/canli-yayinlar.json", "file", "/canli-yayinlar.json", 200, "no-cache"],
     [entry, "hashed file", entry, 200, year],
     [icon, "hashed file", icon, 200, year],
     [`/_expo/static/js/web/index-${"0".repeat(32)}.js`, "missing", "/404.html", 404, "no-cache"],
@@ -91,6 +97,14 @@ describe("the serving rules", () => {
     expect(kindOf(path, { screens, exists: (file: string) => file === "/index.html" })).toBe(kind);
   });
 
+  it("the live list the app asks its site for is a published file: with no-cache where it is, a 404 where not", () => {
+    expect(publishedFiles).toContain(liveListPath);
+    expect(answerFor(liveListPath, { screens, pages, exists: () => false })).toMatchObject({
+      kind: "missing",
+      status: 404,
+    });
+  });
+
   it("serves neither the compressed copies (the hosts pick them) nor the hosts' own files as files", () => {
     expect(servedFiles(files)).not.toEqual(expect.arrayContaining([`${entry}.br`, ...hostOnly]));
     expect(servedFiles(files)).toEqual(expect.arrayContaining([entry, "/index.html", "/sw.js"]));
@@ -116,6 +130,7 @@ const addresses = [
   "/manifest.webmanifest",
   "/favicon.ico",
   "/icons/icon-192.png",
+  "/canli-yayinlar.json",
   entry,
   icon,
   `/_expo/static/js/web/index-${"0".repeat(32)}.js`,
@@ -163,52 +178,76 @@ function parseRedirects(text: string): { from: string; to: string; status: numbe
     });
 }
 
+/**
+ * What a host has: the files its configuration was written from (by the export) and the files
+ * deployed to it, which have the live list where the deployer put one there after the export.
+ */
+type Site = { written: string[]; deployed: string[] };
+
 /** A path as both hosts find a file: itself, "/" as index.html, or with ".html" added. */
-function served(path: string): string | undefined {
+function served(path: string, deployed: string[]): string | undefined {
   const candidates = path === "/" ? ["/index.html"] : [path, `${path}.html`];
-  return candidates.find((file) => files.includes(file) && !hostOnly.includes(file));
+  return candidates.find((file) => deployed.includes(file) && !hostOnly.includes(file));
 }
 
-function staticHost(redirectsFirst: boolean): (path: string) => HostAnswer {
+/** Netlify and Cloudflare Pages answer a miss with the build's 404.html, or with a page of their own without it. */
+const missingOn = (deployed: string[]) => (deployed.includes("/404.html") ? "/404.html" : "the host's own page");
+
+function staticHost(redirectsFirst: boolean, { written, deployed }: Site): (path: string) => HostAnswer {
   const redirects = parseRedirects(redirectsFile({ screens, pages }));
-  const blocks = parseHeaders(headersFile({ files, security, screens, pages }));
+  const blocks = parseHeaders(headersFile({ files: written, security, screens, pages }));
   return (path) => {
     const headers = matchingHeaders(blocks, path);
-    const file = served(path);
+    const file = served(path, deployed);
     const rule = redirects.find(({ from }) => splat(from).test(path));
     // Netlify: an existing file wins over a rule without "!"; Cloudflare: the rule is followed anyway.
-    const target = rule && (redirectsFirst || !file) ? served(rule.to) : file;
-    return target ? { file: target, status: 200, headers } : { file: "/404.html", status: 404, headers };
+    const target = rule && (redirectsFirst || !file) ? served(rule.to, deployed) : file;
+    return target ? { file: target, status: 200, headers } : { file: missingOn(deployed), status: 404, headers };
   };
 }
 
-function firebaseHost(): (path: string) => HostAnswer {
-  const hosting = firebaseHosting({ files, security, screens, pages });
+function firebaseHost({ written, deployed }: Site): (path: string) => HostAnswer {
+  const hosting = firebaseHosting({ files: written, security, screens, pages });
   const ignored = (file: string) => hosting.ignore.includes(file.slice(1));
+  const uploaded = deployed.filter((file) => !ignored(file));
   return (path) => {
     const headers: Record<string, string[]> = {};
     for (const rule of hosting.headers)
       if (rule.source === "**" || rule.source === path)
         for (const { key, value } of rule.headers) (headers[key] ??= []).push(value);
-    const file = path === "/" ? "/index.html" : files.includes(path) && !ignored(path) ? path : undefined;
+    const file = path === "/" ? "/index.html" : uploaded.includes(path) ? path : undefined;
     const rewrite = hosting.rewrites.find(({ regex }) => new RegExp(regex).test(path));
     const target = file ?? rewrite?.destination;
-    return target ? { file: target, status: 200, headers } : { file: "/404.html", status: 404, headers };
+    // A miss is answered with the uploaded 404.html, or with Firebase's own page (in English).
+    return target ? { file: target, status: 200, headers } : { file: missingOn(uploaded), status: 404, headers };
   };
 }
 
-describe.each([
-  ["Netlify", staticHost(false)],
-  ["Cloudflare Pages", staticHost(true)],
-  ["Firebase Hosting", firebaseHost()],
-])("%s, from the files written for it", (_host, host) => {
-  it.each(addresses)("%s: the table's answer, its Cache-Control, every security header once", (path) => {
-    const answer = host(path);
-    const rule = expected(path);
-    expect([answer.file, answer.status]).toEqual([rule.file, rule.status]);
-    for (const [name, value] of Object.entries(security)) expect(answer.headers[name]).toEqual([value]);
-    // A 404 takes the host's own caching, never a year.
-    expect(answer.headers["Cache-Control"]).toEqual(rule.status === 200 ? [rule.cacheControl] : undefined);
+const withoutList = files.filter((file) => file !== liveListPath);
+const sites: [string, Site][] = [
+  ["the live list in the build", { written: files, deployed: files }],
+  ["the live list put there after the export", { written: withoutList, deployed: files }],
+  ["no live list", { written: withoutList, deployed: withoutList }],
+];
+
+describe.each(sites)("with %s", (_site, site) => {
+  const expectedThere = (path: string) =>
+    answerFor(path, { screens, pages, exists: (file: string) => site.deployed.includes(file) });
+  describe.each([
+    ["Netlify", staticHost(false, site)],
+    ["Cloudflare Pages", staticHost(true, site)],
+    ["Firebase Hosting", firebaseHost(site)],
+  ])("%s, from the files written for it", (_host, host) => {
+    it.each(addresses)("%s: the table's answer, its Cache-Control, every security header once", (path) => {
+      const answer = host(path);
+      const rule = expectedThere(path);
+      expect([answer.file, answer.status]).toEqual([rule.file, rule.status]);
+      for (const [name, value] of Object.entries(security)) expect(answer.headers[name]).toEqual([value]);
+      // A 404 takes the host's own caching, never a year; a published file's rule names no-cache whether
+      // it is there or not.
+      const missed = publishedFiles.includes(path) ? ["no-cache"] : undefined;
+      expect(answer.headers["Cache-Control"]).toEqual(rule.status === 200 ? [rule.cacheControl] : missed);
+    });
   });
 });
 
@@ -328,4 +367,70 @@ it("the screens' pattern takes each screen with or without its closing slash, an
   const pattern = new RegExp(screenPattern(screens));
   expect(["/kible", "/kible/", "/canli-kabe"].every((path) => pattern.test(path))).toBe(true);
   expect(["/", "/kible/x", "/kiblex", "/xkible", "//kible"].some((path) => pattern.test(path))).toBe(false);
+});
+
+describe("the service worker's routes for the navigations its precache and shell leave", () => {
+  const notFoundPage = "<!DOCTYPE html><p>Bu adreste bir sayfa yok.</p>";
+  const routes = workerRoutes({ pages, notFoundPage });
+  type Matcher = (options: { request: { mode: string }; url: URL }) => boolean;
+  /** The first route that takes a request, as Workbox's router picks it. */
+  const routeOf = (path: string, mode: string) =>
+    routes.find(({ urlPattern }) =>
+      (urlPattern as Matcher)({ request: { mode }, url: new URL(path, "https://o.org") }),
+    );
+  type Route = (typeof routes)[number];
+  const fallbackOf = (route: Route | undefined) =>
+    route && "options" in route ? route.options.precacheFallback.fallbackURL : undefined;
+  const answeredWith = (route: Route | undefined) =>
+    route === undefined
+      ? "none"
+      : route.handler === "NetworkOnly"
+        ? `the network, else ${fallbackOf(route)}`
+        : "the network, else the 404 page";
+
+  it.each([
+    ["/?kaynak=magaza", "navigate", "the network, else /index.html"],
+    ["/gizlilik/", "navigate", "the network, else /gizlilik.html"],
+    ["/gizlilik?kaynak=magaza", "navigate", "the network, else /gizlilik.html"],
+    ["/gizlilik/?kaynak=magaza", "navigate", "the network, else /gizlilik.html"],
+    ["/gizlilik/x", "navigate", "the network, else the 404 page"],
+    ["/a/page/we/never/made", "navigate", "the network, else the 404 page"],
+    ["/robots.txt", "navigate", "the network, else the 404 page"],
+    // The files' own requests and the app's fetches are never a page's.
+    ["/gizlilik/", "cors", "none"],
+    ["/canli-yayinlar.json", "cors", "none"],
+    [entry, "no-cors", "none"],
+  ])("%s (%s): %s", (path, mode, answer) => {
+    expect(answeredWith(routeOf(path, mode))).toBe(answer);
+  });
+
+  it("each page's fallback is the file the table answers its address with", () => {
+    for (const path of ["/", ...pages.flatMap((page) => [`/${page}`, `/${page}/`])]) {
+      const route = routeOf(`${path}?kaynak=x`, "navigate");
+      expect([path, fallbackOf(route)]).toEqual([path, answerFor(path, facts).file]);
+    }
+  });
+
+  const missingHandler = routes.at(-1)!.handler as (options: { request: Request }) => Promise<Response>;
+  const request = new Request("https://o.org/a/page/we/never/made");
+  const realFetch = global.fetch;
+  afterEach(() => void (global.fetch = realFetch));
+
+  it("offline, an address the app does not have gets the 404 page with its 404, never cached", async () => {
+    global.fetch = jest.fn().mockRejectedValue(new TypeError("Failed to fetch"));
+    const answer = await missingHandler({ request });
+    expect(global.fetch).toHaveBeenCalledWith(request);
+    expect([answer.status, answer.headers.get("Content-Type"), answer.headers.get("Cache-Control")]).toEqual([
+      404,
+      "text/html;charset=utf-8",
+      "no-cache",
+    ]);
+    expect(await answer.text()).toBe(notFoundPage);
+  });
+
+  it("online, it gets the host's own answer", async () => {
+    const hosts = new Response("the host's 404", { status: 404 });
+    global.fetch = jest.fn().mockResolvedValue(hosts);
+    expect(await missingHandler({ request })).toBe(hosts);
+  });
 });

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { getConfig } from "expo/config";
 
 import defaults from "../settings.defaults.json";
+import { outsideServices } from "../src/privacy/policy";
 import { contentSecurityPolicy } from "./security-policy";
 
 const root = join(__dirname, "..");
@@ -54,11 +55,13 @@ describe("docs/store.md, against the code it answers for", () => {
     expect(sorted(named)).toEqual(keysInCode());
   });
 
-  it("names the origins the web's security policy lets the app reach", () => {
+  it("names the origins the web's security policy lets the app reach, and those the privacy policy names", () => {
     const policy: string = contentSecurityPolicy(defaults);
     const allowed = sorted(policy.match(/https:\/\/[^\s;]+/g) ?? []);
     const named = spansUnder("Hosts the app reaches").filter((span) => span.startsWith("https://"));
     expect(sorted(named)).toEqual(allowed);
+    // The phones' too: a default build reaches no site of ours beyond the web's.
+    expect(sorted(named)).toEqual(sorted(outsideServices(defaults).map((service) => service.origin)));
   });
 
   it("keeps the listing's short description within Play's 80 characters", () => {

@@ -1,5 +1,5 @@
 import defaults from "../settings.defaults.json";
-import { resolveSettings } from "./settings";
+import { liveListPath, resolveSettings } from "./settings";
 
 describe("the build's settings as the app reads them", () => {
   it.each`
@@ -52,13 +52,25 @@ describe("the build's settings as the app reads them", () => {
   });
 
   it.each`
-    address                                         | used
-    ${"https://kiblezikir.app/canli-yayinlar.json"} | ${"https://kiblezikir.app/canli-yayinlar.json"}
-    ${"http://kiblezikir.app/canli-yayinlar.json"}  | ${undefined}
-    ${"javascript:alert(1)"}                        | ${undefined}
-    ${"not an address"}                             | ${undefined}
-  `("the live list at $address is asked for at $used", ({ address, used }) => {
-    expect(resolveSettings({ liveStreamsUrl: address }, "web").liveStreamsUrl).toBe(used);
+    os           | address                                 | used
+    ${"web"}     | ${undefined}                            | ${liveListPath}
+    ${"web"}     | ${""}                                   | ${liveListPath}
+    ${"web"}     | ${"https://yayin.ornek.org/canli.json"} | ${liveListPath}
+    ${"android"} | ${undefined}                            | ${undefined}
+    ${"ios"}     | ${""}                                   | ${undefined}
+    ${"android"} | ${"https://yayin.ornek.org/canli.json"} | ${"https://yayin.ornek.org/canli.json"}
+    ${"ios"}     | ${"https://yayin.ornek.org/canli.json"} | ${"https://yayin.ornek.org/canli.json"}
+    ${"ios"}     | ${"http://yayin.ornek.org/canli.json"}  | ${undefined}
+    ${"android"} | ${"javascript:alert(1)"}                | ${undefined}
+    ${"ios"}     | ${"not an address"}                     | ${undefined}
+    ${"android"} | ${"/canli-yayinlar.json"}               | ${undefined}
+  `("on $os, with the live list's address $address, the list is asked for at $used", ({ os, address, used }) => {
+    const extra = address === undefined ? undefined : { liveStreamsUrl: address };
+    expect(resolveSettings(extra, os).liveStreamsUrl).toBe(used);
+  });
+
+  it("the web asks its own site for the list, at a path and no outside address", () => {
+    expect(liveListPath).toMatch(/^\/[a-z-]+\.json$/);
   });
 
   it.each`

@@ -2,6 +2,12 @@ import defaults from "../settings.defaults.json";
 
 export type BuildSettings = typeof defaults;
 
+/**
+ * Where the web app asks its own site for the list of live ids: the deployer publishes it there, or
+ * not (then the host's 404 comes at once, and the screen plays what it has with no wait).
+ */
+export const liveListPath = "/canli-yayinlar.json";
+
 function httpsOnly(address: unknown): string | undefined {
   if (typeof address !== "string") return undefined;
   try {
@@ -27,8 +33,11 @@ export function resolveSettings(extra: unknown, os: string, development: boolean
     interstitialAdUnitId: adUnits.interstitialAdUnitId[platform],
     qiblaFinderUrl: built.qiblaFinderUrl,
     liveStreamIds: built.liveStreamIds as readonly string[],
-    /** The published list of live ids; none unless it is an HTTPS address. */
-    liveStreamsUrl: httpsOnly(built.liveStreamsUrl),
+    /**
+     * The published list of live ids: on the web, the site's own; on phones, the build's address,
+     * none unless it names an HTTPS one. No list is ever asked of a site the deployer did not name.
+     */
+    liveStreamsUrl: os === "web" ? liveListPath : httpsOnly(built.liveStreamsUrl),
     /** The privacy policy on the app's website, which the phones open in the browser (HTTPS only). */
     privacyPolicyUrl: httpsOnly(built.privacyPolicyUrl) ?? defaults.privacyPolicyUrl,
     /** The origin the phones' player page claims, so that YouTube sees a referrer: no trailing slash. */

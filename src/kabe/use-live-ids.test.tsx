@@ -15,7 +15,7 @@ describe("the live ids, waited for", () => {
   it("waits 3 s at most, then plays what it has; a good list that comes later is kept, not swapped in", async () => {
     let answerLate: (response: Response) => void = () => {};
     (global.fetch as jest.Mock).mockReturnValue(new Promise<Response>((resolve) => (answerLate = resolve)));
-    const { result } = renderHook(() => useLiveIds(built, "https://kiblezikir.app/canli-yayinlar.json"));
+    const { result } = renderHook(() => useLiveIds(built, "/canli-yayinlar.json"));
     await act(async () => {});
     act(() => jest.advanceTimersByTime(2999));
     expect(result.current.rows).toBeUndefined();
@@ -29,7 +29,7 @@ describe("the live ids, waited for", () => {
   it("plays the kept list when the published one fails; a retry asks again and makes only its own player afresh", async () => {
     await kept.setItem("kible.canli", JSON.stringify({ ids: ["keptkeptkep", "keptkeptke2"] }));
     (global.fetch as jest.Mock).mockResolvedValue(new Response("nope", { status: 404 }));
-    const { result } = renderHook(() => useLiveIds(built, "https://kiblezikir.app/canli-yayinlar.json"));
+    const { result } = renderHook(() => useLiveIds(built, "/canli-yayinlar.json"));
     await act(async () => {});
     const before = result.current.rows;
     expect(before).toEqual([
@@ -45,7 +45,23 @@ describe("the live ids, waited for", () => {
     expect(global.fetch).toHaveBeenCalledTimes(2);
   });
 
-  it("asks nothing when the build has no HTTPS list, and plays its own ids", async () => {
+  it.each`
+    before             | shown
+    ${null}            | ${built}
+    ${["keptkeptkep"]} | ${["keptkeptkep"]}
+  `(
+    "a list the site does not publish (its 404), with $before kept: $shown at once, no wait",
+    async ({ before, shown }) => {
+      if (before) await kept.setItem("kible.canli", JSON.stringify({ ids: before }));
+      (global.fetch as jest.Mock).mockResolvedValue(new Response("Bu adreste bir sayfa yok.", { status: 404 }));
+      const { result } = renderHook(() => useLiveIds(built, "/canli-yayinlar.json"));
+      await act(async () => {});
+      expect(idsOf(result.current.rows)).toEqual(shown);
+      expect(global.fetch).toHaveBeenCalledWith("/canli-yayinlar.json", expect.anything());
+    },
+  );
+
+  it("asks nothing when the build names no list (a phone's, by default), and plays its own ids", async () => {
     const { result } = renderHook(() => useLiveIds(built, undefined));
     await act(async () => {});
     expect(idsOf(result.current.rows)).toEqual(built);

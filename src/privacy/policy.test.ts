@@ -70,28 +70,54 @@ describe("what the policy says is kept on the device", () => {
 
 /** Every origin the web build's security policy allows, for a build's settings. */
 function allowedOrigins(settings: PolicySettings): string[] {
-  const sources = contentSecurityPolicy({
-    qiblaFinderUrl: settings.qiblaFinderUrl,
-    liveStreamsUrl: settings.liveStreamsUrl,
-  })
+  // The whole of the settings, as the export hands them: none of the others may open an origin.
+  const sources = contentSecurityPolicy({ ...settings, qiblaFinderUrl: settings.qiblaFinderUrl })
     .split(";")
     .flatMap((directive) => directive.trim().split(/\s+/).slice(1));
   return [...new Set(sources.filter((source) => source.startsWith("https://")))].sort();
 }
 
 describe("the outside addresses the policy names", () => {
-  it.each<[string, PolicySettings]>([
-    ["the defaults", defaults],
-    ["a live list on another site", { ...defaults, liveStreamsUrl: "https://yayin.ornek.org/liste.json" }],
-    ["a live list on the Qibla page's site", { ...defaults, liveStreamsUrl: "https://qiblafinder.withgoogle.com/x" }],
-    ["no live list", { ...defaults, liveStreamsUrl: "" }],
-    ["a live list over plain HTTP (never asked for)", { ...defaults, liveStreamsUrl: "http://ornek.org/liste.json" }],
-    ["another Qibla page", { ...defaults, qiblaFinderUrl: "https://kible.ornek.org/bul" }],
-  ])("with %s: exactly the origins the web's security policy allows", (_case, settings) => {
-    const named = outsideServices(settings).map((service) => service.origin);
-    expect([...named].sort()).toEqual(allowedOrigins(settings));
-    // One entry an address.
-    expect(new Set(named).size).toBe(named.length);
+  it.each<[string, PolicySettings, string[]]>([
+    ["the defaults (no list but the site's own)", defaults, []],
+    [
+      "a phones' list on another site",
+      { ...defaults, liveStreamsUrl: "https://yayin.ornek.org/liste.json" },
+      ["https://yayin.ornek.org"],
+    ],
+    [
+      "a phones' list on the Qibla page's site",
+      { ...defaults, liveStreamsUrl: "https://qiblafinder.withgoogle.com/x" },
+      [],
+    ],
+    [
+      "a phones' list over plain HTTP (never asked for)",
+      { ...defaults, liveStreamsUrl: "http://ornek.org/liste.json" },
+      [],
+    ],
+    ["another Qibla page", { ...defaults, qiblaFinderUrl: "https://kible.ornek.org/bul" }, []],
+  ])(
+    "with %s: on the web exactly the origins its security policy allows, and beyond them only %j",
+    (_case, settings, phonesOnly) => {
+      const services = outsideServices(settings);
+      const named = services.map((service) => service.origin);
+      expect(
+        services
+          .filter((service) => service.web)
+          .map((service) => service.origin)
+          .sort(),
+      ).toEqual(allowedOrigins(settings));
+      expect(services.filter((service) => !service.web).map((service) => service.origin)).toEqual(phonesOnly);
+      // One entry an address.
+      expect(new Set(named).size).toBe(named.length);
+    },
+  );
+
+  it("says of the phones' list that the phones alone ask for it, merged with what its site is for besides", () => {
+    const [qibla] = outsideServices({ ...defaults, liveStreamsUrl: "https://qiblafinder.withgoogle.com/x" }).filter(
+      (service) => service.origin === "https://qiblafinder.withgoogle.com",
+    );
+    expect(qibla!.text).toMatch(/^Google'ın Kıble Bulucu sayfası\..* Yalnızca telefonlarda: canlı yayınların/);
   });
 
   it("lists each address on the page by its host, with what it is for", () => {

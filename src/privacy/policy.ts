@@ -12,6 +12,7 @@ export const policyTitle = "Gizlilik politikası";
 /** What the policy needs of the build's settings. */
 export type PolicySettings = {
   qiblaFinderUrl?: string;
+  /** The phones' published list of live ids (LIVE_STREAMS_URL); the web asks its own site for it. */
   liveStreamsUrl?: string;
   /** The publisher's e-mail address; empty in a development build. */
   publisherContact?: string;
@@ -118,31 +119,41 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
-/** One outside address the app reaches, and what for. */
-export type OutsideService = { origin: string; text: string };
+/**
+ * One outside address the app reaches, and what for; `web` where the web app reaches it too (its
+ * security policy allows exactly those).
+ */
+export type OutsideService = { origin: string; text: string; web: boolean };
 
-/** Every outside address the app reaches (the web build's security policy allows exactly these). */
+/** Every outside address the app reaches, on the web and on phones. */
 export function outsideServices({ qiblaFinderUrl, liveStreamsUrl }: PolicySettings): OutsideService[] {
-  const reached: [string | undefined, string][] = [
+  const reached: [string | undefined, string, boolean][] = [
     [
       "https://www.youtube.com",
       "YouTube: Canlı Kabe yayınlarının oynatıcıları. YouTube bunları kendi gizlilik politikasına göre işler.",
+      true,
     ],
-    ["https://i.ytimg.com", "YouTube: yayınların önizleme görüntüleri."],
+    ["https://i.ytimg.com", "YouTube: yayınların önizleme görüntüleri.", true],
     [
       originOf(qiblaFinderUrl),
       "Google'ın Kıble Bulucu sayfası. Web'de sayfanın açılıp açılamayacağı, adresine çerezsiz bir istekle de " +
         "denetlenir.",
+      true,
     ],
     [
       originOf(liveStreamsUrl),
-      "Canlı yayınların güncel listesi: çerezsiz bir istekle yalnızca video kimlikleri alınır.",
+      "Yalnızca telefonlarda: canlı yayınların güncel listesi; çerezsiz bir istekle yalnızca video kimlikleri alınır.",
+      false,
     ],
   ];
   // One entry an address: two settings on one site say both what they are for.
-  const byOrigin = new Map<string, string[]>();
-  for (const [origin, text] of reached) if (origin) byOrigin.set(origin, [...(byOrigin.get(origin) ?? []), text]);
-  return [...byOrigin].map(([origin, texts]) => ({ origin, text: texts.join(" ") }));
+  const byOrigin = new Map<string, { texts: string[]; web: boolean }>();
+  for (const [origin, text, web] of reached) {
+    if (!origin) continue;
+    const known = byOrigin.get(origin);
+    byOrigin.set(origin, { texts: [...(known?.texts ?? []), text], web: web || (known?.web ?? false) });
+  }
+  return [...byOrigin].map(([origin, { texts, web }]) => ({ origin, text: texts.join(" "), web }));
 }
 
 const addressForm = /^[^\s@]+@[^\s@]+$/;
@@ -272,8 +283,8 @@ export function policySections(settings: PolicySettings): Section[] {
       blocks: [
         {
           text:
-            "Web sürümünün sayfaları, kodu ve yazı tipleri kendi sitesinden gelir. Uygulama bunların dışında " +
-            "yalnızca şu adreslere bağlanır:",
+            "Web sürümünün sayfaları, kodu, yazı tipleri ve canlı yayınların güncel listesi (varsa) kendi " +
+            "sitesinden gelir. Uygulama bunların dışında yalnızca şu adreslere bağlanır:",
         },
         { items: asItems(outsideServices(settings)) },
         {

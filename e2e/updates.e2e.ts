@@ -102,8 +102,16 @@ test.describe("two builds, A then B", () => {
     // A first visit: its worker took the page over, and there is nothing to offer.
     await expectSteady(() => first.getByText(offer).count(), 0);
     const context = first.context();
-    // A third tab, left on the home: the deck's chunk of A never fetched there.
+    // A third tab, left on the home, where nothing but the home is opened before the deploy.
     const third = await openTab(context, url, errors);
+    // Idle on the home, it fetches A's deck with A's screens.
+    await expect
+      .poll(() =>
+        third.evaluate(() =>
+          performance.getEntriesByType("resource").some((entry) => /\/veriler-[0-9a-f]+\.js$/.test(entry.name)),
+        ),
+      )
+      .toBe(true);
     await markVisit(first);
     await markVisit(third);
 
@@ -142,14 +150,15 @@ test.describe("two builds, A then B", () => {
     await first.getByRole("button", { name: "Hadisler", exact: true }).click();
     await expect(first.getByText(firstCardB).first()).toBeVisible();
 
-    // The third, still on A, now asks for A's deck, which B's worker dropped and the server no longer
-    // has (the browser's own cache emptied, as it may be at any time): one reload, onto B.
+    // The third, left on the home, fetched A's deck with A's screens while it was idle: it runs A to
+    // the end, with the browser's own cache emptied, and no reload. (A tab that never fetched it is
+    // the deck's-chunk-gone tests' below.)
     await (await context.newCDPSession(third)).send("Network.clearBrowserCache");
     const thirdLoads = countLoads(third);
     await third.getByRole("button", { name: "Hadisler", exact: true }).click();
-    await expect(third.getByText(firstCardB).first()).toBeVisible();
-    expect(await sameVisit(third)).toBe(false);
-    await expectSteady(thirdLoads, 1);
+    await expect(third.getByText(firstCardA).first()).toBeVisible();
+    expect(await sameVisit(third)).toBe(true);
+    await expectSteady(thirdLoads, 0);
     expect(errors).toEqual([]);
   });
 

@@ -93,7 +93,7 @@ const config: ExpoConfig = {
     shortName: "Kıble Zikir",
     lang: "tr",
     description:
-      "Kıble yönü, zikirmatik, hadisler ve Kâbe'den canlı yayın: günlük ibadetleriniz için küçük bir yardımcı.",
+      "Kıble yönü, zikirmatik, hadisler ve Kabe'den canlı yayın: günlük ibadetleriniz için küçük bir yardımcı.",
     themeColor: navy,
     backgroundColor: navy,
     display: "standalone",

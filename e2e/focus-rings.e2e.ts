@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, screenshot, test, type AppFixtures } from "./fixtures";
+import { boxOf, channels, contrast, drawnRings, neighbours, tabTo, wholeInside, type DrawnRing } from "./rings";
 
 // A focus ring is for the keyboard: a click or a touch that focuses a control leaves none behind.
 
@@ -12,31 +13,6 @@ function ringShows(control: Locator): Promise<boolean> {
     return outline || style.borderTopColor === "rgb(255, 255, 255)";
   });
 }
-
-type Rgb = [number, number, number];
-
-/** A computed colour ("rgb(2, 18, 65)", "rgba(…)") as its three channels. */
-function channels(colour: string): Rgb {
-  const [r, g, b] = (/rgba?\(([^)]*)\)/.exec(colour)?.[1] ?? "").split(",").map(Number);
-  if (r === undefined || g === undefined || b === undefined) throw new Error(`not a colour: ${colour}`);
-  return [r, g, b];
-}
-
-/** WCAG's contrast ratio of two colours, 1 to 21. */
-function contrast(a: Rgb, b: Rgb): number {
-  const luminance = (rgb: Rgb) => {
-    const [r, g, bl] = rgb.map((c) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    }) as Rgb;
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
-
-/** What a control may sit on: the app's navy, a cream panel, a dark video frame. */
-const neighbours: Record<string, Rgb> = { navy: [2, 18, 65], cream: [252, 252, 244], black: [0, 0, 0] };
 
 /** The ring as drawn: the outline's width, offset and colour, and the band of the shadow under it. */
 function ringOf(control: Locator) {
@@ -53,16 +29,6 @@ function ringOf(control: Locator) {
       shadowWidth: shadow ? parseFloat(shadow[2]!) : 0,
     };
   });
-}
-
-/** Gives the control the keyboard's focus: back one stop, then Tab until it has it. */
-async function tabTo(page: Page, control: Locator): Promise<void> {
-  await page.keyboard.press("Shift+Tab");
-  for (let presses = 0; presses < 20; presses++) {
-    if (await control.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press("Tab");
-  }
-  throw new Error("Tab never reached the control");
 }
 
 type Row = {
@@ -170,3 +136,74 @@ for (const row of rows) {
     await screenshot(page, `focus-ring-${row.name.replace(/\W+/g, "-")}`);
   });
 }
+
+test.describe("the keyboard's rings in a live player", () => {
+  /** The ring drawn now, the only one in the page, with its tones held to the app's rule. */
+  async function theRing(page: Page): Promise<DrawnRing> {
+    const rings = await drawnRings(page);
+    expect(rings, "one ring in the page").toHaveLength(1);
+    const ring = rings[0]!;
+    const tones = ring.tones.map(channels);
+    expect(tones).toHaveLength(2);
+    expect(contrast(tones[0]!, tones[1]!), "the tones against each other").toBeGreaterThanOrEqual(3);
+    for (const [name, colour] of Object.entries(neighbours)) {
+      const best = Math.max(...tones.map((tone) => contrast(tone, colour)));
+      expect(best, `one tone against ${name}`).toBeGreaterThanOrEqual(3);
+    }
+    return ring;
+  }
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${viewport.width} x ${viewport.height}: inside the video area, whole round the bar and the full-screen button, none after a click`, async ({
+      openApp,
+      youTube,
+    }) => {
+      const { page, errors } = await openApp({
+        viewport,
+        path: "/canli-kabe",
+        routes: (p) => youTube.stub(p, { position: 65, duration: 3725 }),
+      });
+      const player = page.getByTestId("player-NxSU6fcQmPs");
+      const area = player.getByRole("button", { name: "Canlı yayın 1: Kontroller" });
+      await expect(player.getByRole("button", { name: "Canlı yayın 1: Oynat" })).toBeVisible();
+      const size = `${viewport.width}x${viewport.height}`;
+
+      // The video area, the player's first tab stop: a ring inside its edges, all of it in sight.
+      await tabTo(page, area);
+      const onArea = await theRing(page);
+      expect(onArea.inset).toBe(true);
+      expect(onArea.box).toEqual(await boxOf(area));
+      expect(wholeInside(onArea), JSON.stringify(onArea)).toBe(true);
+      await screenshot(page, `focus-ring-video-area-${size}`);
+
+      // A key shows the controls; on along them to the bar and the full-screen button.
+      await page.keyboard.press("ArrowRight");
+      for (const name of ["İlerleme", "Tam ekran"]) {
+        const control = player.getByRole(name === "İlerleme" ? "slider" : "button", {
+          name: `Canlı yayın 1: ${name}`,
+        });
+        await tabTo(page, control);
+        const ring = await theRing(page);
+        expect(ring.inset).toBe(false);
+        expect(wholeInside(ring), `the ring on ${name}: ${JSON.stringify(ring)}`).toBe(true);
+        // Round the control: its middle inside the ring.
+        const box = await boxOf(control);
+        const middle = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
+        expect(middle.x).toBeGreaterThan(ring.box.left);
+        expect(middle.x).toBeLessThan(ring.box.right);
+        expect(middle.y).toBeGreaterThan(ring.box.top);
+        expect(middle.y).toBeLessThan(ring.box.bottom);
+        await screenshot(page, `focus-ring-${name === "İlerleme" ? "progress-bar" : "full-screen-button"}-${size}`);
+      }
+
+      // A click on the video area focuses it and draws nothing.
+      await area.click({ position: { x: 10, y: 10 } });
+      await expect(area).toBeFocused();
+      expect(await drawnRings(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -108,18 +108,22 @@ test("in full screen on a turned phone the picture itself is as large as the win
   expect(errors).toEqual([]);
 });
 
-test("by keyboard: Space shows the controls, k plays and pauses, the arrows seek 5 s, the slider tells its value", async ({
+test("by keyboard on the video area: Space, Enter and k play and pause, the arrows seek 5 s, f enters and leaves full screen", async ({
   openApp,
   youTube,
 }) => {
+  const window = { width: 844, height: 390 };
   const { page, errors } = await openApp({
+    viewport: window,
     path: "/canli-kabe",
     routes: (p) => youTube.stub(p, { position: 65, duration: 3725 }),
   });
   const commands = async (): Promise<string[]> => (await youTube.players(page))[0]!.commands;
   const focused = (p: Page) => p.evaluate(() => document.activeElement?.getAttribute("aria-label"));
   const player = page.getByTestId(`player-${first}`);
-  await expect(player.getByRole("button", { name: "Canlı yayın 1: Oynat" })).toBeVisible();
+  const pause = player.getByRole("button", { name: "Canlı yayın 1: Duraklat" });
+  const play = player.getByRole("button", { name: "Canlı yayın 1: Oynat" });
+  await expect(play).toBeVisible();
   // The title has the focus; the next stop is the first player's video area.
   await expect(page.getByRole("heading", { name: "Kabe Canlı Yayın" })).toBeFocused();
   await page.keyboard.press("Tab");
@@ -127,33 +131,50 @@ test("by keyboard: Space shows the controls, k plays and pauses, the arrows seek
   // Hidden controls are not in the way: no tab stop on them before the controls show.
   expect(await player.getByRole("slider").count()).toBe(0);
 
-  await page.keyboard.press("Space");
+  // Each key plays, and again pauses: playing as the app has it, not only as the player was told.
+  const told: string[] = [];
+  for (const key of ["Space", "Enter", "k"]) {
+    await page.keyboard.press(key);
+    told.push("play");
+    await expect(pause, `${key} plays`).toBeVisible();
+    await page.keyboard.press(key);
+    told.push("pause");
+    await expect(play, `${key} pauses`).toBeVisible();
+    await expectSteady(commands, told, key);
+    expect(await focused(page), `the focus after ${key}`).toBe("Canlı yayın 1: Kontroller");
+  }
+
+  // The key showed the controls: the slider tells the position the player's half-second poll reported.
   const slider = player.getByRole("slider", { name: "Canlı yayın 1: İlerleme" });
-  await expect(slider).toBeVisible();
-  // The first report of the position comes with the player's half-second poll.
-  await expect(slider).toHaveAttribute("aria-valuetext", /^01:05/);
-  expect(await slider.getAttribute("aria-valuetext")).toBe("01:05 / 01:02:05");
+  await expect(slider).toHaveAttribute("aria-valuetext", "01:05 / 01:02:05");
   expect(await slider.getAttribute("aria-valuenow")).toBe("65");
   expect(await slider.getAttribute("aria-valuemax")).toBe("3725");
-
-  await page.keyboard.press("k");
-  await expect.poll(commands).toContain("play");
-  // Playing as the app has it, not only as the player was told: the next k pauses.
-  await expect(player.getByRole("button", { name: "Canlı yayın 1: Duraklat" })).toBeVisible();
-  await page.keyboard.press("k");
   await page.keyboard.press("ArrowRight");
   await page.keyboard.press("ArrowLeft");
-  await expectSteady(commands, ["play", "pause", "seek 70", "seek 60"]);
+  await expectSteady(commands, [...told, "seek 70", "seek 60"]);
+
+  // f: full screen, with the focus kept; f again: back in the list.
+  await page.keyboard.press("f");
+  await expect(page.getByRole("button", { name: "Canlı yayın 1: Tam ekrandan çık" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Kabe Canlı Yayın" })).toHaveCount(0);
+  await expect(async () => {
+    const box = (await player.boundingBox())!;
+    expect(Math.abs(box.width - window.width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.height - window.height)).toBeLessThanOrEqual(1);
+  }).toPass();
+  expect(await focused(page)).toBe("Canlı yayın 1: Kontroller");
+  await page.keyboard.press("f");
+  await expect(page.getByRole("heading", { name: "Kabe Canlı Yayın" })).toBeVisible();
+  await expect.poll(async () => (await player.boundingBox())!.height).toBeLessThan(window.height);
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
 
   // Tab reaches the bar and the full-screen button while the controls show.
-  await page.keyboard.press("Space");
-  await page.keyboard.press("Space");
+  await page.keyboard.press("ArrowRight");
   const labels: string[] = [];
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press("Tab");
     labels.push((await focused(page)) ?? "");
   }
-  expect(labels).toContain("Canlı yayın 1: İlerleme");
-  expect(labels).toContain("Canlı yayın 1: Tam ekran");
+  expect(labels).toEqual(["Canlı yayın 1: Oynat", "Canlı yayın 1: İlerleme", "Canlı yayın 1: Tam ekran"]);
   expect(errors).toEqual([]);
 });

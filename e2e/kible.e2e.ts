@@ -151,7 +151,7 @@ test("with the page's host refused, our compass shows the Qibla from Istanbul, a
 
   // Facing the Qibla: said plainly, one buzz.
   await pointPhoneTo(page, 100);
-  await expect(page.getByText("Kâbe işareti üstteki oka gelene kadar dönün.")).toBeVisible();
+  await expect(page.getByText("Kabe işareti üstteki oka gelene kadar dönün.")).toBeVisible();
   await pointPhoneTo(page, 150);
   await expect(page.getByText("Kıbleye dönüksünüz")).toBeVisible();
   await pointPhoneTo(page, 153);
@@ -334,5 +334,58 @@ test('"Pusula" over a page that loaded: the compass says only that it works here
   await expect(page.getByRole("button", { name: "İl seç", exact: true })).toHaveCount(0);
   await expect(page.getByText("Kıble yönü bu cihazda hesaplanıyor.", { exact: true })).toBeVisible();
   await screenshot(page, "kible-pusula-istenen");
+  expect(errors).toEqual([]);
+});
+
+test("over Google's page the way out comes first: Tab reaches Geri, then Pusula, then the page's own controls", async ({
+  openApp,
+}) => {
+  const { page, errors } = await openApp({
+    path: "/kible",
+    routes: (p) =>
+      p.route(qiblaFinderUrl, (route) =>
+        route.fulfill({
+          contentType: "text/html; charset=utf-8",
+          body: '<html><body style="margin:0;padding:80px 16px;background:#2e7d32"><button>Başla</button><a href="#dil">Dil</a><button>Kamera</button></body></html>',
+        }),
+      ),
+  });
+  const frame = page.frameLocator("iframe");
+  await expect(frame.getByRole("button", { name: "Başla" })).toBeVisible();
+  const geri = page.getByRole("button", { name: "Geri", exact: true });
+  const pusula = page.getByRole("button", { name: "Pusula", exact: true });
+  // Drawn over the page all the same: what is hit at each button's middle is the button.
+  for (const button of [geri, pusula]) {
+    const box = (await button.boundingBox())!;
+    const hit = await button.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit).toBe(true);
+  }
+
+  /** Where the keyboard's focus is: one of ours by name, or the page's control by its text. */
+  const focusNow = async () => {
+    const ours = await page.evaluate(() =>
+      document.activeElement?.tagName === "IFRAME" ? null : (document.activeElement?.getAttribute("aria-label") ?? ""),
+    );
+    if (ours !== null) return ours;
+    return `page: ${await page.frames()[1]!.evaluate(() => document.activeElement?.textContent ?? "")}`;
+  };
+  const stops: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press("Tab");
+    stops.push(await focusNow());
+  }
+  expect(stops).toEqual(["Geri", "Pusula", "page: Başla", "page: Dil"]);
+  // And back out of the page the same way.
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Shift+Tab");
+  expect(await focusNow()).toBe("Pusula");
+  await screenshot(page, "kible-way-out-first");
+  await page.keyboard.press("Shift+Tab");
+  expect(await focusNow()).toBe("Geri");
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Hoşgeldiniz")).toBeVisible();
   expect(errors).toEqual([]);
 });

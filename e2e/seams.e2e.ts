@@ -137,7 +137,7 @@ test("the compass dial is read once: its label, not its letters and numbers agai
     path: "/kible",
     context: { permissions: ["geolocation"], geolocation: { latitude: 41.0082, longitude: 28.9784 } },
   });
-  const dial = page.getByRole("img", { name: /^Kıble, kuzeyden saat yönünde 152°; Kâbe'ye 2\.405 km$/ });
+  const dial = page.getByRole("img", { name: /^Kıble, kuzeyden saat yönünde 152°; Kabe'ye 2\.405 km$/ });
   await expect(dial).toBeVisible();
   expect(await dial.evaluate((el) => el.querySelector('[aria-hidden="true"]')?.textContent?.includes("152°"))).toBe(
     true,

@@ -92,7 +92,7 @@ test("a location prompt nobody answers: İl seç at once, and Van gives 191°", 
 test.describe("at the Kaaba and beside it", () => {
   for (const [place, where, shown] of [
     ["the clock tower", { latitude: 21.4187, longitude: 39.8256 }, "430 m"],
-    ["the Kaaba", { latitude: 21.4225241, longitude: 39.8261818 }, "Kâbe'nin yanındasınız"],
+    ["the Kaaba", { latitude: 21.4225241, longitude: 39.8261818 }, "Kabe'nin yanındasınız"],
   ] as const) {
     test(`${place}: ${shown}`, async ({ openApp }) => {
       const { page } = await openApp({

@@ -9,6 +9,8 @@ export type StandInOptions = {
   duration?: number;
   /** Video ids whose player reports this error instead of becoming ready. */
   errors?: Record<string, number>;
+  /** How many players of such an id report its error; those made after it become ready. Every one, unless given. */
+  errorTimes?: number;
 };
 
 /** One stand-in player as the test sees it: what it was made with and what it has been told. */
@@ -66,6 +68,7 @@ function standIn(options: StandInOptions) {
   };
   const players: unknown[] = [];
   w.standInPlayers = players;
+  const errorsReported: Record<string, number> = {};
   function Player(
     this: Record<string, unknown>,
     target: HTMLElement | string,
@@ -87,7 +90,9 @@ function standIn(options: StandInOptions) {
     players.push(self);
     setTimeout(function () {
       const code = options.errors ? options.errors[config.videoId] : undefined;
-      if (code !== undefined) {
+      const reported = errorsReported[config.videoId] || 0;
+      if (code !== undefined && (options.errorTimes === undefined || reported < options.errorTimes)) {
+        errorsReported[config.videoId] = reported + 1;
         config.events.onError({ data: code });
         return;
       }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { myColors, ripples, typeStyles } from "../theme/colors";
 import { moveFocusTo } from "../platform/input/assistive";
+import { closeInnermost } from "../platform/page/browser-history";
 import { spacing } from "../theme/spacing";
 import { headerBottomMargin } from "./fit";
 import { Icon } from "./icon";
@@ -35,7 +36,9 @@ export const MyHeader = memo(function MyHeader({ title, subtitle, variant = "scr
     moveFocusTo(titleRef.current);
   }, []);
 
+  // Back: what is open over the screen closes first (the province list), as with the system's Back.
   function goBack() {
+    if (closeInnermost()) return;
     if (navigation.canGoBack()) navigation.goBack();
   }
 

@@ -7,6 +7,7 @@ import type * as FakeNavigationBar from "../../jest/fakes/navigation-bar";
 import type { FakeWebView } from "../../jest/fakes/webview";
 import { catchSystemBack } from "../../jest/system-back";
 import { App } from "../app";
+import * as buildSettings from "../platform/build/settings";
 
 const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
 
@@ -310,6 +311,9 @@ describe("KabeCanli", () => {
   });
 
   describe("the published list of live ids", () => {
+    // A phone's build asks for a list only where it names one (LIVE_STREAMS_URL).
+    const listUrl = "https://yayin.ornek.org/canli-yayinlar.json";
+    beforeEach(() => jest.replaceProperty(buildSettings, "liveStreamsUrl", listUrl));
     const published = ["abcdefghij1", "abcdefghij2", "abcdefghij3"];
     const shownIds = () => screen.queryAllByTestId(/^player-/).map((view) => String(view.props.testID).slice(7));
     const answer = (body: unknown, status = 200) =>
@@ -321,7 +325,7 @@ describe("KabeCanli", () => {
       fireEvent.press(await screen.findByRole("button", { name: "Canlı Kabe" }));
       await screen.findByTestId("player-abcdefghij1");
       expect(shownIds()).toEqual(published);
-      expect(global.fetch).toHaveBeenCalledWith("https://kiblezikir.app/canli-yayinlar.json", expect.anything());
+      expect(global.fetch).toHaveBeenCalledWith(listUrl, expect.anything());
       const kept = jest.requireMock("@react-native-async-storage/async-storage").default;
       expect(JSON.parse(await kept.getItem("kible.canli"))).toEqual({ ids: published });
 

@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { DotSpinner } from "../components/dot-spinner";
 import { MyHeader } from "../components/my-header";
 import { Screen, useContentRoom } from "../components/screen";
 import { allowSleep, keepAwake } from "../platform/device/keep-awake";
+import { sizeNow } from "../platform/display/layout-now";
 import { liveStreamIds, liveStreamsUrl } from "../platform/build/settings";
 import { playerSizes } from "../theme/spacing";
 import { LivePlayer } from "./live-player";
 import { useConnection } from "./player-hooks";
-import { playerWidth } from "./player-rules";
+import { listedPlayerWidth, rowsWidthAfter, type RowsWidth } from "./player-rules";
 import { useLiveIds, type LiveRow } from "./use-live-ids";
 
 const awakeTag = "kabe-canli";
@@ -95,32 +96,48 @@ type ListProps = {
 
 function PlayerList({ rows, fullScreen, onFullScreen, onPlayingChange, onReloadList, ...script }: ListProps) {
   const room = useContentRoom();
-  // As wide as the screen, unless a row that wide would be taller than the list.
-  const width = playerWidth(room);
+  // The rows' own width: the column's, less the scroll bar a desktop browser keeps beside them, which
+  // players as wide as the column would run under and past the column's edges. Read before the first
+  // paint, and again with each window.
+  const rowsBox = useRef<View>(null);
+  const [rowsWidth, setRowsWidth] = useState<RowsWidth | undefined>(undefined);
+  const measured = (width: number) => setRowsWidth((kept) => rowsWidthAfter(kept, room, width));
+  useLayoutEffect(() => {
+    const size = sizeNow(rowsBox.current);
+    if (size) setRowsWidth((kept) => rowsWidthAfter(kept, room, size.width));
+  }, [room]);
+  // As wide as the rows, unless a row that wide would be taller than the list.
+  const width = listedPlayerWidth(room, rowsWidth);
+  // The row whose "Tekrar dene" was pressed: its player takes the focus the button leaves behind.
+  const [refocusRow, setRefocusRow] = useState<number | undefined>(undefined);
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.rows} scrollEnabled={fullScreen === undefined}>
-      {rows.map(({ id: videoId, attempt }, index) => {
-        const full = fullScreen === index;
-        const hidden = fullScreen !== undefined && !full;
-        // A row keeps its player, and its element, until that player itself is made afresh.
-        return (
-          <View
-            key={`${index}-${videoId}-${attempt}`}
-            style={[index > 0 && !full && styles.gap, hidden && styles.hidden]}
-          >
-            <LivePlayer
-              videoId={videoId}
-              index={index}
-              frame={full ? room : { width, height: (width * 9) / 16 }}
-              fullScreen={full}
-              onFullScreenChange={(on) => onFullScreen(on ? index : undefined)}
-              onPlayingChange={onPlayingChange}
-              onReloadList={() => onReloadList(index)}
-              {...script}
-            />
-          </View>
-        );
-      })}
+    <ScrollView style={styles.list} scrollEnabled={fullScreen === undefined}>
+      <View ref={rowsBox} style={styles.rows} onLayout={(event) => measured(event.nativeEvent.layout.width)}>
+        {rows.map(({ id: videoId, attempt }, index) => {
+          const full = fullScreen === index;
+          const hidden = fullScreen !== undefined && !full;
+          // A row keeps its player, and its element, until that player itself is made afresh.
+          return (
+            <View
+              key={`${index}-${videoId}-${attempt}`}
+              style={[index > 0 && !full && styles.gap, hidden && styles.hidden]}
+            >
+              <LivePlayer
+                videoId={videoId}
+                index={index}
+                frame={full ? room : { width, height: (width * 9) / 16 }}
+                fullScreen={full}
+                onFullScreenChange={(on) => onFullScreen(on ? index : undefined)}
+                onPlayingChange={onPlayingChange}
+                onReloadList={() => onReloadList(index)}
+                refocus={refocusRow === index}
+                onRefocus={(pending) => setRefocusRow((now) => (pending ? index : now === index ? undefined : now))}
+                {...script}
+              />
+            </View>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }

@@ -3,20 +3,24 @@ import { Animated, Image, StyleSheet, View } from "react-native";
 
 import { useLatest } from "../lib/use-latest";
 import {
+  focusFellAway,
   hasFocusWithin,
   moveFocusTo,
   onKeyboardFocusWithin,
   onKeyWithin,
   setReachable,
 } from "../platform/input/assistive";
+import { useKeyboardRing } from "../platform/input/keyboard-ring";
 import { enterFullScreen, exitFullScreen, onFullScreenLeft } from "../platform/display/full-screen";
-import { onSystemBack, openOutside } from "../platform/page/links";
+import { closeOnBack } from "../platform/page/browser-history";
+import { openOutside } from "../platform/page/links";
 import { nativeDriver } from "../platform/display/native-driver";
 import { preferLandscape, releaseOrientation } from "../platform/display/orientation";
 import { useSafeAreaInsets } from "../platform/display/safe-area";
 import { afterProcessGone } from "../platform/web-views/web-view-gone";
 import { YouTubePlayer, type PlayerHandle, type PlayerReport } from "../platform/web-views/youtube-player";
 import { playerColors } from "../theme/colors";
+import { insetFocusRing } from "../theme/focus-ring";
 import { BottomRow, CentreControl, ErrorOverlay, SeekBox } from "./player-parts";
 import { useBackgroundPause, useControlsVisibility, useSeekDrag } from "./player-hooks";
 import {
@@ -26,6 +30,7 @@ import {
   isValidVideoId,
   keySeekSeconds,
   letterbox,
+  type ErrorView,
   playerKeyAction,
   playerViewLost,
   seekBy,
@@ -79,6 +84,12 @@ type Props = {
   /** Goes up each time the screen asks for the player script again, for every player at once. */
   scriptRound: number;
   onRetryScript: () => void;
+  /**
+   * This player's "Tekrar dene" was pressed: once its error is gone (the button with it, the player
+   * perhaps made afresh) it takes the focus, unless something else has it. `onRefocus(false)` says it is done.
+   */
+  refocus: boolean;
+  onRefocus: (pending: boolean) => void;
 };
 
 /** One live broadcast: the YouTube player with our own controls over it. */
@@ -93,6 +104,8 @@ export function LivePlayer({
   offline,
   scriptRound,
   onRetryScript,
+  refocus,
+  onRefocus,
 }: Props) {
   const valid = isValidVideoId(videoId);
   const [report, setReport] = useState<Report>(() => firstReport(valid));
@@ -127,8 +140,14 @@ export function LivePlayer({
 
   const onReport = useCallback((next: PlayerReport) => setReport((now) => merge(now, next)), []);
 
-  // The system ended the player's web view: a fresh player in its place, from the start; one that
-  // keeps losing it says so and offers Tekrar dene.
+  // A fresh player for this row alone, from the start.
+  const afresh = useCallback(() => {
+    setReport(firstReport(valid));
+    setAttempt((n) => n + 1);
+  }, [valid]);
+
+  // The system ended the player's web view: a fresh player in its place; one that keeps losing it
+  // says so and offers Tekrar dene.
   const gone = useRef(0);
   const onGone = useCallback(() => {
     gone.current += 1;
@@ -136,9 +155,30 @@ export function LivePlayer({
       setReport((now) => merge(now, { errorCode: playerViewLost }));
       return;
     }
-    setReport(firstReport(valid));
-    setAttempt((n) => n + 1);
-  }, [valid]);
+    afresh();
+  }, [afresh]);
+
+  const errorShown = report.errorCode !== 0;
+  const refocusDone = useEffectEvent(() => onRefocus(false));
+  useEffect(() => {
+    if (!refocus || errorShown) return;
+    // The focus was on the button that went with the error: the player is where it was.
+    if (focusFellAway()) moveFocusTo(area.current);
+    refocusDone();
+  }, [refocus, errorShown]);
+
+  function onErrorAction(action: NonNullable<ErrorView["action"]>) {
+    if (action === "openOnYouTube") {
+      openOutside(youTubeWatchUrl(videoId));
+      return;
+    }
+    onRefocus(true);
+    if (action === "retryScript") onRetryScript();
+    if (action === "reloadList") onReloadList();
+    // YouTube refused the request or could not play the stream: it may the next time.
+    if (action === "retryPlayer") afresh();
+  }
+
   const controls = useControlsVisibility();
   const { seek, onSeekStart, onSeekMove, onSeekEnd } = useSeekDrag(positionRef, player);
   useBackgroundPause(stateRef, player);
@@ -189,15 +229,12 @@ export function LivePlayer({
   });
   useEffect(() => () => onUnmount(), []);
 
-  // Esc or the browser's own control, and the system back action, leave full screen first.
+  // Esc or the browser's own control, and Back (the browser's, the system's), leave full screen first.
   const leave = useEffectEvent(() => onFullScreenChange(false));
   useEffect(() => {
     if (!fullScreen) return;
     const offBrowser = onFullScreenLeft(() => leave());
-    const offBack = onSystemBack(() => {
-      leave();
-      return true;
-    });
+    const offBack = closeOnBack(() => leave());
     return () => {
       offBrowser();
       offBack();
@@ -230,20 +267,19 @@ export function LivePlayer({
     [positionRef, durationRef],
   );
 
-  // The keyboard, while the focus is in this player (the web): YouTube's own keys.
+  // The keyboard, while the focus is in this player (the web): the keys of video players. Each
+  // shows the controls for a while, as a tap does, so that what it did can be seen.
   const onKey = useEffectEvent((key: string, focused: unknown): boolean => {
-    if (key === "Escape" && fullScreen) {
-      leave();
-      return true;
-    }
-    const action = playerKeyAction(key, focused === area.current ? "area" : "control");
-    if (action === "toggleControls") onTap();
+    const action = playerKeyAction(key, focused === area.current ? "area" : "control", fullScreen);
+    if (action === undefined) return false;
     if (action === "togglePlay") togglePlay();
+    if (action === "toggleFullScreen") onFullScreenChange(!fullScreen);
+    if (action === "leaveFullScreen") leave();
     if (action === "seekBack" || action === "seekForward") {
       stepBy(action === "seekBack" ? -keySeekSeconds : keySeekSeconds);
-      reveal();
     }
-    return action !== undefined;
+    reveal();
+    return true;
   });
   useEffect(() => onKeyWithin(outer.current, (key, focused) => onKey(key, focused)), []);
 
@@ -259,6 +295,7 @@ export function LivePlayer({
   const bottomInset = fullScreen ? insets.bottom : 0;
   const picture = letterbox(frame.width, frame.height);
   const images = stillImages(videoId);
+  const areaRing = useKeyboardRing();
 
   return (
     <View ref={outer} style={[styles.player, frame]} testID={`player-${videoId}`}>
@@ -278,14 +315,17 @@ export function LivePlayer({
           </Animated.View>
         ) : null}
 
+        {/* Its keyboard ring is drawn inside it, last: the browser's own round it would be clipped. */}
         <View
           ref={area}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, styles.noOutline]}
           {...gestures.panHandlers}
           accessible
           role="button"
           aria-label={controlLabel(index, "Kontroller")}
           onAccessibilityTap={onTap}
+          onFocus={areaRing.onFocus}
+          onBlur={areaRing.onBlur}
         />
 
         {/* The layer that hides: the keyboard's focus anywhere in it holds it up. */}
@@ -315,17 +355,16 @@ export function LivePlayer({
         </View>
 
         {seek ? <SeekBox seek={seek} /> : null}
-        {report.errorCode !== 0 ? (
+        {errorShown ? (
           <ErrorOverlay
             code={report.errorCode}
             videoId={videoId}
             index={index}
             offline={offline}
-            onRetryScript={onRetryScript}
-            onReloadList={onReloadList}
-            onOpenOutside={() => openOutside(youTubeWatchUrl(videoId))}
+            onAction={onErrorAction}
           />
         ) : null}
+        {areaRing.ring ? <View style={[StyleSheet.absoluteFill, insetFocusRing]} pointerEvents="none" /> : null}
       </View>
     </View>
   );
@@ -340,4 +379,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   dim: { backgroundColor: playerColors.dim },
+  noOutline: { outlineStyle: "none" } as object,
 });

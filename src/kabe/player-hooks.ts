@@ -75,8 +75,8 @@ export type Seek = { start: number; target: number };
 
 /**
  * A sideways drag on the video: it starts from the position the player last reported, moves the
- * target one second a pixel, and seeks the player on release. The target is kept in a ref as well,
- * so the release reads the latest one whatever React has rendered by then.
+ * target one second a pixel, and seeks the player on release by the drag's whole length. The start
+ * is kept in a ref as well, so the release reads it whatever React has rendered by then.
  */
 export function useSeekDrag(position: RefObject<number>, player: RefObject<PlayerHandle | null>) {
   const [seek, setSeek] = useState<Seek | undefined>(undefined);
@@ -95,11 +95,14 @@ export function useSeekDrag(position: RefObject<number>, player: RefObject<Playe
     },
     [show],
   );
-  const onSeekEnd = useCallback(() => {
-    const done = current.current;
-    show(undefined);
-    if (done) player.current?.seekTo(done.target);
-  }, [show, player]);
+  const onSeekEnd = useCallback(
+    (dx: number) => {
+      const done = current.current;
+      show(undefined);
+      if (done) player.current?.seekTo(seekTarget(done.start, dx));
+    },
+    [show, player],
+  );
 
   return { seek, onSeekStart, onSeekMove, onSeekEnd };
 }

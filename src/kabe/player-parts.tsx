@@ -5,10 +5,18 @@ import { PillButton } from "../components/pill-button";
 import { RingSpinner } from "../components/ring-spinner";
 import { useKeyboardRing } from "../platform/input/keyboard-ring";
 import { fontStacks, playerColors } from "../theme/colors";
-import { focusRing } from "../theme/focus-ring";
+import { focusRing, focusRingReach } from "../theme/focus-ring";
 import { playerSizes } from "../theme/spacing";
 import type { Seek } from "./player-hooks";
-import { controlLabel, errorView, formatTime, remainingText, seekBoxText, type Centre } from "./player-rules";
+import {
+  controlLabel,
+  errorView,
+  formatTime,
+  remainingText,
+  seekBoxText,
+  type Centre,
+  type ErrorView,
+} from "./player-rules";
 import { ProgressBar } from "./progress-bar";
 
 /**
@@ -72,24 +80,14 @@ type ErrorProps = {
   videoId: string;
   index: number;
   offline: boolean;
-  onRetryScript: () => void;
-  onReloadList: () => void;
-  onOpenOutside: () => void;
+  /** The way forward the overlay offers, pressed. */
+  onAction: (action: NonNullable<ErrorView["action"]>) => void;
 };
 
 /** What went wrong, over the whole player, and the way forward where there is one. */
-export function ErrorOverlay({
-  code,
-  videoId,
-  index,
-  offline,
-  onRetryScript,
-  onReloadList,
-  onOpenOutside,
-}: ErrorProps) {
+export function ErrorOverlay({ code, videoId, index, offline, onAction }: ErrorProps) {
   const { message, codeLine, action } = errorView(code, videoId, offline);
   const label = action === "openOnYouTube" ? "YouTube'da aç" : "Tekrar dene";
-  const onPress = action === "retryScript" ? onRetryScript : action === "reloadList" ? onReloadList : onOpenOutside;
   return (
     <View style={styles.errorOverlay}>
       <Icon name="alert-circle-outline" size={playerSizes.errorIcon} color={playerColors.icon} />
@@ -99,7 +97,7 @@ export function ErrorOverlay({
         <PillButton
           label={label}
           accessibleName={controlLabel(index, label)}
-          onPress={onPress}
+          onPress={() => onAction(action)}
           variant="small"
           style={styles.action}
         />
@@ -151,16 +149,26 @@ export function BottomRow(p: BottomRowProps) {
         onPress={p.onFullScreen}
         onFocus={onFocus}
         onBlur={onBlur}
-        style={[styles.fullScreenButton, ring && focusRing]}
+        style={styles.fullScreenButton}
         role="button"
         aria-label={controlLabel(p.index, p.fullScreen ? "Tam ekrandan çık" : "Tam ekran")}
         {...reach(p.shown)}
       >
-        <Icon name={p.fullScreen ? "contract" : "expand"} size={playerSizes.fullScreenIcon} color={playerColors.icon} />
+        {/* The ring round the icon, inside the button: the button itself sits in the player's clipped corner. */}
+        <View style={[styles.fullScreenIcon, ring && focusRing]}>
+          <Icon
+            name={p.fullScreen ? "contract" : "expand"}
+            size={playerSizes.fullScreenIcon}
+            color={playerColors.icon}
+          />
+        </View>
       </Pressable>
     </View>
   );
 }
+
+// Room the full-screen button keeps round its icon's box for the ring: its reach, and a pixel.
+const fullScreenRingRoom = focusRingReach + 1;
 
 const styles = StyleSheet.create({
   bottomRow: {
@@ -174,7 +182,8 @@ const styles = StyleSheet.create({
   },
   time: { color: playerColors.text, fontSize: playerSizes.time, fontFamily: fontStacks.regular },
   gap: { width: playerSizes.controlGap },
-  fullScreenButton: { padding: 11 },
+  fullScreenButton: { padding: fullScreenRingRoom, outlineStyle: "none" } as object,
+  fullScreenIcon: { padding: 11 - fullScreenRingRoom },
   centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   // Over the controls' dimming, which comes after it in the page.
   above: { zIndex: 1 },

@@ -1,5 +1,8 @@
 import {
   playerWidth,
+  listedPlayerWidth,
+  rowsWidthAfter,
+  type RowsWidth,
   barSeconds,
   barShare,
   centreContent,
@@ -21,7 +24,6 @@ import {
   videoTouchEnd,
   videoTouchMove,
   videoTouchStart,
-  type VideoTouch,
 } from "./player-rules";
 
 describe("times", () => {
@@ -160,31 +162,63 @@ describe("background and foreground", () => {
 });
 
 describe("a touch on the video", () => {
-  /** The touch after moving through these (dx, dy) points, and whether a seek started on the way. */
-  function path(points: [number, number][]): { touch: VideoTouch; seekStarts: number } {
-    let touch = videoTouchStart;
+  /**
+   * A touch from (0, 0) at `startAt` ms through these [dx, dy] points, 10 ms apart (a third number
+   * stamps a point otherwise), released at `release` 10 ms after the last or taken over: the seeks
+   * started, the offsets the seek box showed, and what the end made of it.
+   */
+  function play(points: number[][], release: number[] | undefined, startAt = 0) {
+    let touch = videoTouchStart({ x: 0, y: 0, at: startAt });
     let seekStarts = 0;
-    for (const [dx, dy] of points) {
-      const next = videoTouchMove(touch, dx, dy);
+    const shown: number[] = [];
+    points.forEach(([x = 0, y = 0, at], i) => {
+      const next = videoTouchMove(touch, { x, y, at: at ?? startAt + 10 * (i + 1) });
       touch = next.touch;
       if (next.seekStarts) seekStarts += 1;
-    }
-    return { touch, seekStarts };
+      if (touch.reading === "seek") shown.push(touch.dx);
+    });
+    const [x = 0, y = 0] = release ?? [];
+    const end = videoTouchEnd(touch, release && { x, y, at: startAt + 10 * (points.length + 1) });
+    return { seekStarts, shown, ...end };
   }
 
+  const ninePxSteps = (n: number) => Array.from({ length: n }, (_, i) => [9 * (i + 1), 0]);
+
   it.each`
-    story                                      | points                          | released | seekStarts | ending
-    ${"still, released: a tap"}                | ${[[0, 0]]}                     | ${true}  | ${0}       | ${"tap"}
-    ${"a wobble within 10 px: a tap"}          | ${[[6, -4], [9, 9]]}            | ${true}  | ${0}       | ${"tap"}
-    ${"straight down: a scroll, not a seek"}   | ${[[0, 20], [2, 80]]}           | ${true}  | ${0}       | ${"nothing"}
-    ${"down then a little sideways: a scroll"} | ${[[3, 40], [30, 60]]}          | ${true}  | ${0}       | ${"nothing"}
-    ${"sideways: one seek, ended on release"}  | ${[[12, 2], [40, 5], [80, 60]]} | ${true}  | ${1}       | ${"seekEnd"}
-    ${"sideways, taken over: the seek ends"}   | ${[[-30, 1]]}                   | ${false} | ${1}       | ${"seekEnd"}
-    ${"still, taken over: nothing"}            | ${[[0, 0]]}                     | ${false} | ${0}       | ${"nothing"}
-  `("$story", ({ points, released, seekStarts, ending }) => {
-    const result = path(points);
-    expect(result.seekStarts).toBe(seekStarts);
-    expect(videoTouchEnd(result.touch, released)).toBe(ending);
+    story                                                        | points                            | release      | seekStarts | shown                                   | ending       | dx
+    ${"still, released: a tap"}                                  | ${[[0, 0]]}                       | ${[0, 0]}    | ${0}       | ${[]}                                   | ${"tap"}     | ${0}
+    ${"a wobble within 10 px: a tap"}                            | ${[[6, -4], [9, 9]]}              | ${[4, 3]}    | ${0}       | ${[]}                                   | ${"tap"}     | ${0}
+    ${"still, let go 30 px away (its moves never came): no tap"} | ${[]}                             | ${[30, 0]}   | ${0}       | ${[]}                                   | ${"nothing"} | ${0}
+    ${"straight down: a scroll, not a seek"}                     | ${[[0, 20], [2, 80]]}             | ${[2, 80]}   | ${0}       | ${[]}                                   | ${"nothing"} | ${0}
+    ${"straight up: no seek"}                                    | ${[[0, -12], [0, -60]]}           | ${[0, -60]}  | ${0}       | ${[]}                                   | ${"nothing"} | ${0}
+    ${"down first, then far sideways: still no seek"}            | ${[[3, 40], [30, 60], [200, 62]]} | ${[200, 62]} | ${0}       | ${[]}                                   | ${"nothing"} | ${0}
+    ${"sideways: one seek, by the offset from the start"}        | ${[[12, 2], [40, 5], [80, 60]]}   | ${[80, 60]}  | ${1}       | ${[12, 40, 80]}                         | ${"seekEnd"} | ${80}
+    ${"90 px in ten moves: the box and the seek go all 90"}      | ${ninePxSteps(10)}                | ${[90, 0]}   | ${1}       | ${[18, 27, 36, 45, 54, 63, 72, 81, 90]} | ${"seekEnd"} | ${90}
+    ${"the last move never came: the seek goes to the release"}  | ${ninePxSteps(9)}                 | ${[90, 0]}   | ${1}       | ${[18, 27, 36, 45, 54, 63, 72, 81]}     | ${"seekEnd"} | ${90}
+    ${"left past the start: a negative seek"}                    | ${[[-15, 0], [-40, 3]]}           | ${[-40, 3]}  | ${1}       | ${[-15, -40]}                           | ${"seekEnd"} | ${-40}
+    ${"sideways, taken over: the seek ends where it was"}        | ${[[-30, 1]]}                     | ${undefined} | ${1}       | ${[-30]}                                | ${"seekEnd"} | ${-30}
+    ${"still, taken over: nothing"}                              | ${[[0, 0]]}                       | ${undefined} | ${0}       | ${[]}                                   | ${"nothing"} | ${0}
+  `("$story", ({ points, release, seekStarts, shown, ending, dx }) => {
+    expect(play(points, release)).toEqual({ seekStarts, shown, ending, dx });
+  });
+
+  // The browser handed the first touch's last move (to +90, stamped at 100 ms) over during the second.
+  it.each`
+    story                                                     | points                                            | release     | seekStarts | ending       | dx
+    ${"straight up, with the touch before's late move in it"} | ${[[0, -18, 1010], [90, 0, 100], [0, -60, 1030]]} | ${[0, -60]} | ${0}       | ${"nothing"} | ${0}
+    ${"a tap, with the late move in it"}                      | ${[[90, 0, 100]]}                                 | ${[0, 0]}   | ${0}       | ${"tap"}     | ${0}
+    ${"a seek, with the late move in it: by its own offsets"} | ${[[-20, 0, 1010], [90, 0, 100], [-50, 0, 1030]]} | ${[-50, 0]} | ${1}       | ${"seekEnd"} | ${-50}
+    ${"two moves stamped alike: both taken"}                  | ${[[5, 0, 1010], [15, 0, 1010]]}                  | ${[15, 0]}  | ${1}       | ${"seekEnd"} | ${15}
+  `("$story", ({ points, release, seekStarts, ending, dx }) => {
+    expect(play(points, release, 1000)).toMatchObject({ seekStarts, ending, dx });
+  });
+
+  it("drops a point the browser could not place, and takes a release it cannot place as no tap", () => {
+    const touch = videoTouchStart({ x: 0, y: 0, at: 0 });
+    const moved = videoTouchMove(touch, { x: Number.NaN, y: 40, at: 5 });
+    expect(moved).toEqual({ touch, seekStarts: false });
+    const seeking = videoTouchMove(touch, { x: 30, y: 0, at: 10 }).touch;
+    expect(videoTouchEnd(seeking, { x: Number.NaN, y: 0, at: 20 })).toEqual({ ending: "seekEnd", dx: 30 });
   });
 });
 
@@ -223,19 +257,24 @@ describe("the still image", () => {
 
 describe("keys on a player", () => {
   it.each`
-    key             | focus        | action
-    ${"Enter"}      | ${"area"}    | ${"toggleControls"}
-    ${" "}          | ${"area"}    | ${"toggleControls"}
-    ${" "}          | ${"control"} | ${undefined}
-    ${"Enter"}      | ${"control"} | ${undefined}
-    ${"k"}          | ${"area"}    | ${"togglePlay"}
-    ${"K"}          | ${"control"} | ${"togglePlay"}
-    ${"ArrowLeft"}  | ${"control"} | ${"seekBack"}
-    ${"ArrowRight"} | ${"area"}    | ${"seekForward"}
-    ${"ArrowUp"}    | ${"area"}    | ${undefined}
-    ${"x"}          | ${"area"}    | ${undefined}
-  `("$key on the $focus: $action", ({ key, focus, action }) => {
-    expect(playerKeyAction(key, focus)).toBe(action);
+    key             | focus        | fullScreen | action
+    ${"Enter"}      | ${"area"}    | ${false}   | ${"togglePlay"}
+    ${" "}          | ${"area"}    | ${false}   | ${"togglePlay"}
+    ${" "}          | ${"area"}    | ${true}    | ${"togglePlay"}
+    ${" "}          | ${"control"} | ${false}   | ${undefined}
+    ${"Enter"}      | ${"control"} | ${false}   | ${undefined}
+    ${"k"}          | ${"area"}    | ${false}   | ${"togglePlay"}
+    ${"K"}          | ${"control"} | ${false}   | ${"togglePlay"}
+    ${"f"}          | ${"area"}    | ${false}   | ${"toggleFullScreen"}
+    ${"F"}          | ${"control"} | ${true}    | ${"toggleFullScreen"}
+    ${"Escape"}     | ${"area"}    | ${true}    | ${"leaveFullScreen"}
+    ${"Escape"}     | ${"control"} | ${false}   | ${undefined}
+    ${"ArrowLeft"}  | ${"control"} | ${false}   | ${"seekBack"}
+    ${"ArrowRight"} | ${"area"}    | ${false}   | ${"seekForward"}
+    ${"ArrowUp"}    | ${"area"}    | ${false}   | ${undefined}
+    ${"x"}          | ${"area"}    | ${false}   | ${undefined}
+  `("$key on the $focus (full screen: $fullScreen): $action", ({ key, focus, fullScreen, action }) => {
+    expect(playerKeyAction(key, focus, fullScreen)).toBe(action);
   });
 
   it.each`
@@ -260,7 +299,11 @@ describe("a way forward under an error", () => {
     ${101} | ${"openOnYouTube"}
     ${150} | ${"openOnYouTube"}
     ${100} | ${"reloadList"}
-    ${2}   | ${undefined}
+    ${1}   | ${"reloadList"}
+    ${2}   | ${"retryPlayer"}
+    ${5}   | ${"retryPlayer"}
+    ${105} | ${"retryPlayer"}
+    ${153} | ${"retryPlayer"}
   `("code $code: $action", ({ code, action }) => {
     expect(failureAction(code)).toBe(action);
   });
@@ -284,6 +327,33 @@ describe("a player's width", () => {
   });
 });
 
+describe("the listed players' width, inside the rows", () => {
+  const room = { width: 768, height: 560 };
+  const other = { width: 1280, height: 800 };
+
+  /** The rows' width after these measurements, one after another, each in its room. */
+  function measure(steps: [{ width: number; height: number }, number][]) {
+    return steps.reduce<RowsWidth | undefined>(
+      (kept, [inRoom, width]) => rowsWidthAfter(kept, inRoom, width),
+      undefined,
+    );
+  }
+
+  it.each`
+    story                                                                | steps                                          | inRoom                         | player
+    ${"nothing measured yet: the room's width"}                          | ${[]}                                          | ${room}                        | ${768}
+    ${"a scroll bar beside the rows: inside it"}                         | ${[[room, 753]]}                               | ${room}                        | ${753}
+    ${"no scroll bar: the whole room"}                                   | ${[[room, 768]]}                               | ${room}                        | ${768}
+    ${"the bar went once the rows were narrower: they stay narrower"}    | ${[[room, 768], [room, 753], [room, 768]]}     | ${room}                        | ${753}
+    ${"a new room: measured afresh, wider too"}                          | ${[[room, 753], [other, 1265], [other, 1280]]} | ${other}                       | ${1265}
+    ${"a measurement of another room is none for this one"}              | ${[[other, 700]]}                              | ${room}                        | ${768}
+    ${"rows wider than the room (a frame late): no wider than the room"} | ${[[room, 800]]}                               | ${room}                        | ${768}
+    ${"a low list: the 16:9 that fits its height"}                       | ${[[{ width: 768, height: 300 }, 753]]}        | ${{ width: 768, height: 300 }} | ${(300 * 16) / 9}
+  `("$story", ({ steps, inRoom, player }) => {
+    expect(listedPlayerWidth(inRoom, measure(steps))).toBeCloseTo(player, 9);
+  });
+});
+
 describe("the overlay under an error, by the connection", () => {
   const offlineLine = "İnternet bağlantısı yok. Bağlantı geri gelince yayın kendiliğinden yeniden açılır.";
   const notLoaded = "Yayın yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.";
@@ -296,9 +366,10 @@ describe("the overlay under an error, by the connection", () => {
     ${"a web view lost: stopped here, again"}   | ${-2}  | ${false} | ${viewLost}                                                | ${undefined}         | ${"retryScript"}
     ${"YouTube's 150 offline is still its own"} | ${150} | ${true}  | ${embeddingOff}                                            | ${"Error Code: 150"} | ${"openOnYouTube"}
     ${"YouTube's 100: the list again"}          | ${100} | ${false} | ${"The video requested was not found."}                    | ${"Error Code: 100"} | ${"reloadList"}
-    ${"YouTube's 2: nothing to press"}          | ${2}   | ${false} | ${"The request contains an invalid parameter value."}      | ${"Error Code: 2"}   | ${undefined}
-    ${"YouTube's 5 offline"}                    | ${5}   | ${true}  | ${"The requested content cannot be played by the player."} | ${"Error Code: 5"}   | ${undefined}
-    ${"a code of no one's, 153"}                | ${153} | ${false} | ${"Unknown Error"}                                         | ${"Error Code: 153"} | ${undefined}
+    ${"YouTube's 2: a fresh player"}            | ${2}   | ${false} | ${"The request contains an invalid parameter value."}      | ${"Error Code: 2"}   | ${"retryPlayer"}
+    ${"YouTube's 5 offline: a fresh player"}    | ${5}   | ${true}  | ${"The requested content cannot be played by the player."} | ${"Error Code: 5"}   | ${"retryPlayer"}
+    ${"an id that is no video's: the list"}     | ${1}   | ${false} | ${"Invalid Video ID = abc"}                                | ${"Error Code: 1"}   | ${"reloadList"}
+    ${"a code of no one's, 153"}                | ${153} | ${false} | ${"Unknown Error"}                                         | ${"Error Code: 153"} | ${"retryPlayer"}
   `("$story", ({ code, offline, message, codeLine, action }) => {
     expect(errorView(code, "abc", offline)).toEqual({
       message,

@@ -31,32 +31,56 @@ export function seekTarget(start: number, dx: number): number {
   return Math.max(0, start + dx);
 }
 
-/** Where a touch on the video stands: turned into a seek drag yet, moved past a tap yet. */
-export type VideoTouch = { seeking: boolean; moved: boolean };
-export const videoTouchStart: VideoTouch = { seeking: false, moved: false };
+/** A point of a touch on the video: where on the page, in logical pixels, and when, in ms. */
+export type TouchPoint = { x: number; y: number; at: number };
+
+/**
+ * Where a touch on the video stands: where and when it began, the time of the latest point taken,
+ * what it was read as once it left the slop ("seek" when mostly sideways, "other" when not), and
+ * its seek's offset so far.
+ */
+export type VideoTouch = { start: TouchPoint; latest: number; reading: "still" | "seek" | "other"; dx: number };
+
+export function videoTouchStart(point: TouchPoint): VideoTouch {
+  return { start: point, latest: point.at, reading: "still", dx: 0 };
+}
 
 // A touch that moves less than this is a tap; past it, a mostly sideways one is a seek.
 const touchSlop = 10;
 
 /**
- * A touch on the video has moved (dx, dy) since it began. Once it goes past the slop mostly
- * sideways it becomes a seek (and stays one); any movement past the slop means it is no tap.
+ * A touch on the video has come to a point. The way it first leaves the slop decides it for good:
+ * mostly sideways a seek, by the offset from where it began; otherwise never one (a scroll, a
+ * touch that wandered). A point stamped before the latest one taken is dropped: the browser can
+ * hand over a touch's last move late, even in the next touch.
  */
-export function videoTouchMove(touch: VideoTouch, dx: number, dy: number): { touch: VideoTouch; seekStarts: boolean } {
-  const seekStarts = !touch.seeking && Math.abs(dx) > touchSlop && Math.abs(dx) > Math.abs(dy);
+export function videoTouchMove(touch: VideoTouch, point: TouchPoint): { touch: VideoTouch; seekStarts: boolean } {
+  const { x, y, at } = point;
+  if (!(at >= touch.latest) || !Number.isFinite(x) || !Number.isFinite(y)) return { touch, seekStarts: false };
+  const dx = x - touch.start.x;
+  const dy = y - touch.start.y;
+  let { reading } = touch;
+  if (reading === "still" && Math.max(Math.abs(dx), Math.abs(dy)) > touchSlop) {
+    reading = Math.abs(dx) > Math.abs(dy) ? "seek" : "other";
+  }
   return {
-    touch: {
-      seeking: touch.seeking || seekStarts,
-      moved: touch.moved || Math.abs(dx) > touchSlop || Math.abs(dy) > touchSlop,
-    },
-    seekStarts,
+    touch: { ...touch, latest: at, reading, dx: reading === "seek" ? dx : touch.dx },
+    seekStarts: touch.reading !== "seek" && reading === "seek",
   };
 }
 
-/** What the end of a touch on the video means: a seek ends, a still touch released is a tap. */
-export function videoTouchEnd(touch: VideoTouch, released: boolean): "seekEnd" | "tap" | "nothing" {
-  if (touch.seeking) return "seekEnd";
-  return released && !touch.moved ? "tap" : "nothing";
+/**
+ * What the end of a touch on the video means: a seek ends, by its whole length to where the finger
+ * left (its last move may never have come); a touch released within the slop is a tap. Taken over
+ * (no release point), a seek ends where it was.
+ */
+export function videoTouchEnd(
+  touch: VideoTouch,
+  release: TouchPoint | undefined,
+): { ending: "seekEnd" | "tap" | "nothing"; dx: number } {
+  const last = release ? videoTouchMove(touch, release).touch : touch;
+  if (touch.reading === "seek") return { ending: "seekEnd", dx: last.dx };
+  return { ending: release && last.reading === "still" ? "tap" : "nothing", dx: 0 };
 }
 
 /** A share between 0 and 1; anything not a number is 0. */
@@ -193,19 +217,38 @@ export function stillShown(shown: boolean, state: PlaybackState): boolean {
   }
 }
 
-export type PlayerKeyAction = "toggleControls" | "togglePlay" | "seekBack" | "seekForward";
+export type PlayerKeyAction = "togglePlay" | "toggleFullScreen" | "leaveFullScreen" | "seekBack" | "seekForward";
 
 /**
- * What a key does inside a player, by where the focus is: on the video area Enter and Space
- * show or hide the controls, as a tap does; anywhere in the player "k" plays or pauses and the
- * arrows seek (YouTube's own keys). Space on a button presses it, which the button does itself.
+ * What a key does inside a player, by where the focus is, as video players have it: on the video
+ * area Enter and Space play and pause; anywhere in the player "k" does too, "f" enters and leaves
+ * full screen and the arrows seek; Esc leaves full screen. Enter and Space on a button press it,
+ * which the button does itself.
  */
-export function playerKeyAction(key: string, focus: "area" | "control"): PlayerKeyAction | undefined {
-  if (focus === "area" && (key === "Enter" || key === " ")) return "toggleControls";
-  if (key === "k" || key === "K") return "togglePlay";
-  if (key === "ArrowLeft") return "seekBack";
-  if (key === "ArrowRight") return "seekForward";
-  return undefined;
+export function playerKeyAction(
+  key: string,
+  focus: "area" | "control",
+  fullScreen: boolean,
+): PlayerKeyAction | undefined {
+  switch (key) {
+    case "Enter":
+    case " ":
+      return focus === "area" ? "togglePlay" : undefined;
+    case "k":
+    case "K":
+      return "togglePlay";
+    case "f":
+    case "F":
+      return "toggleFullScreen";
+    case "Escape":
+      return fullScreen ? "leaveFullScreen" : undefined;
+    case "ArrowLeft":
+      return "seekBack";
+    case "ArrowRight":
+      return "seekForward";
+    default:
+      return undefined;
+  }
 }
 
 /** Seconds the arrow keys move a player. */
@@ -217,15 +260,25 @@ export function seekBy(position: number, delta: number, duration: number): numbe
   return duration > 0 ? Math.min(duration, target) : target;
 }
 
+export type FailureAction = "retryPlayer" | "reloadList" | "openOnYouTube";
+
 /**
- * The way forward under one of YouTube's errors: the list asked for again when the video is gone,
- * YouTube itself when embedding is off.
+ * The way forward under one of YouTube's errors (and an id that is no video's): the list asked for
+ * again when the video is gone, YouTube itself when embedding is off, and for every other code a
+ * fresh player, as a request the player refused or a stream it could not play may pass next time.
  */
-export function failureAction(code: number): "reloadList" | "openOnYouTube" | undefined {
-  // A broadcast restarted under a new id: the published list may have it.
-  if (code === 100) return "reloadList";
-  if (code === 101 || code === 150) return "openOnYouTube";
-  return undefined;
+export function failureAction(code: number): FailureAction {
+  switch (code) {
+    // A broadcast restarted under a new id, or an id that cannot be one: the published list may have the right one.
+    case 1:
+    case 100:
+      return "reloadList";
+    case 101:
+    case 150:
+      return "openOnYouTube";
+    default:
+      return "retryPlayer";
+  }
 }
 
 /** Our own code for a player script that did not load (or a player that never got ready): not YouTube's. */
@@ -242,14 +295,14 @@ export type ErrorView = {
   message: string;
   /** The "Error Code: …" line, under YouTube's own errors only. */
   codeLine?: string;
-  action?: "retryScript" | "reloadList" | "openOnYouTube";
+  action?: "retryScript" | FailureAction;
 };
 
 /**
  * What the overlay says under an error. The script's own failure is told in Turkish: offline (the web
  * knows) it says the stream comes back with the connection, with nothing to press; otherwise it offers
  * to load the script again. A player the system kept ending says it stopped here, and offers a fresh
- * one. YouTube's errors keep its texts and their codes.
+ * one. YouTube's errors keep its texts and their codes, each with its way forward.
  */
 export function errorView(code: number, videoId: string, offline: boolean): ErrorView {
   if (code === playerViewLost) {
@@ -260,8 +313,7 @@ export function errorView(code: number, videoId: string, offline: boolean): Erro
       ? { message: "İnternet bağlantısı yok. Bağlantı geri gelince yayın kendiliğinden yeniden açılır." }
       : { message: "Yayın yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.", action: "retryScript" };
   }
-  const action = failureAction(code);
-  return { message: errorMessage(code, videoId), codeLine: `Error Code: ${code}`, ...(action && { action }) };
+  return { message: errorMessage(code, videoId), codeLine: `Error Code: ${code}`, action: failureAction(code) };
 }
 
 export function youTubeWatchUrl(videoId: string): string {
@@ -276,4 +328,25 @@ export function controlLabel(index: number, name: string): string {
 /** A live player's width: the list's width, or less where its 16:9 would be taller than the list. */
 export function playerWidth(list: { width: number; height: number }): number {
   return Math.max(0, Math.min(list.width, (list.height * 16) / 9));
+}
+
+type Size = { width: number; height: number };
+
+/** The width the rows were last measured at, in a list of this room. */
+export type RowsWidth = { room: Size; width: number };
+
+/**
+ * The rows' width after a measurement: the list's room, less the scroll bar a desktop browser keeps
+ * beside the rows. In the same room it only narrows: rows narrowed for a scroll bar may then fit
+ * without one, and widened again would need it again, back and forth for ever.
+ */
+export function rowsWidthAfter(kept: RowsWidth | undefined, room: Size, measured: number): RowsWidth {
+  const sameRoom = kept !== undefined && kept.room.width === room.width && kept.room.height === room.height;
+  return sameRoom && measured >= kept.width ? kept : { room, width: measured };
+}
+
+/** The listed players' width in a room: as wide as the rows were measured there, and no wider than the room. */
+export function listedPlayerWidth(room: Size, rows: RowsWidth | undefined): number {
+  const sameRoom = rows !== undefined && rows.room.width === room.width && rows.room.height === room.height;
+  return playerWidth({ width: sameRoom ? Math.min(room.width, rows.width) : room.width, height: room.height });
 }

@@ -1,7 +1,9 @@
 import { useEffect, useState } from "react";
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
+import { useKeyboardRing } from "../platform/input/keyboard-ring";
 import { playerColors } from "../theme/colors";
+import { focusRing, focusRingReach } from "../theme/focus-ring";
 import { playerSizes } from "../theme/spacing";
 import { barSeconds, barShare, clamp01, formatTime, keySeekSeconds } from "./player-rules";
 
@@ -75,6 +77,7 @@ export function ProgressBar({ label, reachable, position, duration, buffered, on
   const [width, setWidth] = useState(0);
   const [dragShare, setDragShare] = useState<number | undefined>(undefined);
   const [drag] = useState(() => new BarDrag());
+  const { ring, onFocus, onBlur } = useKeyboardRing();
 
   useEffect(() => {
     drag.sync(duration, { onDragChange, onSeek, onDragShare: setDragShare });
@@ -103,7 +106,11 @@ export function ProgressBar({ label, reachable, position, duration, buffered, on
       aria-valuemax={Math.max(0, Math.floor(duration))}
       aria-valuenow={Math.max(0, Math.floor(position))}
       aria-valuetext={`${formatTime(position)} / ${formatTime(duration)}`}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
+      {/* Round the track and its handle, not the whole touch area: that reaches the player's clipped edge. */}
+      {ring ? <View style={[styles.ring, focusRing]} pointerEvents="none" /> : null}
       <View style={styles.track}>
         <View style={[styles.fill, { width: clamp01(buffered) * width, backgroundColor: playerColors.loaded }]} />
         <View style={[styles.fill, { width: share * width, backgroundColor: playerColors.played }]} />
@@ -114,7 +121,14 @@ export function ProgressBar({ label, reachable, position, duration, buffered, on
 }
 
 const styles = StyleSheet.create({
-  touch: { flex: 1, height: playerSizes.barTouch, justifyContent: "center" },
+  touch: { flex: 1, height: playerSizes.barTouch, justifyContent: "center", outlineStyle: "none" } as object,
+  ring: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    top: (playerSizes.barTouch - playerSizes.barHandle) / 2 - focusRingReach,
+    height: playerSizes.barHandle + 2 * focusRingReach,
+  },
   track: { height: playerSizes.barHeight, backgroundColor: playerColors.track, overflow: "hidden" },
   fill: { position: "absolute", left: 0, top: 0, bottom: 0 },
   handle: {

@@ -123,7 +123,7 @@ describe("Kible", () => {
   });
 
   // An iPhone with the notch: the status bar's 47 px at the top, the home indicator's at the bottom.
-  it("on an iPhone at 390×844, Geri and Pusula stand over the page inside the safe area, named", async () => {
+  it("on an iPhone at 390×844, Geri and Pusula stand over the page inside the safe area, named, and come before it", async () => {
     const safeArea = jest.requireMock("react-native-safe-area-context");
     const insets = { top: 47, bottom: 34, left: 0, right: 0 };
     const window = { width: 390, height: 844 };
@@ -147,7 +147,7 @@ describe("Kible", () => {
       ] as const) {
         const control = screen.getByRole("button", { name });
         const box = StyleSheet.flatten(control.props.style) as Record<
-          "top" | "height" | "minWidth" | typeof side,
+          "top" | "height" | "minWidth" | "zIndex" | typeof side,
           number
         >;
         expect(box.top).toBeGreaterThanOrEqual(insets.top);
@@ -155,11 +155,16 @@ describe("Kible", () => {
         expect(box[side]).toBeGreaterThanOrEqual(insets[side]);
         expect(box.minWidth).toBeGreaterThanOrEqual(44);
         expect(box.height).toBeGreaterThanOrEqual(44);
-        // Over the page: drawn after it, in the same screen; and reached by VoiceOver.
+        // Reached by VoiceOver before the page, in the same screen, and raised to be drawn over it.
         expect(drawn.indexOf(page)).toBeGreaterThanOrEqual(0);
-        expect(drawn.indexOf(control)).toBeGreaterThan(drawn.indexOf(page));
+        expect(drawn.indexOf(control)).toBeGreaterThanOrEqual(0);
+        expect(drawn.indexOf(control)).toBeLessThan(drawn.indexOf(page));
+        expect(box.zIndex).toBeGreaterThan(0);
         expect(control).toHaveProp("accessible", true);
       }
+      // The way out first, then the compass.
+      const [geri, pusula] = ["Geri", "Pusula"].map((name) => drawn.indexOf(screen.getByRole("button", { name })));
+      expect(geri).toBeLessThan(pusula!);
     } finally {
       platform.restore();
       act(() => Dimensions.set({ window: before, screen: before }));

@@ -78,14 +78,8 @@ function QiblaPage({ onFailure, onCompass, onLocation }: PageProps) {
       <Text role="heading" aria-level={1} style={styles.unseen}>
         Kıble Bulucu
       </Text>
-      {location === "asking" ? null : (
-        <WebPage url={qiblaFinderUrl} onFailure={onFailure} onLoaded={() => setLoaded(true)} />
-      )}
-      {loaded ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-          <DotSpinner />
-        </View>
-      )}
+      {/* The way out comes before the page, for the keyboard and the screen reader: the page has
+          controls of its own to cross otherwise. Drawn over it all the same. */}
       {over.back ? (
         <FloatingButton
           name="Geri"
@@ -100,6 +94,14 @@ function QiblaPage({ onFailure, onCompass, onLocation }: PageProps) {
           <Text style={styles.label}>Pusula</Text>
         </FloatingButton>
       ) : null}
+      {location === "asking" ? null : (
+        <WebPage url={qiblaFinderUrl} onFailure={onFailure} onLoaded={() => setLoaded(true)} />
+      )}
+      {loaded ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          <DotSpinner />
+        </View>
+      )}
     </View>
   );
 }
@@ -138,6 +140,7 @@ const styles = StyleSheet.create({
   unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
   floating: {
     position: "absolute",
+    zIndex: 1,
     minWidth: 44,
     height: 44,
     borderRadius: 22,

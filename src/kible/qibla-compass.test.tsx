@@ -109,7 +109,7 @@ describe("our compass in place of the page", () => {
     expect(screen.getByText("2.405 km", drawn)).toBeOnTheScreen();
     // Read once, by the dial's label; its letters and numbers are not read again.
     expect(
-      screen.getByRole("image", { name: "Kıble, kuzeyden saat yönünde 152°; Kâbe'ye 2.405 km" }),
+      screen.getByRole("image", { name: "Kıble, kuzeyden saat yönünde 152°; Kabe'ye 2.405 km" }),
     ).toBeOnTheScreen();
     expect(screen.queryByText("152°")).toBeNull();
     expect(screen.queryByText("K")).toBeNull();
@@ -232,6 +232,34 @@ describe("our compass in place of the page", () => {
     await settle();
     expect(screen.getByText("144°", drawn)).toBeOnTheScreen();
     expect(store.get(provinceKey)).toBe("İzmir");
+  });
+
+  describe.each(["the system back", "the header's Geri"])("%s", (by) => {
+    it.each`
+      story                                                                   | over          | open              | back1
+      ${"over the device's position: the list first, then the compass"}       | ${"position"} | ${"İl seç"}       | ${"Konumunuza göre"}
+      ${"over a province kept from before: the list first, then the compass"} | ${"province"} | ${"İli değiştir"} | ${"Ankara merkezine göre"}
+      ${"alone, with nothing under it: the compass at once"}                  | ${"nothing"}  | ${undefined}      | ${undefined}
+    `("with the province list $story", async ({ over, open, back1 }) => {
+      if (over === "position") phone.lastKnown = istanbul;
+      else phone.permission = "denied";
+      if (over === "province") store.set(provinceKey, "Ankara");
+      const system = catchSystemBack();
+      const back = () =>
+        by === "the system back" ? system.press() : fireEvent.press(screen.getByRole("button", { name: "Geri" }));
+      render(<App />);
+      await openWithFailingPage();
+      if (open) fireEvent.press(screen.getByRole("button", { name: open }));
+      expect(screen.getByRole("button", { name: "Adana" })).toBeOnTheScreen();
+      if (back1) {
+        back();
+        expect(screen.getByText(back1)).toBeOnTheScreen();
+        expect(screen.queryByRole("button", { name: "Adana" })).toBeNull();
+      }
+      back();
+      await settle();
+      expect(screen.getByText("Hoşgeldiniz")).toBeOnTheScreen();
+    });
   });
 
   it("while the position has not come, offers the list at once; the province picked stands", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useReducer, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { DotSpinner } from "../components/dot-spinner";
@@ -6,6 +6,7 @@ import { MyHeader } from "../components/my-header";
 import { PillButton } from "../components/pill-button";
 import { Screen, useLayoutWindow, useScreenFrame } from "../components/screen";
 import { startLocating } from "../platform/location/location";
+import { closeOnBack } from "../platform/page/browser-history";
 import { recall, remember } from "../platform/storage/storage";
 import { vibrate } from "../platform/device/vibration";
 import { myColors, typeStyles } from "../theme/colors";
@@ -30,6 +31,7 @@ export const facingBuzzMs = 60;
 function useFinder() {
   const [finder, dispatch] = useReducer(finderAfter, startingFinder);
   const allowCompass = useRef<() => void>(undefined);
+  const keep = useCallback(() => dispatch({ kind: "keepChoice" }), []);
 
   useEffect(() => {
     let open = true;
@@ -63,7 +65,7 @@ function useFinder() {
       remember(provinceKey, province.name);
     },
     choose: () => dispatch({ kind: "choose" }),
-    keep: () => dispatch({ kind: "keepChoice" }),
+    keep,
     allowCompass: () => allowCompass.current?.(),
   };
 }
@@ -80,6 +82,10 @@ export function QiblaCompass({ reached }: Props) {
   const { finder, pick, choose, keep, allowCompass } = useFinder();
   const source = sourceOf(finder.where);
   const words = compassWords(reached, source);
+
+  // The list opened over a direction already found: Back closes it first, as "Vazgeç" does.
+  const listOverCompass = source.kind === "list" && source.canKeep;
+  useEffect(() => (listOverCompass ? closeOnBack(keep) : undefined), [listOverCompass, keep]);
 
   const myHeader = <MyHeader title={title} subtitle={words.lead} variant={sideBySide ? "compact" : "screen"} />;
 
@@ -143,8 +149,8 @@ function FinderDial({ finder, size, degreesFont }: { finder: Finder; size: numbe
   const label = !qibla
     ? "Konumunuz bulunuyor"
     : beside
-      ? "Kâbe'nin yanındasınız"
-      : `Kıble, kuzeyden saat yönünde ${formatDegrees(qibla.bearing)}; Kâbe'ye ${formatDistance(qibla.km)}`;
+      ? "Kabe'nin yanındasınız"
+      : `Kıble, kuzeyden saat yönünde ${formatDegrees(qibla.bearing)}; Kabe'ye ${formatDistance(qibla.km)}`;
   return (
     <CompassDial
       size={size}
@@ -156,7 +162,7 @@ function FinderDial({ finder, size, degreesFont }: { finder: Finder; size: numbe
       {!qibla ? (
         <DotSpinner />
       ) : beside ? (
-        <Text style={[typeStyles.subtitle, styles.beside]}>Kâbe&apos;nin yanındasınız</Text>
+        <Text style={[typeStyles.subtitle, styles.beside]}>Kabe&apos;nin yanındasınız</Text>
       ) : (
         <>
           <Text style={[styles.degrees, { fontSize: degreesFont }]}>{formatDegrees(qibla.bearing)}</Text>
@@ -201,7 +207,7 @@ function FinderLines({ finder, words, underHeader, onChange, onAllowCompass }: L
             Kıbleye dönüksünüz
           </Text>
         ) : (
-          <Text style={styles.line}>Kâbe işareti üstteki oka gelene kadar dönün.</Text>
+          <Text style={styles.line}>Kabe işareti üstteki oka gelene kadar dönün.</Text>
         )
       ) : null}
       {compass.kind === "reading" && needsCalibration(compass.accuracy) ? (

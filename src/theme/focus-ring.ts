@@ -19,3 +19,15 @@ export const focusRing: ViewStyle = {
   outlineColor: focusRingTones.outer,
   outlineOffset: focusRingWidth,
 };
+
+/** How far the ring reaches past the control's box: both bands. */
+export const focusRingReach = 2 * focusRingWidth;
+
+/**
+ * The same two bands drawn inside a box, for a control as large as the box that clips it (a video
+ * area): white at its edge, then navy, so the navy stands against the video as it does against a
+ * control.
+ */
+export const insetFocusRing: ViewStyle = {
+  boxShadow: `inset 0 0 0 ${focusRingWidth}px ${focusRingTones.outer}, inset 0 0 0 ${focusRingReach}px ${focusRingTones.inner}`,
+};

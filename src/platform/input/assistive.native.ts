@@ -26,6 +26,11 @@ export function onKeyWithin(_target: unknown, _handler: (key: string, focused: u
   return () => {};
 }
 
+/** A screen reader's focus on a view that went away is not told on phones: taken as fallen away. */
+export function focusFellAway(): boolean {
+  return true;
+}
+
 export function hasFocusWithin(_target: unknown): boolean {
   return false;
 }

@@ -69,6 +69,12 @@ export function onKeyWithin(target: unknown, handler: (key: string, focused: unk
   return () => element.removeEventListener("keydown", listener);
 }
 
+/** Whether the focus has fallen to the page: what had it went away, and nothing took it since. */
+export function focusFellAway(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
 /** Whether the focus is inside an element. */
 export function hasFocusWithin(target: unknown): boolean {
   const element = target as HTMLElement | null;

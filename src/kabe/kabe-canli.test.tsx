@@ -5,6 +5,7 @@ import { Linking, Platform, StatusBar, StyleSheet } from "react-native";
 import { moveAppTo } from "../../jest/app-state";
 import type * as FakeNavigationBar from "../../jest/fakes/navigation-bar";
 import type { FakeWebView } from "../../jest/fakes/webview";
+import { playerPage as page, reportFromPlayer as report } from "../../jest/player-pages";
 import { catchSystemBack } from "../../jest/system-back";
 import { App } from "../app";
 import * as buildSettings from "../platform/build/settings";
@@ -31,19 +32,6 @@ const connection = jest.requireMock("../platform/network/connection") as { setOf
 afterEach(() => act(() => connection.setOffline(false)));
 
 const ids = ["NxSU6fcQmPs", "g7ZrwTaroAc"];
-
-/** The web view that runs the player page of a video. */
-function page(videoId: string): FakeWebView {
-  const found = [...mountedWebViews].find((w) =>
-    String((w.props.source as { html: string }).html).includes(`"videoId":"${videoId}"`),
-  );
-  if (!found) throw new Error(`no player page for ${videoId}`);
-  return found;
-}
-
-function report(videoId: string, message: object) {
-  act(() => page(videoId).postFromPage({ source: "kabe-player", ...message }));
-}
 
 function commands(videoId: string): string[] {
   return page(videoId).injected.map((script) => script.replace(/^window\.player && window\.player\.(\w+)\(.*$/, "$1"));

@@ -1,24 +1,9 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import type { FakeWebView } from "../../jest/fakes/webview";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { playerPage as page, reportFromPlayer as report } from "../../jest/player-pages";
 import { App } from "../app";
 import * as assistive from "../platform/input/assistive";
 
-const { mountedWebViews } = jest.requireMock("react-native-webview") as { mountedWebViews: Set<FakeWebView> };
-
 const ids = ["NxSU6fcQmPs", "g7ZrwTaroAc"];
-
-/** The web view that runs the player page of a video. */
-function page(videoId: string): FakeWebView {
-  const found = [...mountedWebViews].find((w) =>
-    String((w.props.source as { html: string }).html).includes(`"videoId":"${videoId}"`),
-  );
-  if (!found) throw new Error(`no player page for ${videoId}`);
-  return found;
-}
-
-function report(videoId: string, message: object) {
-  act(() => page(videoId).postFromPage({ source: "kabe-player", ...message }));
-}
 
 function player(videoId: string) {
   return within(screen.getByTestId(`player-${videoId}`));

@@ -28,6 +28,16 @@ async function readOneCard(page: Page) {
   await expect(frontCard(page, 2)).toBeVisible();
 }
 
+/** Tavirel with Google's page unreachable and no position here: the compass with its province list alone. */
+async function compassWithNoPosition(openApp: AppFixtures["openApp"]) {
+  const opened = await openApp({
+    routes: (p) => p.route("https://qiblafinder.withgoogle.com/**", (route) => route.abort("internetdisconnected")),
+  });
+  await opened.page.getByRole("button", { name: "Tavirel", exact: true }).click();
+  await expect(opened.page.getByText(/Konumunuz alınamadı/)).toBeVisible();
+  return opened;
+}
+
 test.describe("history that agrees with the address", () => {
   test("Back out of the app and Forward into it: each entry shows its screen, the deck afresh; Geri and Back then land where the address says", async ({
     openPage,
@@ -166,12 +176,8 @@ test.describe("Back closes the innermost thing first", () => {
   test("with the province list open over the compass: Back closes the list, the next Back the compass", async ({
     openApp,
   }) => {
-    const { page, errors } = await openApp({
-      routes: (p) => p.route("https://qiblafinder.withgoogle.com/**", (route) => route.abort("internetdisconnected")),
-    });
-    await page.getByRole("button", { name: "Tavirel", exact: true }).click();
     // No position here: the list alone at first.
-    await expect(page.getByText(/Konumunuz alınamadı/)).toBeVisible();
+    const { page, errors } = await compassWithNoPosition(openApp);
     await page.getByRole("button", { name: "Ankara", exact: true }).click();
     await expect(page.getByText("Ankara merkezine göre")).toBeVisible();
 
@@ -235,11 +241,7 @@ test.describe("Back closes the innermost thing first", () => {
   test("with the province list alone (no position, none picked): Back leaves the compass at once", async ({
     openApp,
   }) => {
-    const { page, errors } = await openApp({
-      routes: (p) => p.route("https://qiblafinder.withgoogle.com/**", (route) => route.abort("internetdisconnected")),
-    });
-    await page.getByRole("button", { name: "Tavirel", exact: true }).click();
-    await expect(page.getByText(/Konumunuz alınamadı/)).toBeVisible();
+    const { page, errors } = await compassWithNoPosition(openApp);
     await page.goBack();
     await expect(home(page)).toBeVisible();
     expect(path(page)).toBe("/");

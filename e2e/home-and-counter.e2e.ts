@@ -209,6 +209,16 @@ test.describe("a double tap on the Zikirmatik tile, its second tap landing on th
       });
     }
   }
+  /** The counter opened by a finger's tap on its tile: the tap's moment, the tile's middle and the disc's box. */
+  async function counterOpenedByTouch(page: Page) {
+    const tile = await homeReady(page);
+    const cdp = await page.context().newCDPSession(page);
+    const opened = Date.now() / 1000;
+    await touchTap(cdp, tile, opened);
+    const disc = page.getByRole("button", { name: /^Sayaç/ });
+    await expect(disc).toBeVisible();
+    return { cdp, tile, opened, box: (await disc.boundingBox())! };
+  }
 
   /** The count the disc's name gives. */
   const counted = async (page: Page) =>
@@ -237,13 +247,7 @@ test.describe("a double tap on the Zikirmatik tile, its second tap landing on th
     openApp,
   }) => {
     const { page, errors } = await openApp({ viewport: phone, context: { hasTouch: true } });
-    const tile = await homeReady(page);
-    const cdp = await page.context().newCDPSession(page);
-    const opened = Date.now() / 1000;
-    await touchTap(cdp, tile, opened);
-    const disc = page.getByRole("button", { name: /^Sayaç/ });
-    await expect(disc).toBeVisible();
-    const box = (await disc.boundingBox())!;
+    const { cdp, opened, box } = await counterOpenedByTouch(page);
     // Stamped 10 ms after the tile's tap came up, as a busy page gets a touch late: the finger came
     // down on the home, before the disc was there to aim at.
     await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height - 20 }, opened + 0.04);
@@ -264,13 +268,7 @@ test.describe("a double tap on the Zikirmatik tile, its second tap landing on th
     openApp,
   }) => {
     const { page, errors } = await openApp({ viewport: phone, context: { hasTouch: true } });
-    const tile = await homeReady(page);
-    const cdp = await page.context().newCDPSession(page);
-    const opened = Date.now() / 1000;
-    await touchTap(cdp, tile, opened);
-    const disc = page.getByRole("button", { name: /^Sayaç/ });
-    await expect(disc).toBeVisible();
-    const box = (await disc.boundingBox())!;
+    const { cdp, tile, opened, box } = await counterOpenedByTouch(page);
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     // The disc's middle is well over a finger's width from where the tile was tapped.
     expect(Math.hypot(middle.x - tile.x, middle.y - tile.y)).toBeGreaterThan(60);

@@ -11,7 +11,8 @@ const variants = ["development", "preview", "production"];
 /** Google's published test publisher: its app ids and units serve only test ads. */
 const googleTestPublisher = "3940256099942544";
 
-const appIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
+// An AdMob app id; its 16 digits are the publisher (app-ads.txt names it).
+const appIdForm = /^ca-app-pub-(\d{16})~\d{10}$/;
 const adUnitForm = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 /** The six settings a production build must bring, with the form AdMob gives each. */
@@ -90,6 +91,7 @@ function buildSettings(env) {
 
 module.exports = {
   adSettings,
+  appIdForm,
   appVariant,
   buildSettings,
   googleTestPublisher,

@@ -2,13 +2,11 @@
 // that the AdMob publisher selling the app's ad space is ours. Written by the export from the build's
 // AdMob app ids (post-export.mjs); none for Google's test publisher, which sells nothing.
 
-// Google's published test publisher: its app ids serve only test ads.
-const { googleTestPublisher: testPublisher } = require("../plugins/build-settings");
+// The AdMob app id's form, its publisher captured; Google's test publisher, which sells nothing.
+const { appIdForm, googleTestPublisher: testPublisher } = require("../plugins/build-settings");
 
 /** Google's certification authority id, the same in every AdMob line. */
 const googleAuthority = "f08c47fec0942fa0";
-
-const appIdForm = /^ca-app-pub-(\d{16})~\d{10}$/;
 
 /**
  * The body of app-ads.txt for the build's `adMobAppId` ({ android, ios }): one line per publisher

@@ -166,16 +166,13 @@ function PrivacyLinks({ sizes }: { sizes: HomeSizes }) {
     <View testID="privacy-links" style={[styles.privacyRow, sizes.privacyRow]}>
       <PolicyLink label="Gizlilik politikası" style={styles.privacyText} />
       {privacyOptions ? (
-        <Pressable onPress={openPrivacyOptions} role="button" hitSlop={privacySlop}>
+        <Pressable onPress={openPrivacyOptions} role="button" hitSlop={spacing.smallPrintSlop}>
           <Text style={styles.privacyText}>Gizlilik seçenekleri</Text>
         </Pressable>
       ) : null}
     </View>
   );
 }
-
-// Each of the two is one line of small print: its touch area reaches past it to a finger's size.
-const privacySlop = { top: 12, bottom: 12, left: 8, right: 8 };
 
 const noUpdate = (): UpdateFacts => noFacts;
 const noFacts: UpdateFacts = { newVersion: "none", firstInstall: false };

@@ -19,6 +19,8 @@ export const spacing = {
   cardSmallest: ({ width }: Window) => 0.8 * width,
   /** The empty band under the hadith cards. */
   bottomBand: ({ height }: Window) => 0.1 * height,
+  /** Past a line of small print that is tapped (a link), to a finger's size. */
+  smallPrintSlop: { top: 12, bottom: 12, left: 8, right: 8 },
   /** Inset of the back button's row. */
   backRow: 16,
   /** A home tile's panel inside its cell, and its corner radius. */

@@ -1,5 +1,6 @@
 import { Pressable, Text, type StyleProp, type TextStyle } from "react-native";
 
+import { spacing } from "../../theme/spacing";
 import { privacyPolicyUrl } from "../build/settings";
 import { openOutside } from "./links";
 
@@ -8,11 +9,13 @@ export type PolicyLinkProps = { label: string; style: StyleProp<TextStyle> };
 /** The privacy policy, on the app's website: a phone opens it in the browser. */
 export function PolicyLink({ label, style }: PolicyLinkProps) {
   return (
-    <Pressable onPress={() => openOutside(privacyPolicyUrl)} role="link" aria-label={label} hitSlop={touchSlop}>
+    <Pressable
+      onPress={() => openOutside(privacyPolicyUrl)}
+      role="link"
+      aria-label={label}
+      hitSlop={spacing.smallPrintSlop}
+    >
       <Text style={style}>{label}</Text>
     </Pressable>
   );
 }
-
-// The link is one line of small print: its touch area reaches past it to a finger's size.
-const touchSlop = { top: 12, bottom: 12, left: 8, right: 8 };
